@@ -1,0 +1,20 @@
+import Constants from 'expo-constants';
+
+// Build settings, read by app.config.ts from the environment and carried in the app's manifest.
+export type Settings = {
+  apiBaseUrl: string;
+  wechatAppId: string;
+  wechatUniversalLink: string;
+  jpushAppKey: string;
+};
+
+export function appSettings(): Settings {
+  const settings = (Constants.expoConfig?.extra as { settings?: Settings } | undefined)?.settings;
+  if (!settings) throw new Error('The app was built without its settings (see app.config.ts)');
+  return settings;
+}
+
+/** The maker's web pages live on the API host. */
+export function webHost(): string {
+  return new URL(appSettings().apiBaseUrl).origin;
+}

@@ -1,0 +1,10 @@
+/** The push service client, as the app uses it. */
+export interface PushClient {
+  addNotificationListener(handler: (event: Record<string, unknown>) => void): void;
+  addCustomMessageListener(handler: (event: Record<string, unknown>) => void): void;
+  setup(options: { appKey: string; channel: string; production: boolean; debug: boolean }): void;
+  getRegistrationID(): Promise<string>;
+  requestIosPermission(options: { sound: boolean; alert: boolean; badge: boolean }): void;
+  setBadge(badge: number): void;
+  setAlias(alias: string): void;
+}

@@ -1,0 +1,12 @@
+import type { PushClient } from '../platform/push';
+
+/** Process-wide values with no behaviour of their own. */
+export const Holder: {
+  jpush: PushClient | undefined;
+  review: boolean;
+  isWeChatInstalled: boolean | undefined;
+} = {
+  jpush: undefined,
+  review: true,
+  isWeChatInstalled: undefined,
+};
