@@ -1,4 +1,4 @@
-import type { PushClient } from '../platform/push';
+import type { PushClient } from '../platform/push_client';
 
 /** Process-wide values with no behaviour of their own. */
 export const Holder: {
