@@ -1,8 +1,28 @@
 #!/bin/sh
-# Every check, in the order a failure is cheapest to read: types, lint, unit tests, browser suite.
-set -e
-cd "$(dirname "$0")/.."
-sh scripts/ensure-deps.sh
-npm run --silent typecheck
-npm run --silent lint
-npm run --silent test:unit
+# npm test: every check. Each step runs even when an earlier one failed, so one run shows everything;
+# the exit status is non-zero when any step failed.
+cd "$(dirname "$0")/.." || exit 1
+sh scripts/ensure-deps.sh || exit 1
+mkdir -p test-results
+rm -f test-results/*.json
+failed=""
+step() {
+  name=$1
+  shift
+  echo "== $name"
+  if "$@"; then
+    echo "{\"name\":\"$name\",\"ok\":true}" >"test-results/step-$name.json"
+  else
+    echo "{\"name\":\"$name\",\"ok\":false}" >"test-results/step-$name.json"
+    failed="$failed $name"
+  fi
+}
+step typecheck npx tsc --noEmit
+step lint npx eslint . --max-warnings 0
+step unit npx jest --json --outputFile=test-results/jest.json
+step e2e sh scripts/e2e.sh
+if [ -n "$failed" ]; then
+  echo "Failed:$failed"
+  exit 1
+fi
+echo "All checks passed."

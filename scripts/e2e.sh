@@ -1,0 +1,10 @@
+#!/bin/sh
+# npm run e2e: builds the web app against a private demo server port and runs the browser suite.
+set -e
+cd "$(dirname "$0")/.."
+sh scripts/ensure-deps.sh
+export E2E_PORT="${E2E_PORT:-8799}"
+export EXPO_PUBLIC_API_BASE_URL="http://localhost:$E2E_PORT/"
+echo "Building the web app for the end-to-end suite ..."
+npx expo export --platform web --output-dir dist-e2e >/dev/null
+exec npx playwright test --config e2e/playwright.config.ts "$@"
