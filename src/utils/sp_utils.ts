@@ -1,0 +1,89 @@
+import { keyStore } from '../platform/key_store';
+
+/** The kinds of value the local store keeps, and the value type of each. */
+export type SpValueTypes = { string: string; integer: number; boolean: boolean; number: number };
+export type SpKind = keyof SpValueTypes;
+
+const accepts: { [K in SpKind]: (value: unknown) => value is SpValueTypes[K] } = {
+  string: (value): value is string => typeof value === 'string',
+  integer: (value): value is number => Number.isSafeInteger(value),
+  boolean: (value): value is boolean => typeof value === 'boolean',
+  number: (value): value is number => typeof value === 'number' && Number.isFinite(value),
+};
+
+function isKind(kind: string): kind is SpKind {
+  return Object.hasOwn(accepts, kind);
+}
+
+// The store holds texts only, so every value is kept with its kind: {"k":"integer","v":70}.
+type Entry = { k: string; v: unknown };
+
+// Entries read or written in this run. A write lands here before it is persisted, so the next
+// read sees it at once.
+const memory = new Map<string, Entry | null>();
+
+function decode(key: string, text: string | null): Entry | null {
+  if (text === null) return null;
+  let entry: unknown;
+  try {
+    entry = JSON.parse(text);
+  } catch {
+    entry = undefined; // the parser's message would quote the stored text, which may be the token
+  }
+  if (typeof entry !== 'object' || entry === null || typeof (entry as Entry).k !== 'string') {
+    throw new Error(`"${key}" holds a value of no known kind`);
+  }
+  return entry as Entry;
+}
+
+async function entryOf(key: string): Promise<Entry | null> {
+  if (!memory.has(key)) {
+    const stored = decode(key, await keyStore.getItem(key));
+    // A write that started while the store was being read wins over what was read.
+    if (!memory.has(key)) memory.set(key, stored);
+  }
+  return memory.get(key) ?? null;
+}
+
+/**
+ * Writes `value` under `key` as the given kind. Resolves true once the store has persisted it,
+ * false when it refused the write or the kind is not one of the four.
+ */
+function saveData<K extends SpKind>(kind: K, key: string, value: SpValueTypes[K]): Promise<boolean>;
+function saveData(kind: string, key: string, value: unknown): Promise<boolean>;
+async function saveData(kind: string, key: string, value: unknown): Promise<boolean> {
+  if (!isKind(kind) || !accepts[kind](value)) return false;
+  const entry: Entry = { k: kind, v: value };
+  const previous = memory.get(key);
+  memory.set(key, entry);
+  try {
+    await keyStore.setItem(key, JSON.stringify(entry));
+    return true;
+  } catch {
+    // What is in memory must be what the store keeps, unless a later write has replaced it.
+    if (memory.get(key) === entry) {
+      if (previous === undefined) memory.delete(key);
+      else memory.set(key, previous);
+    }
+    return false;
+  }
+}
+
+/**
+ * Reads `key` as the given kind: undefined when the key holds nothing or the kind is not one of the
+ * four; rejects when the key holds a value of another kind.
+ */
+function getData<K extends SpKind>(kind: K, key: string): Promise<SpValueTypes[K] | undefined>;
+function getData(kind: string, key: string): Promise<undefined>;
+async function getData(kind: string, key: string): Promise<unknown> {
+  if (!isKind(kind)) return undefined;
+  const entry = await entryOf(key);
+  if (entry === null) return undefined;
+  if (entry.k !== kind || !accepts[kind](entry.v)) {
+    throw new Error(`"${key}" holds a value of kind ${entry.k}, not ${kind}`);
+  }
+  return entry.v;
+}
+
+/** Typed reads and writes of one key of the app's local store. */
+export const SpUtil = { saveData, getData };
