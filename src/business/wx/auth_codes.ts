@@ -1,0 +1,44 @@
+/** The receiver of the authorization outcomes. */
+export type AuthCodeListener = {
+  onCode(code: string): void;
+  onError(error: Error): void;
+};
+
+type Item = { code: string } | { error: Error };
+
+/**
+ * A stream of authorization codes and errors with a single listener at a time. What arrives while
+ * nobody listens is kept and handed over, in order, to the next listener.
+ */
+export class AuthCodes {
+  private readonly _buffer: Item[] = [];
+  private _listener: AuthCodeListener | undefined;
+
+  /** Starts delivery to `listener`; returns the function that stops it. */
+  listen(listener: AuthCodeListener): () => void {
+    if (this._listener) throw new Error('authCodes already has a listener');
+    this._listener = listener;
+    for (const item of this._buffer.splice(0)) this._deliver(item, listener);
+    return () => {
+      if (this._listener === listener) this._listener = undefined;
+    };
+  }
+
+  addCode(code: string): void {
+    this._push({ code });
+  }
+
+  addError(error: Error): void {
+    this._push({ error });
+  }
+
+  private _push(item: Item): void {
+    if (this._listener) this._deliver(item, this._listener);
+    else this._buffer.push(item);
+  }
+
+  private _deliver(item: Item, listener: AuthCodeListener): void {
+    if ('code' in item) listener.onCode(item.code);
+    else listener.onError(item.error);
+  }
+}

@@ -1,0 +1,87 @@
+import { appSettings } from '../../config/settings';
+import type { WeChatResponse, WeChatSdk } from '../../platform/wechat_sdk';
+import { log } from '../../utils/log';
+import { AuthCodes } from './auth_codes';
+
+export type WxSettings = { appId: string; universalLink: string };
+
+/** The WeChat settings of this build. */
+export function wxSettings(): WxSettings {
+  const { wechatAppId, wechatUniversalLink } = appSettings();
+  return { appId: wechatAppId, universalLink: wechatUniversalLink };
+}
+
+/** The fields of an authorization answer that may be logged: everything but the code. */
+function describe(response: WeChatResponse): string {
+  // Native bindings may hand over null for an absent field.
+  const text = (value: string | number | undefined) => String(value ?? 'null');
+  return (
+    `errCode=${text(response.errCode)}, errStr=${text(response.errStr)}, type=${text(response.type)}, ` +
+    `country=${text(response.country)}, lang=${text(response.lang)}, state=${text(response.state)}`
+  );
+}
+
+/** An authorization answer that yields no code: cancelled, denied, without a code, or not ours. */
+export class WeChatAuthResponseError extends Error {
+  constructor(readonly response: Omit<WeChatResponse, 'code'>) {
+    super(`WeChatAuthResponseError(${describe(response)})`);
+    this.name = 'WeChatAuthResponseError';
+  }
+
+  override toString(): string {
+    return this.message;
+  }
+}
+
+/** 16 bytes from the platform's secure random source, as 32 hexadecimal digits. */
+function randomState(): string {
+  const bytes = globalThis.crypto.getRandomValues(new Uint8Array(16));
+  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
+/** Signing in with WeChat: sends the authorization request and turns the answers into codes. */
+export class WxRepository {
+  /** The codes of accepted answers and the errors of the others; the user bloc is the listener. */
+  readonly authCodes = new AuthCodes();
+  private _authState = '';
+
+  constructor(
+    private readonly _sdk: WeChatSdk,
+    settings: WxSettings = wxSettings(),
+  ) {
+    this._sdk
+      .registerApp(settings)
+      .then((registered) => {
+        log(`registerWxApi ${registered}`);
+        return this._sdk.isWeChatInstalled();
+      })
+      .then(
+        (installed) => log(`isWeChatInstalled ${installed}`),
+        (error: unknown) => log(`registerWxApi failed ${String(error)}`),
+      );
+    this._sdk.addResponseListener((response) => this._onResponse(response));
+  }
+
+  /** The state sent with the latest authorization request; "" before the first. */
+  get authState(): string {
+    return this._authState;
+  }
+
+  /** Sends one authorization request; the outcome arrives later on `authCodes`. */
+  login(): void {
+    this._authState = randomState();
+    this._sdk
+      .sendAuthRequest({ scope: 'snsapi_userinfo', state: this._authState })
+      .catch((error: unknown) => log(`sendAuthRequest failed ${String(error)}`));
+  }
+
+  private _onResponse(response: WeChatResponse): void {
+    log('weChatResponseEventHandler ::');
+    if (!response.isAuth) return;
+    log(describe(response));
+    const { code, ...rest } = response;
+    const ours = this._authState !== '' && response.state === this._authState;
+    if (response.errCode === 0 && code !== undefined && code !== null && ours) this.authCodes.addCode(code);
+    else this.authCodes.addError(new WeChatAuthResponseError(rest));
+  }
+}

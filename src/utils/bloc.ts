@@ -1,0 +1,114 @@
+import { log } from './log';
+
+/** The current state together with a number that grows with every publication. */
+export type BlocSnapshot<S> = { readonly state: S; readonly seq: number };
+
+type Queued<E> = { event: E; settle: () => void };
+
+/**
+ * Events in, states out. Events are handled strictly one at a time in the order they were added:
+ * a handler runs to its end, including every reply it waits for, before the next event starts.
+ * Every state a handler yields becomes the current state and reaches every listener, even when it
+ * equals the previous one.
+ */
+export abstract class Bloc<E, S> {
+  private _snapshot: BlocSnapshot<S>;
+  private readonly _listeners = new Set<(state: S) => void>();
+  private readonly _queue: Queued<E>[] = [];
+  private _running = false;
+  private _closed = false;
+
+  constructor(initial: S) {
+    this._snapshot = { state: initial, seq: 0 };
+  }
+
+  get state(): S {
+    return this._snapshot.state;
+  }
+
+  /** A new object after every publication, so that equal states still count as a change. */
+  get snapshot(): BlocSnapshot<S> {
+    return this._snapshot;
+  }
+
+  get isClosed(): boolean {
+    return this._closed;
+  }
+
+  add(event: E): void {
+    void this.addAndWait(event);
+  }
+
+  /** Adds the event; the promise resolves once it has been handled, or dropped by `close`. */
+  protected addAndWait(event: E): Promise<void> {
+    if (this._closed) return Promise.resolve();
+    return new Promise((settle) => {
+      this._queue.push({ event, settle });
+      if (!this._running) {
+        this._running = true;
+        // Handling starts on a later tick, never inside the caller of `add`.
+        void Promise.resolve().then(() => this._drain());
+      }
+    });
+  }
+
+  /** Calls `listener` with every state published from now on; returns the function that stops it. */
+  subscribe(listener: (state: S) => void): () => void {
+    this._listeners.add(listener);
+    return () => {
+      this._listeners.delete(listener);
+    };
+  }
+
+  /** Stops handling: queued events are dropped and nothing more is published. */
+  async close(): Promise<void> {
+    this._closed = true;
+    this._listeners.clear();
+    for (const item of this._queue.splice(0)) item.settle();
+  }
+
+  protected abstract mapEventToState(event: E): AsyncGenerator<S, void, undefined>;
+
+  /** Called when a handler or a listener fails; the machine goes on with the next event. */
+  protected onError(error: unknown): void {
+    log(`${this.constructor.name} onError ${String(error)}`);
+  }
+
+  private async _drain(): Promise<void> {
+    for (let item = this._queue.shift(); item; item = this._queue.shift()) {
+      await this._handle(item.event);
+      item.settle();
+    }
+    this._running = false;
+  }
+
+  private async _handle(event: E): Promise<void> {
+    try {
+      for await (const state of this.mapEventToState(event)) {
+        if (this._closed) return;
+        this._publish(state);
+      }
+    } catch (error) {
+      if (!this._closed) this._report(error);
+    }
+  }
+
+  private _publish(state: S): void {
+    this._snapshot = { state, seq: this._snapshot.seq + 1 };
+    for (const listener of [...this._listeners]) {
+      try {
+        listener(state);
+      } catch (error) {
+        this._report(error);
+      }
+    }
+  }
+
+  private _report(error: unknown): void {
+    try {
+      this.onError(error);
+    } catch {
+      // An error report that itself fails must not stop the machine.
+    }
+  }
+}

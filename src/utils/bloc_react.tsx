@@ -1,0 +1,40 @@
+import { createContext, useCallback, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import type { ReactNode } from 'react';
+
+import type { Bloc } from './bloc';
+
+/** The bloc's current state; the component rebuilds on every published state, even an equal one. */
+export function useBlocState<S>(bloc: Bloc<unknown, S>): S {
+  const subscribe = useCallback((onChange: () => void) => bloc.subscribe(onChange), [bloc]);
+  const getSnapshot = useCallback(() => bloc.snapshot, [bloc]);
+  return useSyncExternalStore(subscribe, getSnapshot, getSnapshot).state;
+}
+
+/** Calls `listener` with each state published while the component is mounted (not the one current at mount). */
+export function useBlocListener<S>(bloc: Bloc<unknown, S>, listener: (state: S) => void): void {
+  const latest = useRef(listener);
+  useEffect(() => {
+    latest.current = listener;
+  });
+  useEffect(() => bloc.subscribe((state) => latest.current(state)), [bloc]);
+}
+
+export type BlocContext<B> = {
+  Provider: (props: { bloc: B; children?: ReactNode }) => ReactNode;
+  useBloc: () => B;
+};
+
+/** A context that hands one bloc to every view below its provider. */
+export function createBlocContext<B>(name: string): BlocContext<B> {
+  const Context = createContext<B | undefined>(undefined);
+  function Provider({ bloc, children }: { bloc: B; children?: ReactNode }) {
+    return <Context.Provider value={bloc}>{children}</Context.Provider>;
+  }
+  Provider.displayName = `${name}Provider`;
+  function useBloc(): B {
+    const bloc = useContext(Context);
+    if (bloc === undefined) throw new Error(`use${name} must be called inside a ${name}Provider`);
+    return bloc;
+  }
+  return { Provider, useBloc };
+}
