@@ -1,0 +1,203 @@
+/** @jest-environment node */
+import type { DeviceInfo } from '../platform/device';
+import { listenToLog, log } from '../utils/log';
+import type { RestClient } from './api';
+import { createApiClient, type HttpClientDeps } from './api_client';
+import { startApiTestServer, type ApiTestServer } from './api_test_server';
+
+const TOKEN = 'tok-7f3a-secret';
+const device: DeviceInfo = { osName: 'ios', osVersion: '17.4', appVersion: '1.0.0', isIos: true };
+const DEVICE_QUERY = 'os=ios&osver=17.4&appver=1.0.0';
+
+let server: ApiTestServer;
+let lines: string[];
+let stopListening: () => void;
+
+beforeAll(async () => {
+  server = await startApiTestServer();
+});
+afterAll(() => server.close());
+
+beforeEach(() => {
+  server.received.length = 0;
+  server.answerWith(() => ({ status: 200, text: '{"code":0,"msg":"ok","data":{}}' }));
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  lines = [];
+  stopListening = listenToLog((line) => lines.push(line));
+});
+afterEach(() => {
+  stopListening();
+  jest.restoreAllMocks();
+  // Whatever a test did, the token never reaches the log.
+  expect(lines.join('\n')).not.toContain(TOKEN);
+});
+
+function client(overrides: Partial<HttpClientDeps> = {}): RestClient {
+  return createApiClient(server.baseUrl, {
+    readToken: async () => TOKEN,
+    readDeviceInfo: async () => device,
+    log,
+    adapter: 'http',
+    ...overrides,
+  });
+}
+
+const only = () => {
+  expect(server.received).toHaveLength(1);
+  return server.received[0]!;
+};
+
+describe('every request', () => {
+  test('carries the token and the device parameters after its own query, brackets encoded', async () => {
+    await client().setConfig(1, 'GIFT_DIVIDE_SET', '60');
+    const request = only();
+    expect(request.method).toBe('POST');
+    expect(request.url).toBe(
+      `/api/conf/set?platform=1&conf%5B0%5D%5Bkey%5D=GIFT_DIVIDE_SET&conf%5B0%5D%5Bval%5D=60&${DEVICE_QUERY}`,
+    );
+    expect(request.headers.authorization).toBe(`Bearer ${TOKEN}`);
+    expect(request.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(request.body).toBe('{}');
+  });
+
+  // "Bearer " + "" is sent, but HTTP drops the whitespace at the end of a header value: the server
+  // sees the header, as "Bearer".
+  test.each([
+    ['no token stored', undefined, undefined],
+    ['signed out (empty token)', '', 'Bearer'],
+    ['signed in', 'abc', 'Bearer abc'],
+  ])('Authorization with %s', async (_name, token, header) => {
+    await client({ readToken: async () => token }).getUserInfo();
+    const request = only();
+    expect(request.headers.authorization).toBe(header);
+    expect(request.url).toBe(`/api/user/info?${DEVICE_QUERY}`);
+  });
+
+  test('a GET has no body and no content type', async () => {
+    await client().getUserInfo();
+    const request = only();
+    expect(request.method).toBe('GET');
+    expect(request.body).toBeUndefined();
+    expect(request.headers['content-type']).toBeUndefined();
+    expect(request.headers['content-length']).toBeUndefined();
+  });
+
+  test('the device parameters are form-encoded', async () => {
+    const odd = { ...device, osVersion: 'Mac OS 10.15 (x)', appVersion: "1.0.0-beta+2 it's" };
+    await client({ readDeviceInfo: async () => odd }).getUserInfo();
+    expect(only().url).toBe('/api/user/info?os=ios&osver=Mac+OS+10.15+%28x%29&appver=1.0.0-beta%2B2+it%27s');
+  });
+});
+
+describe('addresses', () => {
+  test('a sign-in path with its own query gets the device parameters after "&"', async () => {
+    await client().postLoginWx('wx-code');
+    const request = only();
+    expect(request.url).toBe(`/api/auth/login?type=5&${DEVICE_QUERY}`);
+    expect(request.body).toBe('{"code":"wx-code"}');
+  });
+
+  test.each([
+    ['a base ending in "/"', ''],
+    ['a base ending in "//"', '/'],
+  ])('%s meets the path with one slash', async (_name, extra) => {
+    await createApiClient(server.baseUrl + extra, {
+      readToken: async () => undefined,
+      readDeviceInfo: async () => device,
+      log,
+      adapter: 'http',
+    }).getAppConfig();
+    expect(only().url).toBe(`/api/conf/app?${DEVICE_QUERY}`);
+    expect(lines[0]).toBe(`HTTP GET->${server.baseUrl}api/conf/app?${DEVICE_QUERY}`);
+  });
+});
+
+describe('log lines', () => {
+  test('a request and its reply are logged with the full address and the reply text', async () => {
+    const text = '{"code":0,"msg":"ok","data":{"nickname":"小明"}}';
+    server.answerWith(() => ({ status: 200, text }));
+    await client().getUserInfo();
+    expect(lines).toEqual([
+      `HTTP GET->${server.baseUrl}api/user/info?${DEVICE_QUERY}`,
+      `HTTP /api/user/info -> ${text}`,
+    ]);
+  });
+
+  test('a sign-in reply is not written: its line ends after the arrow', async () => {
+    server.answerWith(() => ({ status: 200, text: `{"code":0,"msg":"ok","data":{"token":"${TOKEN}"}}` }));
+    const reply = await client().postLoginAccount('someone', 'pass-word-123');
+    expect(reply.data?.token).toBe(TOKEN);
+    expect(lines).toEqual([
+      `HTTP POST->${server.baseUrl}api/auth/login?type=2&${DEVICE_QUERY}`,
+      'HTTP /api/auth/login -> ',
+    ]);
+    expect(lines.join('\n')).not.toContain('pass-word-123');
+  });
+
+  test('HTTP 500 fails the call and writes no reply line', async () => {
+    server.answerWith(() => ({ status: 500, text: '{"code":500,"msg":"down"}' }));
+    await expect(client().getUserInfo()).rejects.toMatchObject({ response: { status: 500 } });
+    expect(lines).toEqual([`HTTP GET->${server.baseUrl}api/user/info?${DEVICE_QUERY}`]);
+  });
+});
+
+describe('replies', () => {
+  test('a non-zero code is a normal result', async () => {
+    server.answerWith(() => ({ status: 200, text: '{"code":1,"msg":"no"}' }));
+    await expect(client().switchIdentity(2)).resolves.toMatchObject({ code: 1, msg: 'no' });
+  });
+
+  test.each(['', 'null', '[]', '{"code":"0"}'])('the reply %p fails the call', async (text) => {
+    server.answerWith(() => ({ status: 200, text }));
+    await expect(client().getUserInfo()).rejects.toThrow();
+  });
+});
+
+/** A reader that waits until the test lets it answer. */
+function heldReader<T>(value: T) {
+  const waiting: (() => void)[] = [];
+  return {
+    read: jest.fn(() => new Promise<T>((resolve) => waiting.push(() => resolve(value)))),
+    answerNext: () => waiting.shift()?.(),
+  };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+const failingOnce = <T>(read: () => Promise<T>) =>
+  jest.fn(read).mockRejectedValueOnce(new Error('read failed'));
+const pathsReceived = () => server.received.map((request) => request.url.split('?')[0]);
+
+describe('the request gate', () => {
+  test('a request waits while another is in its hook, and is passed on after it', async () => {
+    const token = heldReader<string | undefined>(TOKEN);
+    const readDeviceInfo = jest.fn(async () => device);
+    const api = client({ readToken: token.read, readDeviceInfo });
+    const first = api.getUserInfo();
+    const second = api.getAppConfig();
+    await settle();
+    expect(readDeviceInfo).toHaveBeenCalledTimes(1);
+
+    token.answerNext();
+    await first;
+    expect(pathsReceived()).toEqual(['/api/user/info']);
+    expect(readDeviceInfo).toHaveBeenCalledTimes(2);
+
+    token.answerNext();
+    await second;
+    expect(pathsReceived()).toEqual(['/api/user/info', '/api/conf/app']);
+  });
+
+  test.each([
+    ['the token', () => ({ readToken: failingOnce(async () => TOKEN) })],
+    ['the version', () => ({ readDeviceInfo: failingOnce(async () => device) })],
+  ])('a failing read of %s fails only that request and releases the gate', async (_name, deps) => {
+    const api = client(deps());
+    const first = api.getUserInfo();
+    const second = api.getAppConfig();
+    await expect(first).rejects.toThrow('read failed');
+    await expect(second).resolves.toMatchObject({ code: 0 });
+    await expect(api.getSelectList()).resolves.toMatchObject({ code: 0 });
+    expect(pathsReceived()).toEqual(['/api/conf/app', '/api/identity/select-list']);
+  });
+});

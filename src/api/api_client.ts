@@ -1,0 +1,99 @@
+import {
+  create as createAxios,
+  type AxiosInstance,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+
+import { appSettings } from '../config/settings';
+import { deviceInfo, type DeviceInfo } from '../platform/device';
+import { log } from '../utils/log';
+import { SpUtil } from '../utils/sp_utils';
+import type { RestClient } from './api';
+import { RequestGate } from './request_gate';
+import { pathOf, requestUrl, type Query } from './request_url';
+import { createRestClient } from './rest_client';
+
+const LOG_PREFIX = 'HTTP';
+const SIGN_IN_PATH = '/api/auth/login';
+
+/** What the HTTP client needs from the rest of the app; tests hand in their own. */
+export type HttpClientDeps = {
+  /** the stored sign-in token, undefined when none is stored */
+  readToken(): Promise<string | undefined>;
+  readDeviceInfo(): Promise<DeviceInfo>;
+  log(line: string): void;
+  /** the transport, when the platform's default is not the one wanted (tests run on Node's http) */
+  adapter?: AxiosRequestConfig['adapter'];
+};
+
+/**
+ * The app's HTTP client: replies come back as text (the decoders tell 3.0 from 3), statuses outside
+ * 200–299 fail the call, and one interceptor adds the token and the device parameters to every
+ * request and logs requests and replies.
+ */
+export function createHttpClient(deps: HttpClientDeps): AxiosInstance {
+  const client = createAxios({
+    responseType: 'text',
+    transformResponse: [(data: unknown) => data],
+    ...(deps.adapter ? { adapter: deps.adapter } : {}),
+  });
+  const gate = new RequestGate();
+
+  // The gate lets one request at a time through this hook. It is released on every path: a request
+  // whose version or token cannot be read fails on its own, and the requests behind it go on.
+  async function onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+    const release = await gate.hold();
+    try {
+      const device = await deps.readDeviceInfo();
+      const token = await deps.readToken();
+      if (token !== undefined) config.headers.set('Authorization', `Bearer ${token}`);
+      const query: Query = {
+        ...(config.params as Query | undefined),
+        os: device.osName,
+        osver: device.osVersion,
+        appver: device.appVersion,
+      };
+      config.url = requestUrl(config.baseURL ?? '', config.url ?? '', query);
+      config.baseURL = undefined;
+      config.params = undefined;
+      deps.log(`${LOG_PREFIX} ${(config.method ?? 'get').toUpperCase()}->${config.url}`);
+      return config;
+    } finally {
+      release();
+    }
+  }
+
+  // Sign-in replies carry the token: their line ends after the arrow.
+  function onResponse(response: AxiosResponse<string>): AxiosResponse<string> {
+    const requested = response.config.url ?? '';
+    const reached = (response.request as { responseURL?: string } | undefined)?.responseURL || requested;
+    const signIn = pathOf(requested).startsWith(SIGN_IN_PATH) || pathOf(reached).startsWith(SIGN_IN_PATH);
+    deps.log(`${LOG_PREFIX} ${pathOf(reached)} -> ${signIn ? '' : response.data}`);
+    return response;
+  }
+
+  client.interceptors.request.use(onRequest);
+  client.interceptors.response.use(onResponse);
+  return client;
+}
+
+/** A `RestClient` on its own HTTP client, for `baseUrl`. */
+export function createApiClient(baseUrl: string, deps: HttpClientDeps): RestClient {
+  return createRestClient(createHttpClient(deps), baseUrl);
+}
+
+let instance: RestClient | undefined;
+
+export const ApiClient = {
+  /** The one `RestClient` of the run, on the API host of the build settings. */
+  get instance(): RestClient {
+    instance ??= createApiClient(appSettings().apiBaseUrl, {
+      readToken: () => SpUtil.getData('string', 'token'),
+      readDeviceInfo: async () => deviceInfo,
+      log,
+    });
+    return instance;
+  },
+};

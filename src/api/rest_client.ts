@@ -1,0 +1,168 @@
+import type { AxiosInstance } from 'axios';
+
+import type { RestClient } from './api';
+import { AssociationPositionModel } from './model/association_position_model';
+import { AssociationRecommendationRoomModel } from './model/association_recommendation_room_list_model';
+import { AssociationdataCategoryModel } from './model/associationdata_category_model';
+import { AssociationModel } from './model/associationdata_model';
+import { BigDataModel } from './model/bigdata_model';
+import { parseJson } from './model/decode';
+import {
+  AppConfigModel,
+  CommonResModel,
+  ConfigProductModel,
+  LoginModel,
+  NotificationListResModel,
+  SelectListModel,
+  UConfigModel,
+  UserInfoModel,
+} from './model/model';
+import type { Query } from './request_url';
+
+type Body = Record<string, unknown>;
+
+/**
+ * How one operation becomes a request: its method and path, the query and body fields made from
+ * its arguments (each field carries the argument of its name), and the record its reply decodes to.
+ */
+type Endpoint<Args extends unknown[], Reply> = {
+  path: string;
+  query?: (...args: Args) => Query;
+  reply: { fromJson(json: unknown): Reply };
+} & ({ method: 'GET' } | { method: 'POST'; body?: (...args: Args) => Body });
+
+type Endpoints = {
+  [Op in keyof RestClient]: Endpoint<Parameters<RestClient[Op]>, Awaited<ReturnType<RestClient[Op]>>>;
+};
+
+const endpoints: Endpoints = {
+  postLoginWx: {
+    method: 'POST',
+    path: '/api/auth/login?type=5',
+    body: (code) => ({ code }),
+    reply: LoginModel,
+  },
+  postLoginApple: {
+    method: 'POST',
+    path: '/api/auth/login?type=6',
+    body: (code) => ({ code }),
+    reply: LoginModel,
+  },
+  postLoginAccount: {
+    method: 'POST',
+    path: '/api/auth/login?type=2',
+    body: (account, password) => ({ account, password }),
+    reply: LoginModel,
+  },
+  getUserInfo: { method: 'GET', path: '/api/user/info', reply: UserInfoModel },
+  getSelectList: { method: 'GET', path: '/api/identity/select-list', reply: SelectListModel },
+  switchIdentity: {
+    method: 'POST',
+    path: '/api/identity/switch-identity',
+    body: (identity) => ({ identity }),
+    reply: CommonResModel,
+  },
+  switchPlatform: {
+    method: 'POST',
+    path: '/api/identity/switch-platform',
+    body: (platform) => ({ platform }),
+    reply: CommonResModel,
+  },
+
+  getAppConfig: { method: 'GET', path: '/api/conf/app', reply: AppConfigModel },
+  getConfig: {
+    method: 'POST',
+    path: '/api/conf/get',
+    body: (platform, key) => ({ platform, key }),
+    reply: UConfigModel,
+  },
+  setConfig: {
+    method: 'POST',
+    path: '/api/conf/set',
+    query: (platform, key, val) => ({ platform, 'conf[0][key]': key, 'conf[0][val]': val }),
+    reply: CommonResModel,
+  },
+  getConfigProduct: { method: 'GET', path: '/api/conf/product', reply: ConfigProductModel },
+
+  getStaticRoom: { method: 'GET', path: '/api/statistic/room', reply: BigDataModel },
+  getStaticAssociation: { method: 'GET', path: '/api/statistic/association', reply: AssociationModel },
+  getNotificationList: { method: 'GET', path: '/api/notification/list', reply: NotificationListResModel },
+  audienceMark: {
+    method: 'POST',
+    path: '/api/audience/mark',
+    body: (platform, audienceId, status, operation) => ({ platform, audienceId, status, operation }),
+    reply: CommonResModel,
+  },
+  sendFeedback: {
+    method: 'POST',
+    path: '/api/feedback/submit',
+    body: (content, contact) => ({ content, contact }),
+    reply: CommonResModel,
+  },
+
+  getAssociationCategory: {
+    method: 'GET',
+    path: '/api/statistic/association/recommendation/category-list',
+    reply: AssociationdataCategoryModel,
+  },
+  setAssociationCategory: {
+    method: 'POST',
+    path: '/api/statistic/association/recommendation/category-update',
+    body: (categoryId, operation) => ({ categoryId, operation }),
+    reply: CommonResModel,
+  },
+  getAssociationRecommendationRoom: {
+    method: 'GET',
+    path: '/api/statistic/association/recommendation/room-list',
+    query: (categoryId, date) => ({ categoryId, date }),
+    reply: AssociationRecommendationRoomModel,
+  },
+  getAssociationPositionList: {
+    method: 'GET',
+    path: '/api/statistic/association/recommendation/position-list',
+    query: (categoryId) => ({ categoryId }),
+    reply: AssociationPositionModel,
+  },
+  setAssociationPosition: {
+    method: 'POST',
+    path: '/api/statistic/association/recommendation/position-update',
+    body: (categoryId, position, operation) => ({ categoryId, position, operation }),
+    reply: CommonResModel,
+  },
+};
+
+const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
+
+// A field whose argument is absent is sent as null rather than left out.
+const absentAsNull = (_key: string, value: unknown): unknown => (value === undefined ? null : value);
+
+async function send<Args extends unknown[], Reply>(
+  http: AxiosInstance,
+  baseUrl: string | undefined,
+  endpoint: Endpoint<Args, Reply>,
+  args: Args,
+): Promise<Reply> {
+  const body = endpoint.method === 'POST' ? (endpoint.body?.(...args) ?? {}) : undefined;
+  const response = await http.request<string>({
+    method: endpoint.method,
+    baseURL: baseUrl,
+    url: endpoint.path,
+    params: endpoint.query?.(...args) ?? {},
+    headers: body === undefined ? {} : { 'Content-Type': JSON_CONTENT_TYPE },
+    data: body === undefined ? undefined : JSON.stringify(body, absentAsNull),
+  });
+  return endpoint.reply.fromJson(parseJson(response.data));
+}
+
+/**
+ * The `RestClient` on `http`, sending every request to `baseUrl` (the client's own base address
+ * when it is not given).
+ */
+export function createRestClient(http: AxiosInstance, baseUrl?: string): RestClient {
+  const operation = <Op extends keyof RestClient>(op: Op) =>
+    [op, (...args: Parameters<RestClient[Op]>) => send(http, baseUrl, endpoints[op], args)] as const;
+  // Each operation of the table under its own name: the table's type already ties every name to
+  // the arguments and reply of that operation.
+  const operations = Object.fromEntries((Object.keys(endpoints) as (keyof RestClient)[]).map(operation));
+  return operations as unknown as RestClient;
+}
