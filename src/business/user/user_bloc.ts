@@ -1,0 +1,237 @@
+import type { RestClient } from '../../api/api';
+import type { CommonResModel, LoginModel } from '../../api/model/model';
+import type { PushClient } from '../../platform/push_client';
+import { Bloc } from '../../utils/bloc';
+import type { WxRepository } from '../wx/wx_repository';
+import {
+  UserEvent,
+  UserInfoReadyEvent,
+  UserLoginedEvent,
+  UserReqChangeIdentity,
+  UserReqChangePlatform,
+  UserReqLoadUserInfoEvent,
+  UserReqLoginAccountEvent,
+  UserReqLoginAppleEvent,
+  UserReqLoginWxEvent,
+  UserReqLogoutEvent,
+  UserReqSwitchIdentity,
+  UserReqSwitchPlatform,
+  UserUnloginedEvent,
+} from './user_event';
+import {
+  UserIdel,
+  UserInfoReady,
+  UserInfoReadyShowChangeIdentity,
+  UserInfoReadyShowChangePlatform,
+  UserLogined,
+  UserState,
+  UserUnlogined,
+  isProfileState,
+  isSignedInState,
+} from './user_state';
+
+const TOKEN_KEY = 'token';
+
+/** What the user bloc works with; the app hands in the real ones, tests their fakes. */
+export type UserBlocDeps = {
+  api: Pick<
+    RestClient,
+    | 'postLoginWx'
+    | 'postLoginApple'
+    | 'postLoginAccount'
+    | 'getUserInfo'
+    | 'getSelectList'
+    | 'switchIdentity'
+    | 'switchPlatform'
+  >;
+  store: {
+    saveData(kind: 'string', key: string, value: string): Promise<boolean>;
+    getData(kind: 'string', key: string): Promise<string | undefined>;
+  };
+  /** the push client, read when the alias is set (it may be absent) */
+  push: () => PushClient | undefined;
+  log: (line: string) => void;
+};
+
+/** The WeChat bridge as the user bloc uses it. */
+export type WxBridge = Pick<WxRepository, 'login' | 'authCodes'>;
+
+/** Whether the account is signed in, with which token, and whose profile. One for the whole run. */
+export class UserBloc extends Bloc<UserEvent, UserState> {
+  private readonly _wxRepository: WxBridge;
+
+  constructor(
+    wxRepository: WxBridge,
+    private readonly _deps: UserBlocDeps,
+  ) {
+    super(new UserIdel());
+    this._wxRepository = wxRepository;
+    void this.initIfToken();
+    this._wxRepository.authCodes.listen({
+      onCode: (code) => this._onWxCode(code),
+      onError: (error) => this._deps.log(`WxRepository error ${String(error)}`),
+    });
+  }
+
+  /** The start-up restore: signs in with the stored token, or signs out when there is none. */
+  async initIfToken(): Promise<void> {
+    const { log, store } = this._deps;
+    log('initIfToken');
+    let token: string | undefined;
+    try {
+      token = await store.getData('string', TOKEN_KEY);
+    } catch (error) {
+      log(`initIfToken ${String(error)}`);
+    }
+    if (token) {
+      log('fetchUserInfo: token from sp');
+      this._signIn(token);
+    } else {
+      this.add(new UserReqLogoutEvent());
+    }
+  }
+
+  /** Loads the profile and adds what follows from it. Never rejects; callers do not wait for it. */
+  async fetchUserInfo(token: string): Promise<void> {
+    const { api, log } = this._deps;
+    try {
+      const reply = await api.getUserInfo();
+      log(`fetchUserInfo ${String(reply)}`);
+      const data = reply.data;
+      if (reply.code !== 0 || !data) {
+        this.add(new UserUnloginedEvent());
+        return;
+      }
+      const current = this.state;
+      if (isProfileState(current) && current.userInfo.equals(data)) return;
+      log('add UserInfoReadyEvent');
+      this.add(new UserInfoReadyEvent(token, data));
+    } catch (error) {
+      log(`fetchUserInfo failed ${String(error)}`);
+    }
+  }
+
+  protected async *mapEventToState(event: UserEvent): AsyncGenerator<UserState, void, undefined> {
+    if (event instanceof UserReqLoginWxEvent) this._handleUserLoginWxEvent();
+    else if (event instanceof UserReqLoginAccountEvent) await this._handleUserLoginAccountEvent(event);
+    else if (event instanceof UserReqLoginAppleEvent) await this._handleUserLoginAppleEvent(event);
+    else if (event instanceof UserInfoReadyEvent) yield* this._handleUserInfoReadyEvent(event);
+    else if (event instanceof UserLoginedEvent) yield* this._handleUserLoginedEvent(event);
+    else if (event instanceof UserUnloginedEvent) yield* this._handleUserUnloginedEvent();
+    else if (event instanceof UserReqLogoutEvent) yield* this._handleUserReqLogoutEvent();
+    else if (event instanceof UserReqChangeIdentity) yield* this._handleUserReqChangeIdentity();
+    else if (event instanceof UserReqChangePlatform) yield* this._handleUserReqChangePlatform();
+    else if (event instanceof UserReqLoadUserInfoEvent) this._handleUserReqLoadUserInfoEvent();
+    else if (event instanceof UserReqSwitchIdentity) this._handleUserReqSwitchIdentity(event);
+    else if (event instanceof UserReqSwitchPlatform) this._handleUserReqSwitchPlatform(event);
+  }
+
+  private _handleUserLoginWxEvent(): void {
+    this._wxRepository.login();
+  }
+
+  private async _handleUserLoginAccountEvent(event: UserReqLoginAccountEvent): Promise<void> {
+    this._onLoginReply(await this._deps.api.postLoginAccount(event.account, event.password));
+  }
+
+  private async _handleUserLoginAppleEvent(event: UserReqLoginAppleEvent): Promise<void> {
+    this._onLoginReply(await this._deps.api.postLoginApple(event.code));
+  }
+
+  private async *_handleUserLoginedEvent(event: UserLoginedEvent): AsyncGenerator<UserState> {
+    const { log, store } = this._deps;
+    log('_handleUserLoginedEvent');
+    if (await store.saveData('string', TOKEN_KEY, event.token)) {
+      log('SpUtil set TOKEN');
+      yield new UserLogined(event.token);
+    } else {
+      log('_handleUserLoginedEvent unable to save token');
+    }
+  }
+
+  private async *_handleUserInfoReadyEvent(event: UserInfoReadyEvent): AsyncGenerator<UserState> {
+    this._deps.log('_handleUserInfoReadyEvent');
+    const uid = event.userInfo.uid;
+    const push = this._deps.push();
+    if (uid !== undefined && uid !== null && push) {
+      const alias = String(uid);
+      // A failure is a throw or, from some bindings, a rejected promise. Neither attempt is awaited.
+      const attempt = () => new Promise<unknown>((resolve) => resolve(push.setAlias(alias)));
+      attempt()
+        .catch(attempt)
+        .catch(() => undefined);
+    }
+    yield new UserInfoReady(event.token, event.userInfo);
+  }
+
+  private async *_handleUserUnloginedEvent(): AsyncGenerator<UserState> {
+    yield new UserUnlogined();
+  }
+
+  private async *_handleUserReqLogoutEvent(): AsyncGenerator<UserState> {
+    await this._deps.store.saveData('string', TOKEN_KEY, '');
+    yield new UserUnlogined();
+  }
+
+  private async *_handleUserReqChangeIdentity(): AsyncGenerator<UserState> {
+    const current = this.state;
+    if (!isProfileState(current)) return;
+    const reply = await this._deps.api.getSelectList();
+    yield new UserInfoReadyShowChangeIdentity(current.token, current.userInfo, reply.data?.identity);
+  }
+
+  private async *_handleUserReqChangePlatform(): AsyncGenerator<UserState> {
+    const current = this.state;
+    if (!isProfileState(current)) return;
+    const reply = await this._deps.api.getSelectList();
+    yield new UserInfoReadyShowChangePlatform(current.token, current.userInfo, reply.data?.platform);
+  }
+
+  private _handleUserReqLoadUserInfoEvent(): void {
+    const current = this.state;
+    if (isSignedInState(current)) void this.fetchUserInfo(current.token);
+  }
+
+  private _handleUserReqSwitchIdentity(event: UserReqSwitchIdentity): void {
+    this._reloadAfterSwitch(this._deps.api.switchIdentity(event.identity));
+  }
+
+  private _handleUserReqSwitchPlatform(event: UserReqSwitchPlatform): void {
+    this._reloadAfterSwitch(this._deps.api.switchPlatform(event.platform));
+  }
+
+  private _reloadAfterSwitch(reply: Promise<CommonResModel>): void {
+    reply.then(
+      (result) => {
+        if (result.code === 0) this.add(new UserReqLoadUserInfoEvent());
+      },
+      (error: unknown) => this._deps.log(String(error)),
+    );
+  }
+
+  private _onWxCode(code: string): void {
+    const { api, log } = this._deps;
+    const reply = api.postLoginWx(code);
+    log('WxRepository code ');
+    reply.then(
+      (result) => {
+        log(`postLogin postLogin code: ${result.code ?? null}, msg: ${result.msg ?? null}`);
+        this._onLoginReply(result);
+      },
+      () => undefined,
+    );
+  }
+
+  private _onLoginReply(reply: LoginModel): void {
+    const token = reply.data?.token;
+    if (token) this._signIn(token);
+  }
+
+  /**
+   * Queues the token and loads the profile once the token is stored, so that the profile request
+   * carries the new token even when other events are handled first.
+   */
+  private _signIn(token: string): void {
+    void this.addAndWait(new UserLoginedEvent(token)).then(() => this.fetchUserInfo(token));
+  }
+}
