@@ -1,0 +1,72 @@
+// A small PNG encoder: 8-bit RGBA, one deflated IDAT chunk, and for each scanline the filter
+// that leaves the smallest residues, so flat colours and smooth gradients pack into little.
+import { Buffer } from 'node:buffer';
+import { crc32, deflateSync } from 'node:zlib';
+
+const SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+const BYTES_PER_PIXEL = 4;
+
+function paeth(left, up, upLeft) {
+  const estimate = left + up - upLeft;
+  const toLeft = Math.abs(estimate - left);
+  const toUp = Math.abs(estimate - up);
+  const toUpLeft = Math.abs(estimate - upLeft);
+  if (toLeft <= toUp && toLeft <= toUpLeft) return left;
+  return toUp <= toUpLeft ? up : upLeft;
+}
+
+// PNG filter types 0..4: none, sub, up, average, paeth.
+const PREDICTORS = [() => 0, (left) => left, (_left, up) => up, (left, up) => (left + up) >> 1, paeth];
+
+function filterRow(row, previous, type) {
+  const out = Buffer.alloc(row.length + 1);
+  out[0] = type;
+  const predict = PREDICTORS[type];
+  for (let i = 0; i < row.length; i++) {
+    const left = i >= BYTES_PER_PIXEL ? row[i - BYTES_PER_PIXEL] : 0;
+    const up = previous ? previous[i] : 0;
+    const upLeft = previous && i >= BYTES_PER_PIXEL ? previous[i - BYTES_PER_PIXEL] : 0;
+    out[i + 1] = (row[i] - predict(left, up, upLeft)) & 0xff;
+  }
+  return out;
+}
+
+function cost(filtered) {
+  let sum = 0;
+  for (let i = 1; i < filtered.length; i++) sum += filtered[i] < 128 ? filtered[i] : 256 - filtered[i];
+  return sum;
+}
+
+function chunk(type, data) {
+  const typeAndData = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(typeAndData));
+  return Buffer.concat([length, typeAndData, crc]);
+}
+
+/** Encodes `rgba` (width × height × 4 bytes, not premultiplied) as a PNG file. */
+export function encodePng(width, height, rgba) {
+  if (rgba.length !== width * height * BYTES_PER_PIXEL)
+    throw new Error('pixel buffer does not match the size');
+  const stride = width * BYTES_PER_PIXEL;
+  const rows = [];
+  let previous = null;
+  for (let y = 0; y < height; y++) {
+    const row = rgba.subarray(y * stride, (y + 1) * stride);
+    const candidates = PREDICTORS.map((_, type) => filterRow(row, previous, type));
+    rows.push(candidates.reduce((best, next) => (cost(next) < cost(best) ? next : best)));
+    previous = row;
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 6, 0, 0, 0], 8); // depth 8, RGBA, deflate, adaptive filtering, no interlace
+  return Buffer.concat([
+    SIGNATURE,
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(Buffer.concat(rows), { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
