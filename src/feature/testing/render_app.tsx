@@ -1,0 +1,60 @@
+import { render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { UserBloc } from '../../business/user/user_bloc';
+import { UserBlocProvider } from '../../business/user/user_bloc_context';
+import { AppNavigationContainer } from '../../navigation/app_navigation_container';
+import type { RouteName } from '../../navigation/routes';
+import { Stack } from '../../navigation/stack';
+import { paperTheme } from '../../part/theme';
+import { ModalBottomSheetHost } from '../../part/widgets';
+import { WebViewPage } from '../webview/webview_page';
+
+const ROUTES: RouteName[] = ['/', '/home', '/login', '/login_sub', '/status'];
+
+function stubPage(name: RouteName) {
+  function StubPage() {
+    return <Text>{`route:${name}`}</Text>;
+  }
+  return StubPage;
+}
+
+const STUBS = Object.fromEntries(ROUTES.map((name) => [name, stubPage(name)])) as Record<
+  RouteName,
+  ComponentType
+>;
+
+/**
+ * Renders the app's frame with `pages` on their routes and a stub that shows "route:<name>" on every
+ * other route, starting at `initial`. The web page viewer is the real one.
+ */
+export async function renderApp(options: {
+  bloc: UserBloc;
+  initial: RouteName;
+  pages: Partial<Record<RouteName, ComponentType>>;
+}) {
+  return render(
+    <SafeAreaProvider>
+      <PaperProvider theme={paperTheme}>
+        <UserBlocProvider bloc={options.bloc}>
+          <ModalBottomSheetHost>
+            <AppNavigationContainer>
+              <Stack.Navigator
+                initialRouteName={options.initial}
+                screenOptions={{ headerShown: false, animation: 'none' }}
+              >
+                {ROUTES.map((name) => (
+                  <Stack.Screen key={name} name={name} component={options.pages[name] ?? STUBS[name]} />
+                ))}
+                <Stack.Screen name="webview" component={WebViewPage} />
+              </Stack.Navigator>
+            </AppNavigationContainer>
+          </ModalBottomSheetHost>
+        </UserBlocProvider>
+      </PaperProvider>
+    </SafeAreaProvider>,
+  );
+}

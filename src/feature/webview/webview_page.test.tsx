@@ -1,0 +1,140 @@
+import { useNavigation } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Pressable } from 'react-native';
+
+import type { AppNavigation } from '../../navigation/routes';
+import { openWebView, type WebViewResult } from '../../navigation/web_view_opener';
+import { listenToLog } from '../../utils/log';
+import { FakeUserBloc } from '../testing/fake_user_bloc';
+import { fakeDocument, lastWebView } from '../testing/fake_web_view';
+import { renderApp } from '../testing/render_app';
+import { evaluateTitle, fixedUrl, withoutToken } from './webview_page';
+
+jest.mock('../../platform/web_view', () => ({
+  PlatformWebViewComponent: jest.requireActual('../testing/fake_web_view').FakeWebView,
+}));
+
+describe('fixedUrl', () => {
+  test.each([
+    ['https://h.example/privacyPolicy', 1700000000042, 'https://h.example/privacyPolicy?rlz=42'],
+    [
+      'https://h.example/certificationPage?token=abc&identity=1',
+      9999,
+      'https://h.example/certificationPage?token=abc&identity=1&rlz=9999',
+    ],
+    ['https://h.example/userAgreement', 1700000010000, 'https://h.example/userAgreement?rlz=0'],
+  ])('%s at %d', (url, now, expected) => {
+    expect(fixedUrl(url, now)).toBe(expected);
+  });
+});
+
+describe('withoutToken', () => {
+  test.each([
+    [
+      'https://h.example/certificationPage?token=s3cr3t&identity=1',
+      'https://h.example/certificationPage?token=&identity=1',
+    ],
+    ['https://h.example/p?identity=2&token=s3cr3t&rlz=5', 'https://h.example/p?identity=2&token=&rlz=5'],
+    ['https://h.example/privacyPolicy?rlz=5', 'https://h.example/privacyPolicy?rlz=5'],
+  ])('%s', (url, expected) => {
+    expect(withoutToken(url)).toBe(expected);
+  });
+});
+
+describe('evaluateTitle', () => {
+  test('reads document.title through the controller', async () => {
+    const evaluate = jest.fn(async () => 'Privacy');
+    await expect(evaluateTitle({ evaluate })).resolves.toBe('Privacy');
+    expect(evaluate).toHaveBeenCalledWith('document.title');
+  });
+
+  test('gives nothing without a controller or when the script fails', async () => {
+    await expect(evaluateTitle(undefined)).resolves.toBeUndefined();
+    await expect(
+      evaluateTitle({ evaluate: () => Promise.reject(new Error('gone')) }),
+    ).resolves.toBeUndefined();
+  });
+});
+
+describe('WebViewPage', () => {
+  const results: WebViewResult[] = [];
+
+  function Caller() {
+    const navigation = useNavigation<AppNavigation>();
+    const open = (url: string, showSkip: boolean) =>
+      void openWebView(navigation, { url, showSkip }).then((result) => results.push(result));
+    return (
+      <>
+        <Pressable testID="open-plain" onPress={() => open('https://h.example/privacyPolicy', false)} />
+        <Pressable
+          testID="open-skip"
+          onPress={() => open('https://h.example/certificationPage?token=s3cr3t&identity=1', true)}
+        />
+      </>
+    );
+  }
+
+  async function renderCaller() {
+    results.length = 0;
+    await renderApp({ bloc: new FakeUserBloc().asUserBloc(), initial: '/', pages: { '/': Caller } });
+  }
+
+  test('without skip: no skip control, back gives the caller no value', async () => {
+    await renderCaller();
+    await fireEvent.press(screen.getByTestId('open-plain'));
+    expect(await screen.findByTestId('webview-content')).toHaveProp(
+      'accessibilityHint',
+      'https://h.example/privacyPolicy',
+    );
+    expect(screen.queryByTestId('webview-skip')).not.toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByTestId('webview-back'));
+    await waitFor(() => expect(results).toEqual([undefined]));
+    expect(screen.queryByTestId('webview-content')).not.toBeOnTheScreen();
+  });
+
+  test('skip closes the viewer with true', async () => {
+    await renderCaller();
+    await fireEvent.press(screen.getByTestId('open-skip'));
+    await fireEvent.press(await screen.findByText('跳过'));
+    await waitFor(() => expect(results).toEqual([true]));
+    expect(screen.queryByTestId('webview-content')).not.toBeOnTheScreen();
+  });
+
+  test('the creation log line leaves the token out', async () => {
+    const lines: string[] = [];
+    const stop = listenToLog((line) => lines.push(line));
+    await renderCaller();
+    await fireEvent.press(screen.getByTestId('open-skip'));
+    await screen.findByTestId('webview-content');
+    stop();
+    const line = lines.find((entry) => entry.startsWith('WebViewPage '));
+    expect(line).toMatch(
+      /^WebViewPage https:\/\/h\.example\/certificationPage\?token=&identity=1&rlz=\d{1,4}$/,
+    );
+    expect(lines.join('\n')).not.toContain('s3cr3t');
+  });
+
+  test('the title stays empty until the load completes; the stripe follows the progress', async () => {
+    fakeDocument.title = '隐私政策';
+    await renderCaller();
+    await fireEvent.press(screen.getByTestId('open-plain'));
+    await screen.findByTestId('webview-content');
+
+    await act(async () => lastWebView().onProgress(40));
+    expect(screen.getByTestId('webview-progress')).toHaveProp('accessibilityValue', {
+      min: 0,
+      max: 100,
+      now: 40,
+    });
+    expect(screen.queryByText('隐私政策')).not.toBeOnTheScreen();
+
+    await act(async () => lastWebView().onProgress(100));
+    expect(await screen.findByText('隐私政策')).toBeOnTheScreen();
+    expect(screen.getByTestId('webview-progress')).toHaveProp('accessibilityValue', {
+      min: 0,
+      max: 100,
+      now: 0,
+    });
+  });
+});

@@ -1,0 +1,56 @@
+import type { NavigationState } from '@react-navigation/native';
+
+import type { AppNavigation } from './routes';
+
+export type WebViewRequest = { url: string; showSkip: boolean };
+
+/** true when the viewer was closed by its skip control, undefined when it was closed otherwise. */
+export type WebViewResult = true | undefined;
+
+type Pending = WebViewRequest & { resolve(result: WebViewResult): void; shown: boolean };
+
+// The arguments stay here rather than in the route's params: they are not serialisable with the
+// result callback, and on the web the params would put the certification token into the address bar.
+const pending = new Map<number, Pending>();
+let lastId = 0;
+
+/** Pushes the web page viewer and resolves with its result once it has been closed. */
+export function openWebView(
+  navigation: Pick<AppNavigation, 'push'>,
+  request: WebViewRequest,
+): Promise<WebViewResult> {
+  lastId += 1;
+  const id = lastId;
+  return new Promise((resolve) => {
+    pending.set(id, { ...request, resolve, shown: false });
+    navigation.push('webview', { id });
+  });
+}
+
+export function webViewRequest(id: number): WebViewRequest | undefined {
+  return pending.get(id);
+}
+
+/** Settles the opening `id` with `result`; later calls for the same opening do nothing. */
+export function closeWebView(id: number, result: WebViewResult): void {
+  const entry = pending.get(id);
+  if (!entry) return;
+  pending.delete(id);
+  entry.resolve(result);
+}
+
+/**
+ * Called with every new navigation state: an opened viewer that is no longer on the stack was
+ * closed by back, a gesture or a reset, so its caller gets no value.
+ */
+export function settleWebViews(state: NavigationState | undefined): void {
+  const open = new Set<number>();
+  for (const route of state?.routes ?? []) {
+    const id = route.name === 'webview' ? (route.params as { id?: unknown } | undefined)?.id : undefined;
+    if (typeof id === 'number') open.add(id);
+  }
+  for (const [id, entry] of pending) {
+    if (open.has(id)) entry.shown = true;
+    else if (entry.shown) closeWebView(id, undefined);
+  }
+}
