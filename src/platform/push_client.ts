@@ -1,5 +1,9 @@
 /** The push service client, as the app uses it. */
 export interface PushClient {
+  /**
+   * Notifications that arrived and notifications the user opened, one handler for both:
+   * the event's "notificationEventType" is "notificationArrived" or "notificationOpened".
+   */
   addNotificationListener(handler: (event: Record<string, unknown>) => void): void;
   addCustomMessageListener(handler: (event: Record<string, unknown>) => void): void;
   setup(options: { appKey: string; channel: string; production: boolean; debug: boolean }): void;

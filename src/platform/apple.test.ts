@@ -1,0 +1,47 @@
+import * as AppleAuthentication from 'expo-apple-authentication';
+
+import { appleSignIn } from './apple';
+import { appleSignIn as browserAppleSignIn } from './apple.web';
+
+jest.mock('expo-apple-authentication', () => ({
+  AppleAuthenticationScope: { FULL_NAME: 0, EMAIL: 1 },
+  signInAsync: jest.fn(),
+}));
+
+const signInAsync = AppleAuthentication.signInAsync as jest.Mock;
+
+beforeEach(() => signInAsync.mockReset());
+
+describe('Sign in with Apple', () => {
+  test('is offered on iOS and asks for email, then full name; only the authorization code comes back', async () => {
+    signInAsync.mockResolvedValue({ authorizationCode: 'apple-code', user: 'u', email: 'e@example.com' });
+    expect(appleSignIn.isOffered).toBe(true);
+    await expect(appleSignIn.requestAuthorizationCode()).resolves.toBe('apple-code');
+    expect(signInAsync).toHaveBeenCalledWith({
+      requestedScopes: [
+        AppleAuthentication.AppleAuthenticationScope.EMAIL,
+        AppleAuthentication.AppleAuthenticationScope.FULL_NAME,
+      ],
+    });
+  });
+
+  test.each([
+    [
+      'the user cancels',
+      () =>
+        signInAsync.mockRejectedValue(Object.assign(new Error('canceled'), { code: 'ERR_REQUEST_CANCELED' })),
+    ],
+    [
+      'the credential has no authorization code',
+      () => signInAsync.mockResolvedValue({ authorizationCode: null }),
+    ],
+  ])('rejects when %s', async (_case, arrange) => {
+    arrange();
+    await expect(appleSignIn.requestAuthorizationCode()).rejects.toThrow();
+  });
+
+  test('is not offered in the browser, where a request rejects', async () => {
+    expect(browserAppleSignIn.isOffered).toBe(false);
+    await expect(browserAppleSignIn.requestAuthorizationCode()).rejects.toThrow();
+  });
+});

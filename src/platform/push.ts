@@ -1,0 +1,50 @@
+import type JPushModule from 'jpush-react-native';
+import { NativeModules, Platform } from 'react-native';
+
+import { log } from '../utils/log';
+import type { PushClient } from './push_client';
+
+type JPush = typeof JPushModule;
+
+/**
+ * The push client on phones, or undefined when the app was built without the push
+ * service's native module (then every push call of the app is skipped).
+ */
+export function createPushClient(): PushClient | undefined {
+  if (!NativeModules.JPushModule) {
+    log('push: native module missing, push is off');
+    return undefined;
+  }
+  // Loaded only when the native side is there: the package reads it at import.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const jpush = (require('jpush-react-native') as { default: JPush }).default;
+  return jpushClient(jpush);
+}
+
+export function jpushClient(jpush: JPush): PushClient {
+  let aliasSequence = 0;
+  return {
+    addNotificationListener: (handler) => jpush.addNotificationListener((event) => handler({ ...event })),
+    addCustomMessageListener: (handler) => jpush.addCustomMessageListener((event) => handler({ ...event })),
+    setup({ appKey, channel, production, debug }) {
+      // The debug switch must come before init, or the first lines of the SDK are lost.
+      jpush.setLoggerEnable(debug);
+      jpush.init({ appKey, channel, production });
+    },
+    getRegistrationID: () =>
+      new Promise((resolve) => jpush.getRegistrationID((result) => resolve(result.registerID))),
+    requestIosPermission({ sound, alert, badge }) {
+      if (Platform.OS !== 'ios') return;
+      // The SDK asks iOS for alert, badge and sound itself when init registers for remote
+      // notifications; what is left here is to report what the user answered.
+      jpush.isNotificationEnabled((enabled) => {
+        log(`push: iOS permission (sound ${sound}, alert ${alert}, badge ${badge}) granted ${enabled}`);
+      });
+    },
+    setBadge: (badge) => jpush.setBadge({ badge, appBadge: badge }),
+    setAlias(alias) {
+      aliasSequence += 1;
+      jpush.setAlias({ sequence: aliasSequence, alias });
+    },
+  };
+}

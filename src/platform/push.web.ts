@@ -1,0 +1,60 @@
+import { log } from '../utils/log';
+import type { PushClient } from './push_client';
+
+type Handler = (event: Record<string, unknown>) => void;
+
+/** What the browser stand-in was asked to do, for tests to read. */
+export const pushStandIn = {
+  registrationId: 'web-standin-registration-id',
+  badges: [] as number[],
+  aliases: [] as string[],
+  notificationHandlers: [] as Handler[],
+  customMessageHandlers: [] as Handler[],
+  /** Hands `event` to every notification handler, as a push arriving would. */
+  deliverNotification(event: Record<string, unknown>): void {
+    for (const handler of this.notificationHandlers) handler(event);
+  },
+  deliverCustomMessage(event: Record<string, unknown>): void {
+    for (const handler of this.customMessageHandlers) handler(event);
+  },
+  reset(): void {
+    this.badges.length = 0;
+    this.aliases.length = 0;
+    this.notificationHandlers.length = 0;
+    this.customMessageHandlers.length = 0;
+  },
+};
+
+const standInClient = {
+  addNotificationListener(handler) {
+    log('push stand-in: addNotificationListener');
+    pushStandIn.notificationHandlers.push(handler);
+  },
+  addCustomMessageListener(handler) {
+    log('push stand-in: addCustomMessageListener');
+    pushStandIn.customMessageHandlers.push(handler);
+  },
+  setup({ channel, production, debug }) {
+    log(`push stand-in: setup channel=${channel} production=${production} debug=${debug}`);
+  },
+  async getRegistrationID() {
+    log('push stand-in: getRegistrationID');
+    return pushStandIn.registrationId;
+  },
+  requestIosPermission({ sound, alert, badge }) {
+    log(`push stand-in: requestIosPermission sound=${sound} alert=${alert} badge=${badge}`);
+  },
+  setBadge(badge) {
+    log(`push stand-in: setBadge ${badge}`);
+    pushStandIn.badges.push(badge);
+  },
+  setAlias(alias) {
+    log(`push stand-in: setAlias ${alias}`);
+    pushStandIn.aliases.push(alias);
+  },
+} satisfies PushClient;
+
+/** In the browser there is no push service: a stand-in that logs and records. */
+export function createPushClient(): PushClient | undefined {
+  return standInClient;
+}

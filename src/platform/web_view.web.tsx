@@ -1,0 +1,56 @@
+import { useEffect, useRef } from 'react';
+import { View } from 'react-native';
+
+import type { PlatformWebView, PlatformWebViewProps } from './web_view_types';
+
+// The browser's web view: an iframe. Scripts run in it only when the page has the app's own
+// origin (the demo server serves both); for a page of another origin `evaluate` rejects.
+function BrowserWebView({ url, onCreated, onProgress, onPageFinished, testID }: PlatformWebViewProps) {
+  const frame = useRef<HTMLIFrameElement>(null);
+
+  useEffect(() => {
+    onCreated({
+      async evaluate(script) {
+        const view = frame.current?.contentWindow as
+          (Window & { eval(code: string): unknown }) | null | undefined;
+        let document: Document | null | undefined;
+        try {
+          document = frame.current?.contentDocument;
+        } catch {
+          document = null;
+        }
+        if (!view || !document) throw new Error('the page has another origin: scripts cannot run in it');
+        const value = view.eval(script);
+        return typeof value === 'string' ? value : String(JSON.stringify(value));
+      },
+    });
+    // The controller is handed over once, when the view is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    onProgress(0);
+    // A new address starts a new load.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [url]);
+
+  const onLoad = () => {
+    onProgress(100);
+    onPageFinished();
+  };
+
+  return (
+    <View style={{ flex: 1 }}>
+      <iframe
+        ref={frame}
+        src={url}
+        title="web-view"
+        data-testid={testID}
+        onLoad={onLoad}
+        style={{ border: 'none', width: '100%', height: '100%', flex: 1 }}
+      />
+    </View>
+  );
+}
+
+export const PlatformWebViewComponent: PlatformWebView = BrowserWebView;
