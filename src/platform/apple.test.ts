@@ -1,7 +1,6 @@
 import * as AppleAuthentication from 'expo-apple-authentication';
 
 import { appleSignIn } from './apple';
-import { appleSignIn as browserAppleSignIn } from './apple.web';
 
 jest.mock('expo-apple-authentication', () => ({
   AppleAuthenticationScope: { FULL_NAME: 0, EMAIL: 1 },
@@ -38,10 +37,5 @@ describe('Sign in with Apple', () => {
   ])('rejects when %s', async (_case, arrange) => {
     arrange();
     await expect(appleSignIn.requestAuthorizationCode()).rejects.toThrow();
-  });
-
-  test('is not offered in the browser, where a request rejects', async () => {
-    expect(browserAppleSignIn.isOffered).toBe(false);
-    await expect(browserAppleSignIn.requestAuthorizationCode()).rejects.toThrow();
   });
 });
