@@ -13,8 +13,6 @@ import { paperTheme } from '../../part/theme';
 import { ModalBottomSheetHost } from '../../part/widgets';
 import { WebViewPage } from '../webview/webview_page';
 
-const ROUTES: RouteName[] = ['/', '/home', '/login', '/login_sub', '/status'];
-
 function stubPage(name: RouteName) {
   function StubPage() {
     return <Text>{`route:${name}`}</Text>;
@@ -22,10 +20,13 @@ function stubPage(name: RouteName) {
   return StubPage;
 }
 
-const STUBS = Object.fromEntries(ROUTES.map((name) => [name, stubPage(name)])) as Record<
-  RouteName,
-  ComponentType
->;
+const STUBS: Record<RouteName, ComponentType> = {
+  '/': stubPage('/'),
+  '/home': stubPage('/home'),
+  '/login': stubPage('/login'),
+  '/login_sub': stubPage('/login_sub'),
+  '/status': stubPage('/status'),
+};
 
 /**
  * Renders the app's frame with `pages` on their routes and a stub that shows "route:<name>" on every
@@ -46,7 +47,7 @@ export async function renderApp(options: {
                 initialRouteName={options.initial}
                 screenOptions={{ headerShown: false, animation: 'none' }}
               >
-                {ROUTES.map((name) => (
+                {(Object.keys(STUBS) as RouteName[]).map((name) => (
                   <Stack.Screen key={name} name={name} component={options.pages[name] ?? STUBS[name]} />
                 ))}
                 <Stack.Screen name="webview" component={WebViewPage} />

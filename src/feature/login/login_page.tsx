@@ -1,0 +1,146 @@
+import { useNavigation } from '@react-navigation/native';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { UserReqLoginAppleEvent, UserReqLoginWxEvent } from '../../business/user/user_event';
+import { useUserBloc } from '../../business/user/user_bloc_context';
+import { isProfileState } from '../../business/user/user_state';
+import { resetTo, type AppNavigation } from '../../navigation/routes';
+import { openWebView } from '../../navigation/web_view_opener';
+import { appleSignIn } from '../../platform/apple';
+import { deviceInfo } from '../../platform/device';
+import { AppColors } from '../../part/theme';
+import { useBlocListener } from '../../utils/bloc_react';
+import { Holder } from '../../utils/holder';
+import { log } from '../../utils/log';
+import { webPageUrl } from '../webview/web_pages';
+import { LoginOptionButton } from './login_option_button';
+import { loginOptions, type LoginOption } from './login_options';
+
+// Width to height of assets/login_bg_top.png, which is laid over the top at the screen's width.
+const BACKGROUND_TOP_ASPECT = 750 / 600;
+
+/** The sign-in methods, the agreement links, and the way on once a profile has loaded. */
+export function LoginPage() {
+  const userBloc = useUserBloc();
+  const navigation = useNavigation<AppNavigation>();
+
+  useBlocListener(userBloc, (state) => {
+    if (!isProfileState(state)) return;
+    resetTo(navigation, state.userInfo.authorized === 0 ? '/status' : '/home');
+  });
+
+  const loginWx = () => {
+    log('loginWx');
+    userBloc.add(new UserReqLoginWxEvent());
+  };
+
+  const loginApple = async () => {
+    let code: string;
+    try {
+      code = await appleSignIn.requestAuthorizationCode();
+    } catch (error) {
+      log(`loginApple no credential ${String(error)}`);
+      return;
+    }
+    log('getAppleIDCredential ');
+    userBloc.add(new UserReqLoginAppleEvent(code));
+  };
+
+  const loginPhone = () => {
+    log('loginPhone');
+    navigation.push('/login_sub');
+  };
+
+  const actions: Record<LoginOption, () => void> = {
+    wx: loginWx,
+    apple: () => void loginApple(),
+    account: loginPhone,
+  };
+
+  const openPage = (path: string) => void openWebView(navigation, { url: webPageUrl(path), showSkip: false });
+
+  const options = loginOptions(Holder.review, Holder.isWeChatInstalled, deviceInfo.isIos);
+
+  return (
+    <View testID="login-page" style={styles.page}>
+      <Image source={require('../../../assets/login_bg_top.png')} style={styles.top} resizeMode="stretch" />
+      <View style={styles.head}>
+        <Image source={require('../../../assets/app_logo.png')} style={styles.logo} />
+        <Text style={styles.name}>Velunka</Text>
+        <Text style={styles.slogan}>直播工具大全</Text>
+      </View>
+      <View style={styles.panel}>
+        <Text style={styles.prompt}>请选择登录方式</Text>
+        <View style={styles.options}>
+          {options.map((option, slot) => (
+            <LoginOptionButton
+              key={slot}
+              option={option}
+              onPress={option ? actions[option] : () => undefined}
+            />
+          ))}
+        </View>
+        <Text style={styles.agreement}>
+          登录即代表您同意
+          <Text
+            testID="login-agreement"
+            accessibilityRole="link"
+            style={styles.link}
+            onPress={() => openPage('/userAgreement')}
+          >
+            {' 用户协议 '}
+          </Text>
+          和
+          <Text
+            testID="login-privacy"
+            accessibilityRole="link"
+            style={styles.link}
+            onPress={() => openPage('/privacyPolicy')}
+          >
+            {' 隐私政策 '}
+          </Text>
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.teal },
+  top: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: '100%',
+    height: undefined,
+    aspectRatio: BACKGROUND_TOP_ASPECT,
+  },
+  head: { flex: 1, alignItems: 'center', paddingTop: 180 },
+  logo: { width: 120, height: 120 },
+  name: { marginTop: 24, color: AppColors.white, fontSize: 22 },
+  slogan: { marginTop: 8, color: 'rgba(255, 255, 255, 0.63)', fontSize: 20 },
+  panel: {
+    height: 240,
+    backgroundColor: AppColors.white,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    alignItems: 'center',
+  },
+  prompt: { marginTop: 32, color: '#9E9E9E' },
+  options: {
+    flex: 1,
+    alignSelf: 'stretch',
+    marginTop: 28,
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    alignItems: 'center',
+  },
+  agreement: {
+    marginTop: 12,
+    marginBottom: 24,
+    textAlign: 'center',
+    color: 'rgba(0, 0, 0, 0.26)',
+    fontSize: 13,
+  },
+  link: { color: 'rgba(81, 163, 255, 0.81)', fontSize: 13 },
+});

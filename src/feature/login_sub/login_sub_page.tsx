@@ -1,0 +1,110 @@
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import { UserReqLoginAccountEvent } from '../../business/user/user_event';
+import { useUserBloc } from '../../business/user/user_bloc_context';
+import { isProfileState } from '../../business/user/user_state';
+import { resetTo, type AppNavigation } from '../../navigation/routes';
+import { AppColors } from '../../part/theme';
+import { useBlocListener } from '../../utils/bloc_react';
+import { log } from '../../utils/log';
+import { accountCharacters, canSignIn } from './account_input';
+
+const HINT_COLOR = 'rgba(0, 0, 0, 0.26)';
+
+/** Sign-in (and first-time registration) with an account name and a password. */
+export function LoginSubPage() {
+  const userBloc = useUserBloc();
+  const navigation = useNavigation<AppNavigation>();
+  const [account, setAccount] = useState('');
+  const [password, setPassword] = useState('');
+  const enabled = canSignIn(account, password);
+
+  // An account sign-in always ends on the home route, whatever the profile's certification.
+  useBlocListener(userBloc, (state) => {
+    if (isProfileState(state)) resetTo(navigation, '/home');
+  });
+
+  const onTaplogin = () => {
+    log('onTaplogin');
+    userBloc.add(new UserReqLoginAccountEvent(account, password));
+  };
+
+  return (
+    <View style={styles.page}>
+      <Appbar.Header style={styles.bar}>
+        <Appbar.BackAction testID="login-sub-back" onPress={() => navigation.goBack()} />
+        <Appbar.Content title="登录注册" />
+      </Appbar.Header>
+      <View style={styles.body}>
+        <View style={styles.card}>
+          <View style={styles.row}>
+            <Text style={styles.label}>账号</Text>
+            <TextInput
+              testID="login-sub-account"
+              style={styles.field}
+              value={account}
+              onChangeText={(text) => setAccount(accountCharacters(text))}
+              placeholder="点击输入账号"
+              placeholderTextColor={HINT_COLOR}
+              autoCapitalize="none"
+              autoCorrect={false}
+            />
+          </View>
+          <View style={styles.divider} />
+          <View style={styles.row}>
+            <Text style={styles.label}>密码</Text>
+            <TextInput
+              testID="login-sub-password"
+              style={styles.field}
+              value={password}
+              onChangeText={(text) => setPassword(accountCharacters(text))}
+              placeholder="点击输入密码"
+              placeholderTextColor={HINT_COLOR}
+              secureTextEntry
+              autoCapitalize="none"
+              autoCorrect={false}
+            />
+          </View>
+        </View>
+        <Text style={[styles.note, styles.firstNote]}> ⓘ 账号密码为8位及以上长度的英文字母和数字 </Text>
+        <Text style={styles.note}> ⓘ 首次登录系统会为您自动创建账号 </Text>
+        <Pressable
+          testID="login-sub-submit"
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !enabled }}
+          disabled={!enabled}
+          onPress={onTaplogin}
+          style={[styles.button, enabled ? styles.buttonEnabled : styles.buttonDisabled]}
+        >
+          <Text style={styles.buttonText}>登录</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
+  bar: { backgroundColor: AppColors.background },
+  body: { paddingHorizontal: 16, paddingTop: 8 },
+  card: { height: 145, backgroundColor: AppColors.white, borderRadius: 16, overflow: 'hidden' },
+  row: {
+    height: 72,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+  },
+  divider: { height: 1, backgroundColor: 'rgba(0, 0, 0, 0.12)' },
+  label: { fontSize: 16 },
+  field: { width: 200, textAlign: 'right', color: AppColors.teal, fontSize: 16, borderWidth: 0, padding: 0 },
+  note: { color: '#9E9E9E', fontSize: 13 },
+  firstNote: { marginTop: 12 },
+  button: { marginTop: 24, borderRadius: 32, paddingVertical: 12, alignItems: 'center' },
+  buttonEnabled: { backgroundColor: AppColors.teal },
+  buttonDisabled: { backgroundColor: 'rgba(0, 0, 0, 0.06)' },
+  buttonText: { color: AppColors.white, fontSize: 14 },
+});

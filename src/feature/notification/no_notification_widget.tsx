@@ -1,0 +1,22 @@
+import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+/** The empty list: the no-data picture over "暂无通知", 70 % of the screen high so it can be pulled. */
+export function NoNotificationWidget() {
+  const { height } = useWindowDimensions();
+  return (
+    <View testID="notification-empty" style={[styles.box, { height: height * 0.7 }]}>
+      <Image
+        source={require('../../../assets/img_no_data.png')}
+        style={styles.picture}
+        resizeMode="contain"
+      />
+      <Text style={styles.text}>暂无通知</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', justifyContent: 'center' },
+  picture: { width: 60, height: 50 },
+  text: { color: 'rgba(158, 158, 158, 0.47)' },
+});

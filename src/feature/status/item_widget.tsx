@@ -1,0 +1,50 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Identity } from '../../api/model/model';
+import { AppColors } from '../../part/theme';
+
+type Props = { data: Identity; selected: boolean; onTap(): void };
+
+/** One identity on offer: its picture, "我是" and its name, its explanation, and a check when chosen. */
+export function ItemWidget({ data, selected, onTap }: Props) {
+  return (
+    <View style={styles.card}>
+      <Pressable
+        testID={`status-item-${data.val}`}
+        accessibilityRole="radio"
+        accessibilityState={{ checked: selected }}
+        style={styles.row}
+        onPress={onTap}
+      >
+        {data.icon ? <Image source={{ uri: data.icon }} style={styles.icon} /> : <View style={styles.icon} />}
+        <View style={styles.texts}>
+          <Text style={styles.desc}>我是{data.desc ?? 'null'}</Text>
+          <Text style={styles.explain}>{data.explain ?? 'null'}</Text>
+        </View>
+        {selected ? (
+          <MaterialIcons testID="status-check" name="check-circle" size={24} color={AppColors.teal} />
+        ) : null}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    margin: 4,
+    padding: 16,
+    borderRadius: 4,
+    backgroundColor: AppColors.white,
+    elevation: 1,
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  icon: { width: 56, height: 56, backgroundColor: AppColors.background },
+  texts: { flex: 1, marginLeft: 12, alignItems: 'flex-start' },
+  desc: { fontSize: 16, fontWeight: 'bold' },
+  explain: { color: '#9E9E9E', fontSize: 14, fontWeight: 'normal' },
+});

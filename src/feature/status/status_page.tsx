@@ -1,0 +1,112 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import { ApiClient } from '../../api/api_client';
+import type { Identity } from '../../api/model/model';
+import { UserReqSwitchIdentity } from '../../business/user/user_event';
+import { useUserBloc } from '../../business/user/user_bloc_context';
+import { isProfileState, type UserInfoReady } from '../../business/user/user_state';
+import { resetTo, type AppNavigation } from '../../navigation/routes';
+import { openWebView } from '../../navigation/web_view_opener';
+import { AppColors } from '../../part/theme';
+import { useBlocListener } from '../../utils/bloc_react';
+import { log } from '../../utils/log';
+import { DataPageTitle } from '../data/data_page_title';
+import { certificationUrl } from '../webview/web_pages';
+import { ItemWidget } from './item_widget';
+
+/** Identity choice for a new account, then certification, then the home route. */
+export function StatusPage() {
+  const userBloc = useUserBloc();
+  const navigation = useNavigation<AppNavigation>();
+  const [selectedIdentity, setSelectedIdentity] = useState(1);
+  const [identities, setIdentities] = useState<Identity[] | undefined>(undefined);
+  // The listener and the certification address read the choice at the moment they run.
+  const selected = useRef(selectedIdentity);
+  const choose = (val: number) => {
+    selected.current = val;
+    setSelectedIdentity(val);
+  };
+
+  useEffect(() => {
+    let active = true;
+    ApiClient.instance.getSelectList().then(
+      (reply) => {
+        const list = reply.data?.identity;
+        if (active && list) setIdentities(list);
+      },
+      (error: unknown) => log(`StatusPage getSelectList ${String(error)}`),
+    );
+    return () => {
+      active = false;
+    };
+  }, []);
+
+  const stateReady = async (state: UserInfoReady) => {
+    const url = certificationUrl(state.token, selected.current);
+    const result = await openWebView(navigation, { url, showSkip: true });
+    if (result === true) resetTo(navigation, '/home');
+  };
+
+  useBlocListener(userBloc, (state) => {
+    if (isProfileState(state)) void stateReady(state);
+  });
+
+  const onConfirm = async () => {
+    const state = userBloc.state;
+    if (isProfileState(state) && state.userInfo.identity?.val === selected.current) {
+      await stateReady(state);
+    } else {
+      userBloc.add(new UserReqSwitchIdentity(selected.current));
+    }
+  };
+
+  return (
+    <View style={styles.page}>
+      <Appbar.Header style={styles.bar}>
+        <Appbar.Content title="身份选择" />
+      </Appbar.Header>
+      <ScrollView style={styles.list}>
+        <DataPageTitle title="身份选择" />
+        <Text style={styles.hint}>以后可在“我的”面板切换身份</Text>
+        {(identities ?? []).map((identity, index) => (
+          <ItemWidget
+            key={`${identity.val}-${index}`}
+            data={identity}
+            selected={identity.val === selectedIdentity}
+            onTap={() => {
+              const val = identity.val;
+              if (typeof val === 'number') choose(val);
+            }}
+          />
+        ))}
+      </ScrollView>
+      <Pressable
+        testID="status-confirm"
+        accessibilityRole="button"
+        style={styles.confirm}
+        onPress={() => void onConfirm()}
+      >
+        <Text style={styles.confirmText}>确定</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
+  bar: { backgroundColor: AppColors.white },
+  list: { flex: 1 },
+  hint: { margin: 8, color: '#9E9E9E', fontSize: 14 },
+  confirm: {
+    margin: 8,
+    marginBottom: 64,
+    paddingVertical: 12,
+    borderRadius: 4,
+    alignItems: 'center',
+    backgroundColor: AppColors.teal,
+  },
+  confirmText: { color: AppColors.white, fontSize: 14 },
+});

@@ -1,0 +1,34 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
+
+import { AppColors } from '../../part/theme';
+
+type Props = { icon: ImageSourcePropType; title: string; value: string; onPress(): void; testID: string };
+
+/** One settings row: icon, title, value and an arrow; the whole row is tappable. */
+export function LineButton({ icon, title, value, onPress, testID }: Props) {
+  return (
+    <TouchableRipple testID={testID} accessibilityRole="button" style={styles.row} onPress={onPress}>
+      <View style={styles.content}>
+        <View style={styles.iconSlot}>
+          <Image source={icon} style={styles.icon} />
+        </View>
+        <Text style={styles.text}>{title}</Text>
+        <View style={styles.flex} />
+        <Text style={styles.text}>{value}</Text>
+        <MaterialIcons name="chevron-right" size={20} color="rgba(0, 0, 0, 0.38)" style={styles.arrow} />
+      </View>
+    </TouchableRipple>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { height: 56, backgroundColor: AppColors.white },
+  content: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24 },
+  iconSlot: { width: 36 },
+  icon: { width: 24, height: 24 },
+  text: { color: 'rgba(0, 0, 0, 0.63)', fontSize: 16 },
+  flex: { flex: 1, marginLeft: 12 },
+  arrow: { marginLeft: 4 },
+});

@@ -1,0 +1,91 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import type { UserInfoReady } from '../../business/user/user_state';
+import { AppColors } from '../../part/theme';
+
+/** The certification status: the verified mark for `authorized` 1, otherwise the prompt to certify. */
+export function buildTag(state: UserInfoReady, onCertify: () => void) {
+  const { authorized, identity } = state.userInfo;
+  if (authorized === 1) {
+    const host = identity?.desc === '主播';
+    const icon = host
+      ? require('../../../assets/ic_verified_host.png')
+      : require('../../../assets/ic_verified_union.png');
+    return (
+      <View testID="user-verified" style={styles.verified}>
+        <Image
+          testID={host ? 'user-verified-host' : 'user-verified-union'}
+          source={icon}
+          style={styles.verifiedIcon}
+        />
+        <Text style={styles.verifiedText}> 已认证{identity?.desc ?? ''}</Text>
+      </View>
+    );
+  }
+  return (
+    <Pressable testID="user-cert-tag" accessibilityRole="button" style={styles.chip} onPress={onCertify}>
+      <Text style={styles.chipText}>{'  点击进行身份认证 ▶  '}</Text>
+    </Pressable>
+  );
+}
+
+/** Avatar, nickname, user id and certification status of the signed-in account. */
+export function HeaderLogined({ state, onCertify }: { state: UserInfoReady; onCertify: () => void }) {
+  const { avatar, nickname, uid } = state.userInfo;
+  return (
+    <View testID="user-header" style={styles.logined}>
+      <View style={styles.ring}>
+        {avatar ? <Image source={{ uri: avatar }} style={styles.avatar} /> : <View style={styles.avatar} />}
+      </View>
+      <View style={styles.column}>
+        <Text style={styles.nickname}>{nickname ?? ''}</Text>
+        <View style={styles.idBox}>
+          <Text style={styles.id}>{`  ID: ${uid ?? ''}  `}</Text>
+        </View>
+        <View style={styles.tag}>{buildTag(state, onCertify)}</View>
+      </View>
+    </View>
+  );
+}
+
+/** Signed out: a button that starts the WeChat sign-in. */
+export function HeaderUnlogined({ onLogin }: { onLogin: () => void }) {
+  return (
+    <View style={styles.unlogined}>
+      <Button testID="user-login" mode="elevated" onPress={onLogin}>
+        点击登录
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  logined: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+  },
+  ring: {
+    width: 96,
+    height: 96,
+    borderRadius: 48,
+    backgroundColor: AppColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  avatar: { width: 92, height: 92, borderRadius: 46, backgroundColor: '#9E9E9E' },
+  column: { flexShrink: 1, marginLeft: 16, justifyContent: 'center', alignItems: 'flex-start' },
+  nickname: { color: AppColors.white, fontSize: 20 },
+  idBox: { marginTop: 4, borderRadius: 20, backgroundColor: 'rgba(255, 255, 255, 0.3)' },
+  id: { color: AppColors.white, fontSize: 16 },
+  tag: { marginTop: 4 },
+  verified: { flexDirection: 'row', alignItems: 'center' },
+  verifiedIcon: { width: 18, height: 18 },
+  verifiedText: { color: 'rgba(255, 255, 255, 0.82)', fontSize: 15 },
+  chip: { borderRadius: 20, backgroundColor: AppColors.white },
+  chipText: { color: AppColors.accent, fontSize: 14 },
+  unlogined: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

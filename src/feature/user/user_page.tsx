@@ -1,0 +1,153 @@
+import { useNavigation } from '@react-navigation/native';
+import { useImperativeHandle, type Ref } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { Identity } from '../../api/model/model';
+import {
+  UserReqChangeIdentity,
+  UserReqChangePlatform,
+  UserReqLoadUserInfoEvent,
+  UserReqLoginWxEvent,
+  UserReqLogoutEvent,
+  UserReqSwitchIdentity,
+  UserReqSwitchPlatform,
+} from '../../business/user/user_event';
+import { useUserBloc } from '../../business/user/user_bloc_context';
+import {
+  isProfileState,
+  UserInfoReadyShowChangeIdentity,
+  UserInfoReadyShowChangePlatform,
+  UserUnlogined,
+  type UserInfoReady,
+} from '../../business/user/user_state';
+import { resetTo, type AppNavigation } from '../../navigation/routes';
+import { openWebView } from '../../navigation/web_view_opener';
+import { AppColors } from '../../part/theme';
+import { SimpleModalBottomSheet, useModalBottomSheet } from '../../part/widgets';
+import { useBlocListener, useBlocState } from '../../utils/bloc_react';
+import type { PagerState } from '../../utils/pager_state';
+import { certificationUrl, webPageUrl } from '../webview/web_pages';
+import { LineButton } from './line_button';
+import { HeaderLogined, HeaderUnlogined } from './user_header';
+
+/** The "个人" tab: who is signed in, and the account's actions. */
+export function UserPage({ ref }: { ref?: Ref<PagerState> }) {
+  const userBloc = useUserBloc();
+  const state = useBlocState(userBloc);
+  const navigation = useNavigation<AppNavigation>();
+  const sheet = useModalBottomSheet();
+  const insets = useSafeAreaInsets();
+
+  useImperativeHandle(ref, () => ({ pageOnForeground: () => userBloc.add(new UserReqLoadUserInfoEvent()) }), [
+    userBloc,
+  ]);
+
+  const showOptions = (options: Identity[], onPick: (val: number) => void) =>
+    void sheet.show(() => (
+      <SimpleModalBottomSheet
+        itemCount={options.length}
+        itemHeight={56}
+        itemBuilder={(index) => (
+          <View style={styles.option}>
+            <Text>{options[index]?.desc ?? ''}</Text>
+          </View>
+        )}
+        onItemTap={(index) => {
+          const val = options[index]?.val;
+          if (typeof val === 'number') onPick(val);
+        }}
+      />
+    ));
+
+  useBlocListener(userBloc, (next) => {
+    if (next instanceof UserUnlogined) resetTo(navigation, '/login');
+    else if (next instanceof UserInfoReadyShowChangeIdentity && next.options) {
+      showOptions(next.options, (val) => userBloc.add(new UserReqSwitchIdentity(val)));
+    } else if (next instanceof UserInfoReadyShowChangePlatform && next.options) {
+      showOptions(next.options, (val) => userBloc.add(new UserReqSwitchPlatform(val)));
+    }
+  });
+
+  const openCertification = (profile: UserInfoReady) =>
+    void openWebView(navigation, {
+      url: certificationUrl(profile.token, profile.userInfo.identity?.val ?? undefined),
+      showSkip: false,
+    });
+
+  const logout = () => {
+    userBloc.add(new UserReqLogoutEvent());
+    resetTo(navigation, '/login');
+  };
+
+  return (
+    <View testID="user-page" style={styles.page}>
+      <Image
+        source={require('../../../assets/user_page_header_bg.png')}
+        style={styles.background}
+        resizeMode="cover"
+      />
+      <View style={[styles.header, { marginTop: insets.top }]}>
+        {isProfileState(state) ? (
+          <HeaderLogined state={state} onCertify={() => openCertification(state)} />
+        ) : null}
+        {state instanceof UserUnlogined ? (
+          <HeaderUnlogined onLogin={() => userBloc.add(new UserReqLoginWxEvent())} />
+        ) : null}
+      </View>
+      <View style={styles.panel}>
+        {isProfileState(state) ? (
+          <>
+            <LineButton
+              testID="user-row-platform"
+              icon={require('../../../assets/ic_user_p.png')}
+              title="切换平台"
+              value={state.userInfo.platform?.desc ?? ''}
+              onPress={() => userBloc.add(new UserReqChangePlatform())}
+            />
+            <View style={styles.gapSmall} />
+            <LineButton
+              testID="user-row-identity"
+              icon={require('../../../assets/ic_user_i.png')}
+              title="切换身份"
+              value={state.userInfo.identity?.desc ?? ''}
+              onPress={() => userBloc.add(new UserReqChangeIdentity())}
+            />
+            <View style={styles.gap} />
+            <LineButton
+              testID="user-row-feedback"
+              icon={require('../../../assets/ic_user_msg.png')}
+              title="问题反馈"
+              value=""
+              onPress={() =>
+                void openWebView(navigation, { url: webPageUrl('/customerService'), showSkip: false })
+              }
+            />
+            <View style={styles.gap} />
+            <Pressable testID="user-logout" accessibilityRole="button" style={styles.logout} onPress={logout}>
+              <Text style={styles.logoutText}>退出登录</Text>
+            </Pressable>
+          </>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
+  background: { position: 'absolute', top: 0, left: 0, right: 0, width: '100%', height: 240 },
+  header: { height: 232 },
+  panel: {
+    flex: 1,
+    borderTopLeftRadius: 8,
+    borderTopRightRadius: 8,
+    overflow: 'hidden',
+    backgroundColor: AppColors.background,
+  },
+  gapSmall: { height: 1 },
+  gap: { height: 24 },
+  option: { height: 56, alignItems: 'center', justifyContent: 'center' },
+  logout: { height: 56, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.white },
+  logoutText: { color: 'rgba(244, 67, 54, 0.59)', fontSize: 16 },
+});
