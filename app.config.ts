@@ -52,6 +52,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ios: { bundleIdentifier: 'app.velunka', supportsTablet: false, usesAppleSignIn: true },
   android: { package: 'app.velunka' },
   web: { bundler: 'metro', output: 'single' },
-  plugins: ['expo-secure-store', 'expo-apple-authentication', './plugins/with_jpush'],
+  plugins: [
+    'expo-secure-store',
+    'expo-apple-authentication',
+    './plugins/with_jpush',
+    './plugins/with_wechat_ios',
+  ],
   extra: { settings: readSettings(process.env) },
 });
