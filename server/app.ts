@@ -1,0 +1,85 @@
+// The demo server: a stand-in for the maker's JSON API and web pages, with the app's web build optionally
+// served at "/". `buildServer` returns the Fastify instance unstarted, so tests can `inject` requests.
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
+
+import { assetRoutes } from './assets/asset_routes';
+import { requireSignIn } from './auth/session';
+import { absoluteAssetUrls } from './http/absolute_urls';
+import { registerBodyParsers } from './http/body_parsers';
+import { allowCrossOrigin } from './http/cors';
+import { demoPasswordsFrom, type ServerOptions } from './options';
+import { activityRoutes } from './routes/activity_routes';
+import { authRoutes } from './routes/auth_routes';
+import { appConfigRoute, configRoutes } from './routes/config_routes';
+import { statisticRoutes } from './routes/statistic_routes';
+import { userRoutes } from './routes/user_routes';
+import { loadFixtures } from './state/fixtures';
+import { Store } from './state/store';
+import { Faults } from './test_controls/faults';
+import { RequestLog } from './test_controls/request_log';
+import { TEST_PREFIX, testControlRoutes } from './test_controls/test_control_routes';
+import { certificationPage } from './web/certification_page';
+import { documentPages } from './web/document_pages';
+import { serveWebApp } from './web/static_files';
+
+export function buildServer(overrides: Partial<ServerOptions> = {}): FastifyInstance {
+  const options: ServerOptions = {
+    review: 1,
+    testControls: false,
+    demoPasswords: demoPasswordsFrom({}),
+    now: Date.now,
+    ...overrides,
+  };
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 256 * 1024,
+    // a path Fastify cannot read (a broken escape) gets the same kind of answer as other bad input
+    frameworkErrors: (error, _request, reply) => {
+      void (reply as FastifyReply).code(400).send({ code: 400, msg: error.message });
+    },
+  });
+  const store = new Store(loadFixtures(), options);
+  app.addHook('onReady', () => store.reset());
+
+  allowCrossOrigin(app);
+  const log = options.testControls ? new RequestLog() : undefined;
+  registerBodyParsers(app, log && ((request, text) => log.attachBody(request, text)));
+  if (log) {
+    const faults = new Faults();
+    app.addHook('onRequest', async (request) => {
+      if (!request.url.startsWith(TEST_PREFIX)) log.record(request);
+    });
+    app.addHook('preHandler', (request, reply) => faults.before(request, reply));
+    app.addHook('onSend', async (request, _reply, payload) => faults.after(request, payload));
+    testControlRoutes(app, store, faults, log);
+  }
+  absoluteAssetUrls(app);
+
+  authRoutes(app, store);
+  appConfigRoute(app, store);
+  app.register(async (signedIn) => {
+    signedIn.addHook('preHandler', requireSignIn(store));
+    userRoutes(signedIn, store);
+    configRoutes(signedIn, store);
+    statisticRoutes(signedIn, store);
+    activityRoutes(signedIn, store);
+  });
+  documentPages(app);
+  certificationPage(app, store);
+  assetRoutes(app);
+
+  app.setErrorHandler((error: FastifyError, _request, reply) => {
+    const status =
+      error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500
+        ? error.statusCode
+        : 500;
+    return reply.code(status).send({ code: status, msg: status === 500 ? 'internal error' : error.message });
+  });
+  app.setNotFoundHandler(async (request, reply) => {
+    if (options.webDir && (await serveWebApp(options.webDir, request, reply))) return reply;
+    return reply
+      .code(404)
+      .send({ code: 404, msg: `no such path: ${request.method} ${request.url.split('?')[0]}` });
+  });
+  return app;
+}

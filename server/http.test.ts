@@ -1,0 +1,64 @@
+import type { FastifyInstance } from 'fastify';
+
+import { escapeHtml } from './web/html';
+import { asHost, readyServer } from './test_support';
+
+let app: FastifyInstance;
+beforeAll(async () => {
+  app = await readyServer();
+});
+afterAll(() => app.close());
+
+test('picture addresses use the host the client reached', async () => {
+  const host = await asHost(app);
+  const reply = await app.inject({
+    method: 'GET',
+    url: '/api/user/info',
+    headers: { authorization: `Bearer ${host.token}`, host: '192.168.1.20:8787' },
+  });
+  expect(JSON.parse(reply.body).data.avatar).toBe('http://192.168.1.20:8787/demo-assets/avatar/demohost.png');
+});
+
+test('a browser app on another origin may call the API: preflight and replies allow it', async () => {
+  const preflight = await app.inject({
+    method: 'OPTIONS',
+    url: '/api/user/info?os=web',
+    headers: {
+      origin: 'http://localhost:8081',
+      'access-control-request-method': 'GET',
+      'access-control-request-headers': 'authorization',
+    },
+  });
+  expect(preflight.statusCode).toBe(204);
+  expect(preflight.headers).toMatchObject({
+    'access-control-allow-origin': '*',
+    'access-control-allow-headers': 'authorization',
+    'access-control-allow-methods': expect.stringContaining('POST'),
+  });
+  const reply = await app.inject({
+    method: 'GET',
+    url: '/api/conf/app',
+    headers: { origin: 'http://localhost:8081' },
+  });
+  expect(reply.headers['access-control-allow-origin']).toBe('*');
+});
+
+test.each([
+  ['/userAgreement', '用户协议'],
+  ['/privacyPolicy', '隐私政策'],
+  ['/customerService', '客服中心'],
+])('%s is a Chinese HTML page titled %s', async (url, title) => {
+  const reply = await app.inject({ method: 'GET', url: `${url}?os=web` });
+  expect(reply.statusCode).toBe(200);
+  expect(reply.headers['content-type']).toBe('text/html; charset=utf-8');
+  expect(reply.body).toContain(`<title>${title}</title>`);
+  expect(reply.body).toContain('<html lang="zh-CN">');
+});
+
+test.each([
+  ['<script>alert("x")</script>', '&lt;script&gt;alert(&quot;x&quot;)&lt;/script&gt;'],
+  ["Tom & Jerry's", 'Tom &amp; Jerry&#39;s'],
+  ['主播', '主播'],
+])('escapeHtml(%j)', (text, escaped) => {
+  expect(escapeHtml(text)).toBe(escaped);
+});

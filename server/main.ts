@@ -1,0 +1,47 @@
+// Starts the demo server: `tsx server/main.ts [--port 8787] [--host 127.0.0.1] [--review 0|1]
+// [--web-dir <dir>] [--test-controls]`. Demo passwords come from DEMO_HOST_PASSWORD and DEMO_GUILD_PASSWORD.
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import { buildServer } from './app';
+import { demoPasswordsFrom, parseCommandLine, USAGE, type CommandLine, type DemoPasswords } from './options';
+
+async function main(): Promise<void> {
+  let commandLine: CommandLine;
+  let demoPasswords: DemoPasswords;
+  try {
+    commandLine = parseCommandLine(process.argv.slice(2));
+    demoPasswords = demoPasswordsFrom(process.env);
+  } catch (error) {
+    console.error((error as Error).message);
+    console.error(USAGE);
+    process.exit(2);
+  }
+  const webDir = commandLine.webDir === undefined ? undefined : resolve(commandLine.webDir);
+  if (webDir !== undefined && !existsSync(join(webDir, 'index.html'))) {
+    console.error(`--web-dir: no index.html in ${webDir}`);
+    process.exit(2);
+  }
+  const app = buildServer({
+    review: commandLine.review,
+    testControls: commandLine.testControls,
+    webDir,
+    demoPasswords,
+  });
+  const address = await app.listen({ port: commandLine.port, host: commandLine.host });
+  const lines = [
+    `Demo server listening on ${address}`,
+    `Host account: demohost / ${demoPasswords.host} (WeChat sandbox openid: demo-host-openid)`,
+    `Guild account: demoguild / ${demoPasswords.guild}`,
+    'New account: sign in with any new account name (8-32 letters and digits) and a password of 8-64 letters and digits, or a new sandbox openid',
+    `Store-review flag: ${commandLine.review}`,
+    `Test controls: ${commandLine.testControls ? `on, under ${address}/__test/` : 'off'}`,
+    `Web app: ${webDir ?? 'not served (no --web-dir)'}`,
+  ];
+  for (const line of lines) console.log(line);
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+    process.once(signal, () => void app.close().then(() => process.exit(0)));
+  }
+}
+
+void main();

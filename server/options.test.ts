@@ -1,0 +1,57 @@
+import { demoPasswordsFrom, parseCommandLine } from './options';
+
+describe('command line', () => {
+  test('defaults', () => {
+    expect(parseCommandLine([])).toEqual({ port: 8787, host: '127.0.0.1', review: 1, testControls: false });
+  });
+
+  test('every option, in both spellings', () => {
+    expect(
+      parseCommandLine([
+        '--port',
+        '9000',
+        '--host=0.0.0.0',
+        '--review',
+        '0',
+        '--web-dir=dist',
+        '--test-controls',
+      ]),
+    ).toEqual({
+      port: 9000,
+      host: '0.0.0.0',
+      review: 0,
+      webDir: 'dist',
+      testControls: true,
+    });
+  });
+
+  test.each([
+    [['--port', 'abc'], /bad port/],
+    [['--port', '70000'], /bad port/],
+    [['--port'], /needs a value/],
+    [['--review', '2'], /0 or 1/],
+    [['--test-controls=yes'], /takes no value/],
+    [['--verbose'], /unknown argument/],
+  ])('%j is refused', (args, message) => {
+    expect(() => parseCommandLine(args)).toThrow(message);
+  });
+});
+
+describe('demo passwords', () => {
+  test('come from the environment, with defaults of 8+ letters and digits', () => {
+    const defaults = demoPasswordsFrom({});
+    expect(defaults.host).toMatch(/^[A-Za-z0-9]{8,}$/);
+    expect(defaults.guild).toMatch(/^[A-Za-z0-9]{8,}$/);
+    expect(demoPasswordsFrom({ DEMO_HOST_PASSWORD: 'abcd1234', DEMO_GUILD_PASSWORD: 'wxyz9876' })).toEqual({
+      host: 'abcd1234',
+      guild: 'wxyz9876',
+    });
+  });
+
+  test.each(['short12', 'has space 123', 'sym!bols123'])(
+    'a weak password %j in the environment stops the start',
+    (weak) => {
+      expect(() => demoPasswordsFrom({ DEMO_GUILD_PASSWORD: weak })).toThrow(/DEMO_GUILD_PASSWORD/);
+    },
+  );
+});

@@ -1,0 +1,93 @@
+// Settings of one demo server run: what the command line and the environment choose.
+
+export type ServerOptions = {
+  /** the store-review flag that "/api/conf/app" reports at start */
+  review: 0 | 1;
+  /** directory of the built web app, served at "/" when set */
+  webDir?: string;
+  /** whether the "/__test/" controls are mounted */
+  testControls: boolean;
+  /** passwords of the two demo accounts */
+  demoPasswords: DemoPasswords;
+  /** the clock, in milliseconds since the epoch (tests replace it) */
+  now: () => number;
+};
+
+export type DemoPasswords = { host: string; guild: string };
+
+export type CommandLine = {
+  port: number;
+  host: string;
+  review: 0 | 1;
+  webDir?: string;
+  testControls: boolean;
+};
+
+/** Passwords and account names accepted by the account sign-in: ASCII letters and digits only. */
+export const PASSWORD_PATTERN = /^[A-Za-z0-9]{8,64}$/;
+export const ACCOUNT_PATTERN = /^[A-Za-z0-9]{8,32}$/;
+
+const DEFAULT_PASSWORDS: DemoPasswords = { host: 'hostdemo2024', guild: 'guilddemo2024' };
+
+export function demoPasswordsFrom(env: Record<string, string | undefined>): DemoPasswords {
+  const read = (name: string, fallback: string): string => {
+    const value = env[name] ?? fallback;
+    if (!PASSWORD_PATTERN.test(value)) {
+      throw new Error(`${name} must be 8 to 64 ASCII letters and digits`);
+    }
+    return value;
+  };
+  return {
+    host: read('DEMO_HOST_PASSWORD', DEFAULT_PASSWORDS.host),
+    guild: read('DEMO_GUILD_PASSWORD', DEFAULT_PASSWORDS.guild),
+  };
+}
+
+export const USAGE =
+  'usage: tsx server/main.ts [--port 8787] [--host 127.0.0.1] [--review 0|1] [--web-dir <dir>] [--test-controls]';
+
+/** Reads the command line; throws an Error with a readable message on a bad argument. */
+export function parseCommandLine(args: readonly string[]): CommandLine {
+  const result: CommandLine = { port: 8787, host: '127.0.0.1', review: 1, testControls: false };
+  for (let i = 0; i < args.length; i++) {
+    const [flag, inline] = splitFlag(args[i] ?? '');
+    const value = (): string => {
+      const v = inline ?? args[++i];
+      if (v === undefined || v === '') throw new Error(`${flag} needs a value`);
+      return v;
+    };
+    switch (flag) {
+      case '--port': {
+        const text = value();
+        const port = Number(text);
+        if (!/^\d+$/.test(text) || port < 0 || port > 65535) throw new Error(`--port: bad port "${text}"`);
+        result.port = port;
+        break;
+      }
+      case '--host':
+        result.host = value();
+        break;
+      case '--review': {
+        const text = value();
+        if (text !== '0' && text !== '1') throw new Error(`--review must be 0 or 1, not "${text}"`);
+        result.review = text === '1' ? 1 : 0;
+        break;
+      }
+      case '--web-dir':
+        result.webDir = value();
+        break;
+      case '--test-controls':
+        if (inline !== undefined) throw new Error('--test-controls takes no value');
+        result.testControls = true;
+        break;
+      default:
+        throw new Error(`unknown argument "${args[i]}"`);
+    }
+  }
+  return result;
+}
+
+function splitFlag(arg: string): [string, string | undefined] {
+  const eq = arg.indexOf('=');
+  return eq < 0 ? [arg, undefined] : [arg.slice(0, eq), arg.slice(eq + 1)];
+}

@@ -1,0 +1,144 @@
+import type { FastifyInstance } from 'fastify';
+
+import { UserInfoModel } from '../src/api/model/model';
+import { parseJson } from '../src/api/model/decode';
+import { asHost, Client, readyServer } from './test_support';
+
+let app: FastifyInstance;
+let control: Client;
+
+beforeEach(async () => {
+  app = await readyServer({ testControls: true });
+  control = new Client(app);
+});
+afterEach(() => app.close());
+
+const plan = (body: Record<string, unknown>) => control.post('/__test/faults', body);
+
+test('without --test-controls there are no controls and no request log', async () => {
+  const plain = await readyServer();
+  for (const url of ['/__test/reset', '/__test/faults', '/__test/review']) {
+    expect((await new Client(plain).post(url, { review: 0 })).status).toBe(404);
+  }
+  expect((await new Client(plain).get('/__test/requests')).status).toBe(404);
+  await plain.close();
+});
+
+describe('planned failures', () => {
+  test.each([
+    ['http500', (r: { status: number }) => expect(r.status).toBe(500)],
+    ['notJson', (r: { status: number; text: string }) => expect(() => JSON.parse(r.text)).toThrow()],
+    [
+      'wrongKind',
+      (r: { text: string }) => expect(() => UserInfoModel.fromJson(parseJson(r.text))).toThrow(/code/),
+    ],
+    [
+      'errorCode',
+      (r: { json: Record<string, unknown> }) =>
+        expect(r.json).toMatchObject({ code: 7, data: { uid: 10001 } }),
+    ],
+    ['noData', (r: { json: Record<string, unknown> }) => expect(r.json).toEqual({ code: 0, msg: 'ok' })],
+  ] as const)(
+    '%s fails the next 2 replies of the path, then the endpoint answers normally again',
+    async (kind, check) => {
+      const host = await asHost(app);
+      expect((await plan({ path: '/api/user/info', kind, count: 2, code: 7 })).status).toBe(200);
+      for (let i = 0; i < 2; i++) check((await host.get('/api/user/info?os=web')) as never);
+      const normal = await host.get('/api/user/info');
+      expect(UserInfoModel.fromJson(parseJson(normal.text)).data?.uid).toBe(10001);
+      expect((await control.get('/__test/faults')).json.faults).toEqual([]);
+    },
+  );
+
+  test('a dropped connection gives no reply at all', async () => {
+    await plan({ path: '/api/conf/app', kind: 'drop' });
+    await expect(app.inject({ method: 'GET', url: '/api/conf/app' })).rejects.toThrow();
+    expect((await new Client(app).get('/api/conf/app')).json.code).toBe(0);
+  });
+
+  test('a failure that answers instead of the endpoint leaves the state alone', async () => {
+    const host = await asHost(app);
+    await plan({ path: '/api/identity/switch-identity', kind: 'http500' });
+    expect((await host.post('/api/identity/switch-identity', { identity: 2 })).status).toBe(500);
+    expect((await host.get('/api/user/info')).json.data).toMatchObject({ identity: { val: 1 } });
+  });
+
+  test('other paths are not touched', async () => {
+    await plan({ path: '/api/statistic/room', kind: 'http500', count: 5 });
+    expect((await new Client(app).get('/api/conf/app')).status).toBe(200);
+  });
+
+  test.each([
+    [{ path: 'api/user/info', kind: 'http500' }, /path/],
+    [{ path: '/api/user/info', kind: 'slow' }, /kind/],
+    [{ path: '/api/user/info', kind: 'http500', count: 0 }, /count/],
+    [{ path: '/api/user/info', kind: 'errorCode', code: 0 }, /code/],
+    [{ kind: 'http500' }, /path/],
+  ])('a plan %j is refused', async (body, message) => {
+    const reply = await plan(body);
+    expect(reply.status).toBe(400);
+    expect(reply.json.msg).toMatch(message);
+    expect((await control.get('/__test/faults')).json.faults).toEqual([]);
+  });
+});
+
+describe('request log', () => {
+  test('keeps method, path, raw query in order, headers and raw body; not the controls themselves', async () => {
+    const host = await asHost(app);
+    const query =
+      'platform=1&conf%5B0%5D%5Bkey%5D=GIFT_DIVIDE_SET&conf%5B0%5D%5Bval%5D=17&os=web&osver=0.0.0&appver=1.0.0';
+    await host.post(`/api/conf/set?${query}`, '{}');
+    await host.post('/api/auth/login?type=5&os=web', '{"code": "x"}');
+    await control.get('/__test/faults');
+    const log = (await control.get('/__test/requests')).json.requests as Record<string, unknown>[];
+    expect(log.map((r) => r.path)).toEqual(['/api/auth/login', '/api/conf/set', '/api/auth/login']);
+    expect(log[1]).toMatchObject({
+      method: 'POST',
+      query,
+      body: '{}',
+      headers: expect.objectContaining({
+        authorization: `Bearer ${host.token}`,
+        'content-type': 'application/json; charset=utf-8',
+      }),
+    });
+    expect(log[2]).toMatchObject({ query: 'type=5&os=web', body: '{"code": "x"}' });
+    expect(log[0]?.body).toContain('"account":"demohost"');
+  });
+
+  test('can be read for one path and cleared', async () => {
+    await new Client(app).get('/api/conf/app');
+    await new Client(app).get('/userAgreement');
+    const one = (await control.get('/__test/requests?path=/userAgreement')).json.requests as unknown[];
+    expect(one).toEqual([
+      expect.objectContaining({ method: 'GET', path: '/userAgreement', query: '', body: '' }),
+    ]);
+    await control.send('DELETE', '/__test/requests');
+    expect((await control.get('/__test/requests')).json.requests).toEqual([]);
+  });
+});
+
+test('the review flag can be set at run time', async () => {
+  expect((await control.post('/__test/review', { review: 0 })).json).toEqual({ review: 0 });
+  expect((await new Client(app).get('/api/conf/app')).json.data).toEqual({ review: 0 });
+  expect((await control.post('/__test/review', { review: 2 })).status).toBe(400);
+  expect((await new Client(app).get('/api/conf/app')).json.data).toEqual({ review: 0 });
+});
+
+test('reset brings back the seed: accounts, marks, review flag, planned failures and the log', async () => {
+  const host = await asHost(app);
+  const users = async () =>
+    ((await (await asHost(app)).get('/api/statistic/room')).json.data as { user: unknown[] }).user.length;
+  const listed = await users();
+  await host.post('/api/audience/mark', { platform: 1, audienceId: 'a20006', status: 1, operation: 'add' });
+  await new Client(app).signIn('resetme001', 'firstpass1');
+  await control.post('/__test/review', { review: 0 });
+  await plan({ path: '/api/statistic/room', kind: 'noData', count: 10 });
+
+  expect((await control.post('/__test/reset')).json).toEqual({ reset: true });
+  expect((await control.get('/__test/faults')).json.faults).toEqual([]);
+  expect((await control.get('/__test/requests')).json.requests).toEqual([]);
+  expect(await users()).toBe(listed);
+  expect((await new Client(app).get('/api/conf/app')).json.data).toEqual({ review: 1 });
+  // the account is gone, so another password creates it anew
+  await expect(new Client(app).signIn('resetme001', 'otherpass2')).resolves.toBeInstanceOf(Client);
+});

@@ -1,0 +1,63 @@
+// Planned failures for end-to-end tests: the next N replies of one endpoint path fail in a chosen way.
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+export const FAULT_KINDS = ['http500', 'drop', 'notJson', 'wrongKind', 'errorCode', 'noData'] as const;
+export type FaultKind = (typeof FAULT_KINDS)[number];
+
+export type Fault = { path: string; kind: FaultKind; remaining: number; code: number };
+
+/** Kinds that answer instead of the endpoint (it does not run); the others change the endpoint's reply. */
+const INSTEAD: ReadonlySet<FaultKind> = new Set(['http500', 'drop', 'notJson']);
+
+export class Faults {
+  private planned: Fault[] = [];
+  private readonly pending = new WeakMap<FastifyRequest, Fault>();
+
+  plan(fault: Fault): void {
+    this.planned = this.planned.filter((f) => f.path !== fault.path);
+    this.planned.push(fault);
+  }
+
+  list(): Fault[] {
+    return this.planned.map((f) => ({ ...f }));
+  }
+
+  clear(): void {
+    this.planned = [];
+  }
+
+  /** preHandler: takes one fault for the request's path, and answers at once for the kinds that do. */
+  async before(request: FastifyRequest, reply: FastifyReply): Promise<void> {
+    const path = request.url.split('?')[0];
+    const fault = this.planned.find((f) => f.path === path);
+    if (!fault) return;
+    fault.remaining -= 1;
+    if (fault.remaining <= 0) this.planned = this.planned.filter((f) => f !== fault);
+    if (!INSTEAD.has(fault.kind)) {
+      this.pending.set(request, fault);
+      return;
+    }
+    if (fault.kind === 'drop') {
+      reply.hijack();
+      reply.raw.destroy();
+    } else if (fault.kind === 'http500') {
+      await reply.code(500).send({ code: 500, msg: 'planned failure' });
+    } else {
+      await reply
+        .code(200)
+        .type('text/html; charset=utf-8')
+        .send('<html><body>502 Bad Gateway</body></html>');
+    }
+  }
+
+  /** onSend: rewrites the endpoint's JSON reply for the kinds that change it. */
+  async after(request: FastifyRequest, payload: unknown): Promise<unknown> {
+    const fault = this.pending.get(request);
+    if (!fault || typeof payload !== 'string') return payload;
+    const reply = JSON.parse(payload) as Record<string, unknown>;
+    if (fault.kind === 'wrongKind') reply.code = String(reply.code);
+    if (fault.kind === 'errorCode') reply.code = fault.code;
+    if (fault.kind === 'noData') delete reply.data;
+    return JSON.stringify(reply);
+  }
+}

@@ -1,0 +1,70 @@
+// "/__test/": controls for end-to-end tests, mounted only with --test-controls.
+//   POST   /__test/faults    {"path", "kind", "count"?: 1, "code"?: 500}  plan failures of an endpoint
+//   GET    /__test/faults                                                the planned failures
+//   DELETE /__test/faults                                                forget them
+//   GET    /__test/requests?path=<path>                                  the request log (optionally one path)
+//   DELETE /__test/requests                                              clear it
+//   POST   /__test/review    {"review": 0 | 1}                            set the store-review flag
+//   POST   /__test/reset                                                 everything back to the seed
+import type { FastifyInstance } from 'fastify';
+
+import { bodyFields } from '../fields';
+import type { Store } from '../state/store';
+import { FAULT_KINDS, type FaultKind, type Faults } from './faults';
+import type { RequestLog } from './request_log';
+
+export const TEST_PREFIX = '/__test/';
+
+export function testControlRoutes(app: FastifyInstance, store: Store, faults: Faults, log: RequestLog): void {
+  app.post('/__test/faults', async (request, reply) => {
+    const fields = bodyFields(request.body, { path: 'text', kind: 'text' });
+    if (!fields.ok) return reply.code(400).send({ msg: fields.reply.msg });
+    const { path, kind } = fields.values;
+    const extra = (request.body ?? {}) as { count?: unknown; code?: unknown };
+    const count = extra.count ?? 1;
+    const code = extra.code ?? 500;
+    if (!path.startsWith('/')) return reply.code(400).send({ msg: '"path" must start with "/"' });
+    if (!(FAULT_KINDS as readonly string[]).includes(kind)) {
+      return reply.code(400).send({ msg: `"kind" must be one of ${FAULT_KINDS.join(', ')}` });
+    }
+    if (!Number.isInteger(count) || (count as number) < 1) {
+      return reply.code(400).send({ msg: '"count" must be a positive integer' });
+    }
+    if (!Number.isInteger(code) || code === 0)
+      return reply.code(400).send({ msg: '"code" must be a non-zero integer' });
+    faults.plan({ path, kind: kind as FaultKind, remaining: count as number, code: code as number });
+    return { faults: faults.list() };
+  });
+
+  app.get('/__test/faults', async () => ({ faults: faults.list() }));
+
+  app.delete('/__test/faults', async () => {
+    faults.clear();
+    return { faults: [] };
+  });
+
+  app.get<{ Querystring: { path?: string } }>('/__test/requests', async (request) => {
+    const { path } = request.query;
+    return { requests: log.list().filter((entry) => path === undefined || entry.path === path) };
+  });
+
+  app.delete('/__test/requests', async () => {
+    log.clear();
+    return { requests: [] };
+  });
+
+  app.post('/__test/review', async (request, reply) => {
+    const fields = bodyFields(request.body, { review: 'integer' });
+    const review = fields.ok ? fields.values.review : -1;
+    if (review !== 0 && review !== 1) return reply.code(400).send({ msg: '"review" must be 0 or 1' });
+    store.review = review;
+    return { review };
+  });
+
+  app.post('/__test/reset', async () => {
+    await store.reset();
+    faults.clear();
+    log.clear();
+    return { reset: true };
+  });
+}

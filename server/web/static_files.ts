@@ -1,0 +1,79 @@
+// The built web app, served at "/". A GET outside "/api/" that names no file and accepts HTML gets
+// index.html, so a reload on a route such as "/home" opens the app there.
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { createReadStream } from 'node:fs';
+import { stat } from 'node:fs/promises';
+import { extname, join, resolve, sep } from 'node:path';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.wasm': 'application/wasm',
+};
+
+export function contentTypeOf(path: string): string {
+  return TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream';
+}
+
+/** Sends the file or index.html for the request; false when the request is not one for the web app. */
+export async function serveWebApp(
+  root: string,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): Promise<boolean> {
+  if (request.method !== 'GET' && request.method !== 'HEAD') return false;
+  const path = pathOf(request.url);
+  if (path === null || path.startsWith('/api/')) return false;
+  const base = resolve(root);
+  const file = resolve(join(base, path));
+  if (file !== base && !file.startsWith(base + sep)) return false;
+  const head = request.method === 'HEAD';
+  if (await isFile(file)) return send(reply, file, head);
+  const acceptsHtml = path === '/' || (request.headers.accept ?? '').includes('text/html');
+  const index = join(base, 'index.html');
+  return acceptsHtml && (await isFile(index)) ? send(reply, index, head) : false;
+}
+
+function pathOf(url: string): string | null {
+  try {
+    return decodeURIComponent(url.split('?')[0] ?? '/');
+  } catch {
+    return null;
+  }
+}
+
+async function isFile(path: string): Promise<boolean> {
+  try {
+    return (await stat(path)).isFile();
+  } catch {
+    return false;
+  }
+}
+
+async function send(reply: FastifyReply, file: string, head: boolean): Promise<true> {
+  const { size } = await stat(file);
+  // index.html names the hashed bundles, so it must be fetched afresh; the bundles may be cached
+  const cache = file.endsWith('.html') ? 'no-cache' : 'public, max-age=3600';
+  await reply
+    .type(contentTypeOf(file))
+    .header('content-length', size)
+    .header('cache-control', cache)
+    .send(head ? undefined : createReadStream(file));
+  return true;
+}
