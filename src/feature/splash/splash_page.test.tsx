@@ -1,0 +1,146 @@
+import { act, screen } from '@testing-library/react-native';
+
+import {
+  UserIdel,
+  UserInfoReady,
+  UserInfoReadyShowChangeIdentity,
+  UserInfoReadyShowChangePlatform,
+  UserLogined,
+  UserUnlogined,
+  type UserState,
+} from '../../business/user/user_state';
+import { wechatSdk } from '../../platform/wechat';
+import { Holder } from '../../utils/holder';
+import { listenToLog } from '../../utils/log';
+import { FakeUserBloc, HOST, profile } from '../testing/fake_user_bloc';
+import { renderApp } from '../testing/render_app';
+import { SplashPage } from './splash_page';
+
+const mockApi = { getAppConfig: jest.fn() };
+jest.mock('../../api/api_client', () => ({
+  ApiClient: {
+    get instance() {
+      return mockApi;
+    },
+  },
+}));
+jest.mock('../../platform/wechat', () => ({ wechatSdk: { isWeChatInstalled: jest.fn() } }));
+
+const isWeChatInstalled = wechatSdk.isWeChatInstalled as jest.Mock;
+let lines: string[] = [];
+let stopLog: () => void = () => undefined;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  Holder.review = true;
+  Holder.isWeChatInstalled = undefined;
+  mockApi.getAppConfig.mockReset().mockResolvedValue({ code: 0, msg: '', data: { review: 0 } });
+  isWeChatInstalled.mockReset().mockResolvedValue(true);
+  lines = [];
+  stopLog = listenToLog((line) => lines.push(line));
+});
+
+afterEach(() => {
+  stopLog();
+  jest.useRealTimers();
+});
+
+async function renderSplash(bloc = new FakeUserBloc()) {
+  await renderApp({ bloc: bloc.asUserBloc(), initial: '/', pages: { '/': SplashPage } });
+  return bloc;
+}
+
+const elapse = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
+
+describe('SplashPage configuration', () => {
+  test.each([
+    [{ review: 1 }, true, 'getAppConfig review=1'],
+    [{ review: 0 }, false, 'getAppConfig review=0'],
+    [{ review: 2 }, false, 'getAppConfig review=2'],
+    [{}, false, 'getAppConfig review=null'],
+    [undefined, false, 'getAppConfig review=null'],
+  ])('data %o sets review %s', async (data, review, line) => {
+    mockApi.getAppConfig.mockResolvedValue({ code: 1, msg: 'x', data });
+    await renderSplash();
+    expect(Holder.review).toBe(review);
+    expect(lines).toContain(line);
+  });
+
+  test('records whether WeChat is installed', async () => {
+    await renderSplash();
+    expect(Holder.isWeChatInstalled).toBe(true);
+  });
+
+  test('a failed request is asked again every 3 s until a reply arrives, then routes 2 s later', async () => {
+    mockApi.getAppConfig
+      .mockRejectedValueOnce(new Error('Network Error'))
+      .mockRejectedValueOnce(new Error('Network Error'))
+      .mockResolvedValue({ code: 0, data: { review: 1 } });
+    const bloc = await renderSplash();
+    await act(() => bloc.publish(new UserUnlogined()));
+    expect(Holder.review).toBe(true);
+    expect(lines).toContain('getAppConfig failed Error: Network Error');
+
+    await elapse(2999);
+    expect(mockApi.getAppConfig).toHaveBeenCalledTimes(1);
+    await elapse(1);
+    expect(mockApi.getAppConfig).toHaveBeenCalledTimes(2);
+    await elapse(3000);
+    expect(mockApi.getAppConfig).toHaveBeenCalledTimes(3);
+    expect(lines).toContain('getAppConfig review=1');
+
+    await elapse(1999);
+    expect(screen.getByTestId('splash')).toBeOnTheScreen();
+    await elapse(1);
+    expect(screen.getByText('route:/login')).toBeOnTheScreen();
+  });
+});
+
+describe('SplashPage routing', () => {
+  test.each([
+    ['UserLogined', new UserLogined('t'), 'route:/home'],
+    ['UserInfoReady', new UserInfoReady('t', profile({ identity: HOST })), 'route:/home'],
+    [
+      'UserInfoReadyShowChangeIdentity',
+      new UserInfoReadyShowChangeIdentity('t', profile(), []),
+      'route:/home',
+    ],
+    [
+      'UserInfoReadyShowChangePlatform',
+      new UserInfoReadyShowChangePlatform('t', profile(), []),
+      'route:/home',
+    ],
+    ['UserUnlogined', new UserUnlogined(), 'route:/login'],
+  ])('%s goes 2 s after the reply, with nothing below', async (_, state: UserState, shown) => {
+    const bloc = await renderSplash();
+    await act(() => bloc.publish(state));
+    await elapse(1999);
+    expect(screen.getByTestId('splash')).toBeOnTheScreen();
+    await elapse(1);
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+    expect(screen.queryByTestId('splash', { includeHiddenElements: true })).not.toBeOnTheScreen();
+  });
+
+  test('the state at the end of the 2 s decides', async () => {
+    const bloc = await renderSplash();
+    await act(() => bloc.publish(new UserLogined('t')));
+    await elapse(1000);
+    await act(() => bloc.publish(new UserUnlogined()));
+    await elapse(1000);
+    expect(screen.getByText('route:/login')).toBeOnTheScreen();
+  });
+
+  test('a state published before the page subscribed still counts', async () => {
+    await renderSplash(new FakeUserBloc(new UserUnlogined()));
+    await elapse(2000);
+    expect(screen.getByText('route:/login')).toBeOnTheScreen();
+  });
+
+  test('with no known state yet it waits, and routes on the first state that arrives', async () => {
+    const bloc = await renderSplash(new FakeUserBloc(new UserIdel()));
+    await elapse(5000);
+    expect(screen.getByTestId('splash')).toBeOnTheScreen();
+    await act(() => bloc.publish(new UserLogined('t')));
+    expect(screen.getByText('route:/home')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,14 @@
+import { isSignedInState, UserUnlogined, type UserState } from '../../business/user/user_state';
+
+/** Where the splash page goes for the account's state; undefined while that is not known yet. */
+export function splashRoute(state: UserState | undefined): '/home' | '/login' | undefined {
+  if (state === undefined) return undefined;
+  if (isSignedInState(state)) return '/home';
+  if (state instanceof UserUnlogined) return '/login';
+  return undefined;
+}
+
+/** Store-review mode is on exactly when the configuration says `review` 1. */
+export function reviewFrom(review: number | null | undefined): boolean {
+  return review === 1;
+}
