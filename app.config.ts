@@ -55,6 +55,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [
     'expo-secure-store',
     'expo-apple-authentication',
+    'expo-native-wechat',
     './plugins/with_jpush',
     './plugins/with_wechat_ios',
   ],

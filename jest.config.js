@@ -16,8 +16,11 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
+      // "cookie" (used by fastify's inject) ships only as an ES module
+      transformIgnorePatterns: ['/node_modules/(?!cookie/)'],
       testMatch: [
         '<rootDir>/server/**/*.test.ts',
+        '<rootDir>/plugins/**/*.test.ts',
         '<rootDir>/scripts/**/*.test.ts',
         '<rootDir>/bench/**/*.test.ts',
       ],

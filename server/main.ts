@@ -28,7 +28,10 @@ async function main(): Promise<void> {
     webDir,
     demoPasswords,
   });
-  const address = await app.listen({ port: commandLine.port, host: commandLine.host });
+  const bound = await app.listen({ port: commandLine.port, host: commandLine.host });
+  // The web app is built for http://localhost:<port>/, and it must be opened from that same origin.
+  const loopback = ['127.0.0.1', 'localhost', '::1'].includes(commandLine.host);
+  const address = loopback ? `http://localhost:${commandLine.port}` : bound;
   const lines = [
     `Demo server listening on ${address}`,
     `Host account: demohost / ${demoPasswords.host} (WeChat sandbox openid: demo-host-openid)`,

@@ -4,14 +4,6 @@ import type { FastifyInstance } from 'fastify';
 import { buildServer } from './app';
 import { demoPasswordsFrom, type ServerOptions } from './options';
 
-// `inject` loads light-my-request, which requires the ESM-only "cookie" package that jest's CommonJS
-// runtime cannot load on Node 22. It uses only `stringifySetCookie`, for request cookies, which these
-// tests never send; this stand-in gives the same text for a plain name and value.
-jest.mock('cookie', () => ({
-  stringifySetCookie: ({ name, value }: { name: string; value: string }) =>
-    `${name}=${encodeURIComponent(value)}`,
-}));
-
 export const DEMO = demoPasswordsFrom({});
 
 export type Reply = {
