@@ -7,6 +7,7 @@ import { UserReqLoginAccountEvent } from '../../business/user/user_event';
 import { useUserBloc } from '../../business/user/user_bloc_context';
 import { isProfileState } from '../../business/user/user_state';
 import { resetTo, type AppNavigation } from '../../navigation/routes';
+import { BackAction } from '../../part/back_action';
 import { AppColors } from '../../part/theme';
 import { useBlocListener } from '../../utils/bloc_react';
 import { log } from '../../utils/log';
@@ -35,7 +36,7 @@ export function LoginSubPage() {
   return (
     <View style={styles.page}>
       <Appbar.Header style={styles.bar}>
-        <Appbar.BackAction testID="login-sub-back" onPress={() => navigation.goBack()} />
+        <BackAction testID="login-sub-back" onPress={() => navigation.goBack()} />
         <Appbar.Content title="登录注册" />
       </Appbar.Header>
       <View style={styles.body}>
@@ -100,7 +101,15 @@ const styles = StyleSheet.create({
   },
   divider: { height: 1, backgroundColor: 'rgba(0, 0, 0, 0.12)' },
   label: { fontSize: 16 },
-  field: { width: 200, textAlign: 'right', color: AppColors.teal, fontSize: 16, borderWidth: 0, padding: 0 },
+  field: {
+    width: 200,
+    textAlign: 'right',
+    color: AppColors.teal,
+    fontSize: 16,
+    borderWidth: 0,
+    outlineWidth: 0,
+    padding: 0,
+  },
   note: { color: '#9E9E9E', fontSize: 13 },
   firstNote: { marginTop: 12 },
   button: { marginTop: 24, borderRadius: 32, paddingVertical: 12, alignItems: 'center' },

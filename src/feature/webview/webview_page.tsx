@@ -8,6 +8,7 @@ import { resetTo } from '../../navigation/routes';
 import { closeWebView, webViewRequest } from '../../navigation/web_view_opener';
 import { PlatformWebViewComponent } from '../../platform/web_view';
 import type { WebViewController } from '../../platform/web_view_types';
+import { BackAction } from '../../part/back_action';
 import { AppColors } from '../../part/theme';
 import { log } from '../../utils/log';
 import { MyLinearProgressIndicator } from './my_linear_progress_indicator';
@@ -69,7 +70,7 @@ export function WebViewPage({ route, navigation }: Props) {
   return (
     <View style={styles.page}>
       <Appbar.Header style={styles.bar}>
-        <Appbar.BackAction testID="webview-back" onPress={() => navigation.goBack()} />
+        <BackAction testID="webview-back" onPress={() => navigation.goBack()} />
         <Appbar.Content testID="webview-title" title={pageTitle} />
         {request.showSkip ? (
           <Pressable testID="webview-skip" accessibilityRole="button" style={styles.skip} onPress={onSkip}>

@@ -1,0 +1,17 @@
+import { Platform } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+/**
+ * The back control of a pushed page. Paper's own back action draws a MaterialCommunityIcons glyph
+ * on Android and the web, which would load that 1.3 MB font; this one uses the app's MaterialIcons.
+ */
+export function BackAction({ onPress, testID }: { onPress(): void; testID: string }) {
+  return (
+    <Appbar.Action
+      testID={testID}
+      accessibilityLabel="返回"
+      icon={Platform.OS === 'ios' ? 'arrow-back-ios' : 'arrow-back'}
+      onPress={onPress}
+    />
+  );
+}
