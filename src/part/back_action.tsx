@@ -5,11 +5,12 @@ import { Appbar } from 'react-native-paper';
  * The back control of a pushed page. Paper's own back action draws a MaterialCommunityIcons glyph
  * on Android and the web, which would load that 1.3 MB font; this one uses the app's MaterialIcons.
  */
-export function BackAction({ onPress, testID }: { onPress(): void; testID: string }) {
+export function BackAction({ onPress, testID, color }: { onPress(): void; testID: string; color?: string }) {
   return (
     <Appbar.Action
       testID={testID}
       accessibilityLabel="返回"
+      color={color}
       icon={Platform.OS === 'ios' ? 'arrow-back-ios' : 'arrow-back'}
       onPress={onPress}
     />

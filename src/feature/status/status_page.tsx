@@ -66,7 +66,7 @@ export function StatusPage() {
   return (
     <View style={styles.page}>
       <Appbar.Header style={styles.bar}>
-        <Appbar.Content title="身份选择" />
+        <Appbar.Content title="身份选择" color={AppColors.white} />
       </Appbar.Header>
       <ScrollView style={styles.list}>
         <DataPageTitle title="身份选择" />
@@ -97,7 +97,7 @@ export function StatusPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
-  bar: { backgroundColor: AppColors.white },
+  bar: { backgroundColor: AppColors.primary },
   list: { flex: 1 },
   hint: { margin: 8, color: '#9E9E9E', fontSize: 14 },
   confirm: {

@@ -21,5 +21,5 @@ export const PROGRESS_STRIPE_HEIGHT = 2;
 
 const styles = StyleSheet.create({
   track: { height: PROGRESS_STRIPE_HEIGHT, backgroundColor: 'transparent' },
-  bar: { height: PROGRESS_STRIPE_HEIGHT, backgroundColor: AppColors.primary },
+  bar: { height: PROGRESS_STRIPE_HEIGHT, backgroundColor: AppColors.accent },
 });

@@ -70,8 +70,8 @@ export function WebViewPage({ route, navigation }: Props) {
   return (
     <View style={styles.page}>
       <Appbar.Header style={styles.bar}>
-        <BackAction testID="webview-back" onPress={() => navigation.goBack()} />
-        <Appbar.Content testID="webview-title" title={pageTitle} />
+        <BackAction testID="webview-back" color={AppColors.white} onPress={() => navigation.goBack()} />
+        <Appbar.Content testID="webview-title" title={pageTitle} color={AppColors.white} />
         {request.showSkip ? (
           <Pressable testID="webview-skip" accessibilityRole="button" style={styles.skip} onPress={onSkip}>
             <Text style={styles.skipText}>跳过</Text>
@@ -96,8 +96,8 @@ export function WebViewPage({ route, navigation }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  bar: { backgroundColor: AppColors.white },
+  bar: { backgroundColor: AppColors.primary },
   body: { flex: 1 },
   skip: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  skipText: { fontSize: 16 },
+  skipText: { fontSize: 16, color: AppColors.white },
 });
