@@ -1,0 +1,38 @@
+// Hash codes for the wire records: equal values give equal hashes.
+
+export interface Hashable {
+  hashCode(): number;
+}
+
+export type HashInput = string | number | undefined | Hashable | readonly Hashable[];
+
+export function hashString(s: string): number {
+  let h = 0;
+  for (let i = 0; i < s.length; i++) h = (Math.imul(h, 31) + s.charCodeAt(i)) | 0;
+  return h;
+}
+
+export function hashNumber(n: number): number {
+  // Whole numbers hash by their two 32-bit halves (so 0 and -0 agree); others by their decimal text.
+  return Number.isInteger(n) ? (n | 0) ^ ((n / 4294967296) | 0) : hashString(String(n));
+}
+
+/** The hash of one field: absent is 0, a list combines its entries in order. */
+export function hashOf(value: HashInput): number {
+  if (value === undefined) return 0;
+  if (typeof value === 'string') return hashString(value);
+  if (typeof value === 'number') return hashNumber(value);
+  if (isList(value)) return hashAll(value);
+  return value.hashCode();
+}
+
+/** Combines the hashes of several fields, in order. */
+export function hashAll(values: readonly HashInput[]): number {
+  let h = 17;
+  for (const value of values) h = (Math.imul(h, 31) + hashOf(value)) | 0;
+  return h;
+}
+
+function isList(value: Hashable | readonly Hashable[]): value is readonly Hashable[] {
+  return Array.isArray(value);
+}
