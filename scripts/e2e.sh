@@ -6,5 +6,6 @@ sh scripts/ensure-deps.sh
 export E2E_PORT="${E2E_PORT:-8799}"
 export EXPO_PUBLIC_API_BASE_URL="http://localhost:$E2E_PORT/"
 echo "Building the web app for the end-to-end suite ..."
-npx expo export --platform web --output-dir dist-e2e >/dev/null
+# --clear: the bundler's cache does not notice a changed API address and would keep the old one
+npx expo export --platform web --output-dir dist-e2e --clear >/dev/null
 exec npx playwright test --config e2e/playwright.config.ts "$@"

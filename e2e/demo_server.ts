@@ -1,0 +1,69 @@
+// The demo server the browser suite runs against, and its test controls under "/__test/".
+
+export const port = Number(process.env.E2E_PORT ?? 8799);
+export const baseURL = `http://localhost:${port}`;
+
+/** The seeded host account; the server takes its password from the same environment as this suite. */
+export const DEMO_HOST = {
+  account: 'demohost',
+  password: process.env.DEMO_HOST_PASSWORD ?? 'hostdemo2024',
+  uid: 10001,
+  nickname: '橙子不吃辣',
+};
+
+export type LoggedRequest = {
+  method: string;
+  path: string;
+  /** the query string exactly as sent, without "?" */
+  query: string;
+  headers: Record<string, string | string[] | undefined>;
+  /** the body text exactly as sent; "" when there was none */
+  body: string;
+};
+
+export type FaultKind = 'http500' | 'drop' | 'notJson' | 'wrongKind' | 'errorCode' | 'noData';
+
+export type Fault = { path: string; kind: FaultKind; count?: number; code?: number };
+
+async function control(method: 'GET' | 'POST' | 'DELETE', path: string, body?: unknown): Promise<unknown> {
+  const reply = await fetch(`${baseURL}/__test/${path}`, {
+    method,
+    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!reply.ok) throw new Error(`${method} /__test/${path}: status ${reply.status} ${await reply.text()}`);
+  return reply.json();
+}
+
+/** Every account, token and setting back to the seed; the request log and planned faults emptied. */
+export async function resetServer(): Promise<void> {
+  await control('POST', 'reset');
+  await control('DELETE', 'requests');
+  await control('DELETE', 'faults');
+}
+
+export async function setReview(review: 0 | 1): Promise<void> {
+  await control('POST', 'review', { review });
+}
+
+/** The next `count` (default 1) replies of `path` fail as `kind` says. */
+export async function fault(planned: Fault): Promise<void> {
+  await control('POST', 'faults', planned);
+}
+
+/** The requests the server received, in arrival order, optionally of one path only. */
+export async function requests(path?: string): Promise<LoggedRequest[]> {
+  const query = path === undefined ? '' : `?path=${encodeURIComponent(path)}`;
+  const reply = (await control('GET', `requests${query}`)) as { requests: LoggedRequest[] };
+  return reply.requests;
+}
+
+/** The app's API calls so far (the log also holds the web app's files and the sandbox's codes). */
+export async function apiRequests(): Promise<LoggedRequest[]> {
+  return (await requests()).filter((entry) => entry.path.startsWith('/api/'));
+}
+
+/** The query parameters of a logged request, in the order they were sent. */
+export function queryPairs(entry: LoggedRequest): [string, string][] {
+  return [...new URLSearchParams(entry.query)];
+}

@@ -1,0 +1,139 @@
+// The personal tab: a restart with a stored token, certification, the option sheets, customer
+// service and logging out.
+import { DEMO_HOST, requests } from './demo_server';
+import {
+  expect,
+  expectRoute,
+  openTab,
+  pathHistory,
+  signInWithAccount,
+  signInWithWeChat,
+  storedToken,
+  test,
+  webViewFrame,
+} from './support';
+
+const NEW_ACCOUNT = { account: 'e2epersonal1', password: 'secret2024', uid: 10003 };
+const CERTIFY_PROMPT = '点击进行身份认证 ▶';
+
+test('a restart with a stored token opens "/home"; certifying in the viewer shows " 已认证主播"', async ({
+  page,
+}) => {
+  await signInWithAccount(page, NEW_ACCOUNT.account, NEW_ACCOUNT.password);
+  const paths = pathHistory(page);
+  await page.reload();
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await expect(page.getByTestId('tab-user')).toBeVisible();
+  await expectRoute(page, '/home');
+  expect(paths).toEqual(['/home', '/', '/home']);
+
+  await openTab(page, 'user');
+  const header = page.getByTestId('user-header');
+  await expect(header).toContainText(NEW_ACCOUNT.account);
+  await expect(header).toContainText(`ID: ${NEW_ACCOUNT.uid}`);
+  await expect(page.getByTestId('user-cert-tag')).toHaveText(CERTIFY_PROMPT);
+
+  // a new account has no identity yet: choose one, then certify it
+  await page.getByTestId('user-row-identity').click();
+  await page.getByTestId('sheet-row-0').click();
+  await expect(page.getByTestId('user-row-identity')).toContainText('主播');
+  await page.getByTestId('user-cert-tag').click();
+  await expectRoute(page, '/webview');
+  await expect(page.getByTestId('webview-title')).toHaveText('身份认证');
+  await expect(page.getByTestId('webview-skip')).toHaveCount(0);
+  const certification = webViewFrame(page);
+  await expect(certification.getByText('认证身份：主播')).toBeVisible();
+  await certification.getByRole('button', { name: '提交认证' }).click();
+  await expect(certification.getByText('认证成功')).toBeVisible();
+  await expect(page.getByTestId('webview-title')).toHaveText('身份认证');
+
+  await page.getByTestId('webview-back').click();
+  // coming back reloads nothing; selecting the tab again does
+  await expect(page.getByTestId('user-cert-tag')).toBeVisible();
+  // (soft, so that the rest of the flow is still checked when the address lags behind the screen)
+  await expect.soft(page).toHaveURL((url) => url.pathname === '/home');
+  await openTab(page, 'data');
+  await openTab(page, 'user');
+  await expect(page.getByTestId('user-verified')).toHaveText(' 已认证主播');
+  await expect(page.getByTestId('user-verified-host')).toBeVisible();
+  await expect(page.getByTestId('user-cert-tag')).toHaveCount(0);
+});
+
+test('"切换平台" and "切换身份" offer the server\'s options; a choice is sent and shows in its row', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await signInWithWeChat(page, 'host');
+  await expectRoute(page, '/home');
+  await openTab(page, 'user');
+  const header = page.getByTestId('user-header');
+  await expect(header).toContainText(DEMO_HOST.nickname);
+  await expect(header).toContainText(`ID: ${DEMO_HOST.uid}`);
+  await expect(page.getByTestId('user-verified')).toHaveText(' 已认证主播');
+
+  const rows = page.getByTestId(/^sheet-row-/);
+  const platform = page.getByTestId('user-row-platform');
+  await expect(platform).toHaveText(/^切换平台\s*示例直播甲/);
+  await platform.click();
+  await expect(rows).toHaveText(['示例直播甲', '示例直播乙', '示例直播丙']);
+  await page.getByTestId('sheet-row-1').click();
+  await expect(rows).toHaveCount(0);
+  await expect(platform).toHaveText(/^切换平台\s*示例直播乙/);
+  const platformSwitches = await requests('/api/identity/switch-platform');
+  expect(platformSwitches.map((entry) => entry.body)).toEqual(['{"platform":2}']);
+
+  const identity = page.getByTestId('user-row-identity');
+  await expect(identity).toHaveText(/^切换身份\s*主播/);
+  // dismissing the sheet chooses nothing
+  await identity.click();
+  await expect(rows).toHaveText(['主播', '公会']);
+  await page.getByTestId('sheet-backdrop').click({ position: { x: 20, y: 20 } });
+  await expect(rows).toHaveCount(0);
+  await identity.click();
+  await page.getByTestId('sheet-row-1').click();
+  await expect(identity).toHaveText(/^切换身份\s*公会/);
+  const identitySwitches = await requests('/api/identity/switch-identity');
+  expect(identitySwitches.map((entry) => entry.body)).toEqual(['{"identity":2}']);
+  // the demo host is certified as a host only
+  await expect(page.getByTestId('user-cert-tag')).toHaveText(CERTIFY_PROMPT);
+});
+
+test('"问题反馈" opens the customer-service page in the viewer, titled "客服中心"', async ({ page }) => {
+  await signInWithAccount(page, DEMO_HOST.account, DEMO_HOST.password);
+  await openTab(page, 'user');
+  await expect(page.getByTestId('user-row-feedback')).toHaveText(/^问题反馈/);
+  await page.getByTestId('user-row-feedback').click();
+  await expectRoute(page, '/webview');
+  await expect(page.getByTestId('webview-title')).toHaveText('客服中心');
+  await expect(webViewFrame(page).getByRole('heading', { name: '常见问题' })).toBeVisible();
+  await expect(page.getByTestId('webview-skip')).toHaveCount(0);
+  const frameUrl = new URL((await page.getByTestId('webview-content').getAttribute('src')) ?? '');
+  expect(frameUrl.pathname).toBe('/customerService');
+
+  await page.getByTestId('webview-back').click();
+  await expectRoute(page, '/home');
+  await expect(page.getByTestId('user-row-feedback')).toBeVisible();
+});
+
+test('"退出登录" leads to "/login", stores the empty token, and a reload stays signed out', async ({
+  page,
+}) => {
+  await signInWithAccount(page, DEMO_HOST.account, DEMO_HOST.password);
+  await openTab(page, 'user');
+  await expect(page.getByTestId('user-logout')).toHaveText('退出登录');
+  await page.getByTestId('user-logout').click();
+  await expectRoute(page, '/login');
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  await expect.poll(() => storedToken(page)).toBe('');
+
+  const before = (await requests()).length;
+  await page.reload();
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  await expectRoute(page, '/login');
+  expect(await storedToken(page)).toBe('');
+  const afterReload = (await requests()).slice(before).filter((entry) => entry.path.startsWith('/api/'));
+  expect(afterReload.map((entry) => [entry.path, entry.headers.authorization])).toEqual([
+    ['/api/conf/app', 'Bearer'],
+  ]);
+});

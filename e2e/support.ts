@@ -1,0 +1,101 @@
+// The browser suite's fixture and the steps that several flows share.
+import { test as base, expect, type FrameLocator, type Page } from '@playwright/test';
+
+import { resetServer, setReview } from './demo_server';
+
+/** Console lines with which the browser reports an error that nothing caught. */
+const UNCAUGHT = /uncaught|unhandled/i;
+
+type Options = {
+  /** the store-review flag the server answers with in this test */
+  review: 0 | 1;
+};
+
+/**
+ * Each test starts on a freshly seeded demo server with the review flag it asks for, and fails when
+ * the page throws or rejects without a handler.
+ */
+export const test = base.extend<Options & { pageErrors: string[] }>({
+  review: [0, { option: true }],
+  pageErrors: [
+    async ({ page, review }, use) => {
+      await resetServer();
+      await setReview(review);
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(`page error: ${error.stack ?? error.message}`));
+      page.on('console', (message) => {
+        if (message.type() === 'error' && UNCAUGHT.test(message.text())) {
+          errors.push(`console: ${message.text()}`);
+        }
+      });
+      await use(errors);
+      expect(errors, 'errors that nothing in the page caught').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
+
+export type Route = '/' | '/home' | '/login' | '/login_sub' | '/status' | '/webview';
+
+export async function expectRoute(page: Page, route: Route): Promise<void> {
+  await expect(page).toHaveURL((url) => url.pathname === route);
+}
+
+/**
+ * The paths the tab showed, in order and without repeats, from now on: tells whether a page was
+ * passed through on the way.
+ */
+export function pathHistory(page: Page): string[] {
+  const paths: string[] = [];
+  page.on('framenavigated', (frame) => {
+    if (frame !== page.mainFrame()) return;
+    const path = new URL(frame.url()).pathname;
+    if (paths.at(-1) !== path) paths.push(path);
+  });
+  return paths;
+}
+
+/** The sign-in token as the app keeps it in localStorage; null when none is stored. */
+export async function storedToken(page: Page): Promise<string | null> {
+  const text = await page.evaluate(() => localStorage.getItem('token'));
+  if (text === null) return null;
+  const entry = JSON.parse(text) as { k: string; v: unknown };
+  if (entry.k !== 'string' || typeof entry.v !== 'string') throw new Error(`token stored as ${text}`);
+  return entry.v;
+}
+
+/**
+ * Opens the app and signs in on the account page (offered in review mode, which this turns on),
+ * ending on "/home".
+ */
+export async function signInWithAccount(page: Page, account: string, password: string): Promise<void> {
+  await setReview(1);
+  await page.goto('/');
+  await page.getByTestId('login-account').click();
+  await page.getByTestId('login-sub-account').fill(account);
+  await page.getByTestId('login-sub-password').fill(password);
+  await page.getByTestId('login-sub-submit').click();
+  await expectRoute(page, '/home');
+}
+
+/** On the login page: signs in through the WeChat stand-in as the demo host or as a new WeChat user. */
+export async function signInWithWeChat(page: Page, user: 'host' | 'new'): Promise<void> {
+  await page.getByTestId('login-wx').click();
+  const dialog = page.getByTestId('wechat-standin-dialog');
+  await dialog.getByTestId(`wechat-standin-user-${user}`).check();
+  await dialog.getByTestId('wechat-standin-confirm').click();
+  await expect(dialog).toBeHidden();
+}
+
+export const TABS = { data: 'tab-data', notification: 'tab-notification', user: 'tab-user' } as const;
+
+export async function openTab(page: Page, tab: keyof typeof TABS): Promise<void> {
+  await page.getByTestId(TABS[tab]).click();
+}
+
+/** The document shown in the app's web page viewer. */
+export function webViewFrame(page: Page): FrameLocator {
+  return page.frameLocator('[data-testid="webview-content"]');
+}
