@@ -1,0 +1,154 @@
+import {
+  DecodeError,
+  FractionLiteral,
+  integer,
+  number,
+  parseJson,
+  record,
+  records,
+  replyObject,
+  requiredRecord,
+  requiredRecords,
+  requiredText,
+  text,
+  truncatedInteger,
+} from './decode';
+
+function errorOf(run: () => unknown): DecodeError {
+  try {
+    run();
+  } catch (error) {
+    if (error instanceof DecodeError) return error;
+    throw error;
+  }
+  throw new Error('expected a DecodeError');
+}
+
+describe('parseJson', () => {
+  test.each([
+    ['3.0', new FractionLiteral(3)],
+    ['-0.0', new FractionLiteral(-0)],
+    ['1e3', new FractionLiteral(1000)],
+    ['25E-1', 2.5],
+    ['1.5e1', new FractionLiteral(15)],
+    ['2.9999999999999999', new FractionLiteral(3)],
+    ['9007199254740993.5', new FractionLiteral(9007199254740994)],
+    ['1.05', 1.05],
+    ['0.35', 0.35],
+    ['3', 3],
+    ['12345678901234567890', 12345678901234567890],
+  ])('reads %s in a reply', (literal, expected) => {
+    expect(parseJson(`{"a":[1,{"b":${literal}}],"c":"x"}`)).toEqual({ a: [1, { b: expected }], c: 'x' });
+  });
+
+  test.each([
+    ['{"version":"1.0.0","n":3}', { version: '1.0.0', n: 3 }],
+    ['{"note":"see 3.0, then 1e5]","n":[2, 3]}', { note: 'see 3.0, then 1e5]', n: [2, 3] }],
+    ['{"quoted":"\\"1.0\\" \\u0041","n":1.0}', { quoted: '"1.0" A', n: new FractionLiteral(1) }],
+  ])('keeps number-like text inside strings as it is: %s', (json, expected) => {
+    expect(parseJson(json)).toEqual(expected);
+  });
+
+  test.each([
+    '',
+    '{',
+    '{"a":3.0,}',
+    '[3.0',
+    '3.0 4',
+    '{"a":01.0}',
+    '{"a":.5}',
+    '{"a":1.e3}',
+    "{'a':3.0}",
+    '[3.0,]',
+  ])('refuses invalid JSON %p like JSON.parse', (json) => {
+    expect(() => JSON.parse(json)).toThrow(SyntaxError);
+    expect(() => parseJson(json)).toThrow(SyntaxError);
+  });
+});
+
+describe('field decoders', () => {
+  const fraction = new FractionLiteral(3);
+
+  test.each([
+    ['number', number, [3, 2.5, -0.125], [[fraction, 3]], ['3', true, {}, []]],
+    ['integer', integer, [3, -7, 0], [], [3.5, fraction, '3', false, {}]],
+    [
+      'truncatedInteger',
+      truncatedInteger,
+      [3, -7],
+      [
+        [12.9, 12],
+        [-12.9, -12],
+        [fraction, 3],
+      ],
+      ['12', [], {}],
+    ],
+    ['text', text, ['a', ''], [], [1, true, {}, []]],
+  ] as const)('%s', (_kind, decode, kept, converted, refused) => {
+    for (const value of kept) expect(decode(value, 'k')).toBe(value);
+    for (const [value, result] of converted) expect(decode(value, 'k')).toBe(result);
+    expect(decode(null, 'k')).toBeUndefined();
+    expect(decode(undefined, 'k')).toBeUndefined();
+    for (const value of refused) expect(errorOf(() => decode(value, 'k')).path).toBe('k');
+  });
+
+  test('a required text refuses absence as well as other kinds', () => {
+    expect(requiredText('', 'k')).toBe('');
+    expect(errorOf(() => requiredText(null, 'k')).message).toBe('k: required value is missing');
+    expect(errorOf(() => requiredText(undefined, 'k')).message).toBe('k: required value is missing');
+    expect(errorOf(() => requiredText(5, 'k')).message).toBe('k: expected a text, got 5');
+  });
+});
+
+describe('record decoders', () => {
+  const point = (o: { [key: string]: unknown }) => ({ x: integer(o.x, 'x') });
+
+  test('an optional record or list is absent for null and absence; an empty array is an empty list', () => {
+    expect(record(null, 'p', point)).toBeUndefined();
+    expect(records(undefined, 'p', point)).toBeUndefined();
+    expect(records([], 'p', point)).toEqual([]);
+    expect(records([{ x: 1 }, { x: 2 }], 'p', point)).toEqual([{ x: 1 }, { x: 2 }]);
+  });
+
+  test.each([
+    ['record of a list', () => record([], 'p', point), 'p: expected an object, got a list'],
+    ['record of a marked number', () => record(new FractionLiteral(1), 'p', point), 'p: expected an object'],
+    ['list of an object', () => records({}, 'p', point), 'p: expected a list, got an object'],
+    [
+      'list element that is not an object',
+      () => records([{}, 'x'], 'p', point),
+      'p[1]: expected an object, got a text',
+    ],
+    ['list element that is a list', () => records([[]], 'p', point), 'p[0]: expected an object, got a list'],
+    ['missing required record', () => requiredRecord(null, 'p', point), 'p: required value is missing'],
+    ['missing required list', () => requiredRecords(undefined, 'p', point), 'p: required value is missing'],
+    ['field inside a record', () => record({ x: 'a' }, 'p', point), 'p.x: expected an integer, got a text'],
+    [
+      'field inside a list',
+      () => records([{ x: 1 }, { x: 1.5 }], 'p', point),
+      'p[1].x: expected an integer, got 1.5',
+    ],
+    [
+      'nested lists',
+      () => records([{ q: [{ x: 1 }, { x: new FractionLiteral(2) }] }], 'p', (o) => records(o.q, 'q', point)),
+      'p[0].q[1].x: expected an integer, got 2 written with a fraction part or exponent',
+    ],
+  ])('names the path of a failing %s', (_case, run, message) => {
+    expect(errorOf(run).message).toMatch(message);
+  });
+
+  test('errors other than decoding pass through unchanged', () => {
+    const boom = new RangeError('boom');
+    const failing = () => {
+      throw boom;
+    };
+    expect(() => records([{}], 'p', failing)).toThrow(boom);
+  });
+
+  test.each([null, [], 'x', 3, true, new FractionLiteral(1)])(
+    'a reply body %p that is not an object fails',
+    (body) => {
+      expect(errorOf(() => replyObject(body)).path).toBe('');
+    },
+  );
+});
