@@ -1,7 +1,7 @@
 // The room-statistics reply behind the host dashboard. Every field may be absent; numbers are
 // taken as they come, except User.fan_level, which must be written as an integer. Each record is
 // one object literal read straight off its JSON object.
-/* eslint-disable @typescript-eslint/no-redeclare -- a plain record is a type and a same-named object of its conversions, so callers write Peak.fromJson(...) */
+/* eslint-disable @typescript-eslint/no-redeclare -- a plain record is a type and a same-named object of its conversions, so callers write Record.fromJson(...) */
 import { integer, type JsonObject, number, record, records, replyObject, text } from './decode';
 import { type JsonMap, putPresent, show } from './record_ops';
 

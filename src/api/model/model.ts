@@ -1,6 +1,6 @@
 // Replies of the account, configuration and notification endpoints. Every reply is the
 // envelope {"code", "msg", "data"}; every field may be absent.
-/* eslint-disable @typescript-eslint/no-redeclare -- a plain record is a type and a same-named object of its conversions, so callers write Peak.fromJson(...) */
+/* eslint-disable @typescript-eslint/no-redeclare -- a plain record is a type and a same-named object of its conversions, so callers write Record.fromJson(...) */
 import { hashOf } from '../../utils/hash';
 import { integer, type JsonObject, record, records, replyObject, requiredRecord, text } from './decode';
 import { type JsonMap, putPresent, sameRecord, show } from './record_ops';
