@@ -2,19 +2,21 @@ import { NavigationContainer } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 
 import { navigationTheme } from '../part/theme';
-import { linking } from './linking';
+import { showRouteInAddress } from './route_address';
 import { settleWebViews } from './web_view_opener';
 
 export const APP_TITLE = 'Velunka';
 
-/** The navigator's frame: web addresses, the theme, the document title and the viewer's results. */
+/** The navigator's frame: the theme, the document title, the viewer's results and the web address. */
 export function AppNavigationContainer({ children }: { children: ReactNode }) {
   return (
     <NavigationContainer
-      linking={linking}
       theme={navigationTheme}
       documentTitle={{ formatter: () => APP_TITLE }}
-      onStateChange={settleWebViews}
+      onStateChange={(state) => {
+        settleWebViews(state);
+        showRouteInAddress(state);
+      }}
     >
       {children}
     </NavigationContainer>
