@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { crc32, inflateSync } from 'node:zlib';
 
+import { readPng } from '../drawing/read_png';
 import { readyServer } from './test_support';
 
 let app: FastifyInstance;
@@ -10,23 +10,6 @@ beforeAll(async () => {
   app = await readyServer();
 });
 afterAll(() => app.close());
-
-type Chunk = { type: string; data: Buffer; crcOk: boolean };
-
-function chunksOf(png: Buffer): Chunk[] {
-  const chunks: Chunk[] = [];
-  for (let at = 8; at < png.length;) {
-    const length = png.readUInt32BE(at);
-    const typeAndData = png.subarray(at + 4, at + 8 + length);
-    chunks.push({
-      type: typeAndData.subarray(0, 4).toString('ascii'),
-      data: typeAndData.subarray(4),
-      crcOk: png.readUInt32BE(at + 8 + length) === crc32(typeAndData),
-    });
-    at += 12 + length;
-  }
-  return chunks;
-}
 
 test.each([
   ['avatar/a20001', 96, 96],
@@ -38,23 +21,13 @@ test.each([
   const reply = await app.inject({ method: 'GET', url: `/demo-assets/${name}.png` });
   expect(reply.statusCode).toBe(200);
   expect(reply.headers['content-type']).toBe('image/png');
-  const png = reply.rawPayload;
-  expect(png.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
-  const chunks = chunksOf(png);
-  expect(chunks.map((c) => c.type)).toEqual(['IHDR', 'IDAT', 'IEND']);
-  expect(chunks.every((c) => c.crcOk)).toBe(true);
-  const header = chunks[0]?.data as Buffer;
-  expect([header.readUInt32BE(0), header.readUInt32BE(4), header[8], header[9]]).toEqual([
-    width,
-    height,
-    8,
-    6,
-  ]);
-  const rows = inflateSync(chunks[1]?.data as Buffer);
-  expect(rows.length).toBe((width * 4 + 1) * height);
+  // readPng checks the signature, every chunk's CRC and the 8-bit RGBA header, and undoes the filters
+  const png = readPng(reply.rawPayload);
+  expect(png.chunks).toEqual(['IHDR', 'IDAT', 'IEND']);
+  expect([png.width, png.height]).toEqual([width, height]);
   const alphas = Array.from(
     { length: width * height },
-    (_, i) => rows[Math.floor(i / width) * (width * 4 + 1) + 1 + (i % width) * 4 + 3],
+    (_, i) => png.pixel(i % width, Math.floor(i / width))[3],
   );
   expect(alphas.some((a) => a === 255)).toBe(true);
 });

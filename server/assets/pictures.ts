@@ -1,20 +1,10 @@
 // The pictures the fixtures point to ("/demo-assets/<kind>/<name>.png"), drawn here so the app shows
 // real images without any network beyond this server. The name picks the colour, the kind the drawing.
-import {
-  Canvas,
-  circle,
-  diamond,
-  hsl,
-  intersect,
-  playTriangle,
-  ring,
-  roundedBox,
-  union,
-  type Rgba,
-  type Shape,
-} from './canvas';
+import { Canvas, type Rgba, type Shape } from '../../drawing/canvas';
+import { gradient, hsl } from '../../drawing/colors';
+import { encodePng } from '../../drawing/png';
+import { box, circle, intersect, outline, polygon, union } from '../../drawing/shapes';
 import { fnv1a } from '../hash';
-import { encodePng } from './png';
 
 type Drawing = { width: number; height: number; draw: (canvas: Canvas, hue: number, name: string) => void };
 
@@ -25,17 +15,31 @@ const GOLD: Rgba = [255, 196, 64, 255];
 const person = (cx: number, top: number, scale: number): Shape =>
   union(circle(cx, top + 16 * scale, 15 * scale), circle(cx, top + 62 * scale, 30 * scale));
 
-const verticalGradient =
-  (height: number, from: Rgba, to: Rgba) =>
-  (_x: number, y: number): Rgba =>
-    from.map((c, i) => Math.round(c + ((to[i] as number) - c) * (y / height))) as Rgba;
+const ring = (cx: number, cy: number, r: number, thickness: number): Shape =>
+  outline(circle(cx, cy, r), thickness / 2);
+
+const diamond = (cx: number, cy: number, halfWidth: number, halfHeight: number): Shape =>
+  polygon([
+    [cx, cy - halfHeight],
+    [cx + halfWidth, cy],
+    [cx, cy + halfHeight],
+    [cx - halfWidth, cy],
+  ]);
+
+/** A triangle pointing right, `size` wide and high, centred on (cx, cy). */
+const playTriangle = (cx: number, cy: number, size: number): Shape =>
+  polygon([
+    [cx - size / 3, cy - size / 2],
+    [cx + (2 * size) / 3, cy],
+    [cx - size / 3, cy + size / 2],
+  ]);
 
 const DRAWINGS: Record<string, Drawing> = {
   avatar: {
     width: 96,
     height: 96,
     draw(canvas, hue) {
-      canvas.paint(roundedBox(48, 48, 48, 48, 0), hsl(hue, 0.55, 0.8));
+      canvas.fill(hsl(hue, 0.55, 0.8));
       canvas.paint(person(48, 20, 1), hsl(hue, 0.45, 0.4));
     },
   },
@@ -43,7 +47,7 @@ const DRAWINGS: Record<string, Drawing> = {
     width: 32,
     height: 32,
     draw(canvas, hue) {
-      canvas.paint(roundedBox(16, 16, 16, 16, 8), hsl(hue, 0.75, 0.5));
+      canvas.paint(box(16, 16, 16, 16, 8), hsl(hue, 0.75, 0.5));
       canvas.paint(diamond(16, 16, 7, 10), WHITE);
     },
   },
@@ -52,11 +56,11 @@ const DRAWINGS: Record<string, Drawing> = {
     height: 100,
     draw(canvas, hue) {
       canvas.paint(
-        roundedBox(40, 60, 30, 36, 14),
-        verticalGradient(100, hsl(hue, 0.6, 0.6), hsl(hue + 30, 0.65, 0.35)),
+        box(40, 60, 30, 36, 14),
+        gradient(0, 0, 0, 100, hsl(hue, 0.6, 0.6), hsl(hue + 30, 0.65, 0.35)),
       );
       canvas.paint(
-        union(circle(18, 16, 6), circle(40, 10, 7), circle(62, 16, 6), roundedBox(40, 26, 24, 6, 2)),
+        union(circle(18, 16, 6), circle(40, 10, 7), circle(62, 16, 6), box(40, 26, 24, 6, 2)),
         GOLD,
       );
       canvas.paint(diamond(40, 60, 12, 18), WHITE);
@@ -66,7 +70,7 @@ const DRAWINGS: Record<string, Drawing> = {
     width: 96,
     height: 96,
     draw(canvas, hue) {
-      canvas.paint(roundedBox(48, 48, 48, 48, 20), hsl(hue, 0.6, 0.55));
+      canvas.paint(box(48, 48, 48, 48, 20), hsl(hue, 0.6, 0.55));
       canvas.paint(ring(48, 48, 22, 8), WHITE);
       canvas.paint(circle(48, 48, 7), WHITE);
     },
@@ -84,10 +88,7 @@ const DRAWINGS: Record<string, Drawing> = {
     width: 200,
     height: 120,
     draw(canvas, hue) {
-      canvas.paint(
-        roundedBox(100, 60, 100, 60, 0),
-        verticalGradient(120, hsl(hue, 0.5, 0.65), hsl(hue + 40, 0.55, 0.35)),
-      );
+      canvas.fill(gradient(0, 0, 0, 120, hsl(hue, 0.5, 0.65), hsl(hue + 40, 0.55, 0.35)));
       canvas.paint(circle(100, 60, 26), [255, 255, 255, 90]);
       canvas.paint(playTriangle(102, 60, 22), WHITE);
     },
@@ -109,7 +110,7 @@ const DRAWINGS: Record<string, Drawing> = {
     width: 96,
     height: 96,
     draw(canvas, hue) {
-      canvas.paint(roundedBox(48, 48, 48, 48, 24), hsl(hue, 0.65, 0.5));
+      canvas.paint(box(48, 48, 48, 48, 24), hsl(hue, 0.65, 0.5));
       canvas.paint(playTriangle(50, 48, 36), WHITE);
     },
   },
@@ -117,9 +118,9 @@ const DRAWINGS: Record<string, Drawing> = {
     width: 96,
     height: 96,
     draw(canvas, hue) {
-      canvas.paint(roundedBox(48, 48, 48, 48, 20), hsl(hue, 0.6, 0.5));
+      canvas.paint(box(48, 48, 48, 48, 20), hsl(hue, 0.6, 0.5));
       [28, 44, 60].forEach((height, i) =>
-        canvas.paint(roundedBox(28 + i * 20, 76 - height / 2, 6, height / 2, 3), WHITE),
+        canvas.paint(box(28 + i * 20, 76 - height / 2, 6, height / 2, 3), WHITE),
       );
     },
   },

@@ -1,14 +1,12 @@
 // Draws the app's pictures into assets/ (or the folder given as the first argument).
-// Usage: node scripts/make_assets.mjs [folder]
+// Usage: sh scripts/node22.sh npx tsx scripts/make_assets.ts [folder]
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join, resolve } from 'node:path';
 
-import { drawPicture, PICTURES } from './assets/pictures.mjs';
-import { encodePng } from './assets/png.mjs';
+import { encodePng } from '../drawing/png';
+import { drawPicture, PICTURES } from './assets/pictures';
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const folder = resolve(process.argv[2] ?? join(root, 'assets'));
+const folder = resolve(process.argv[2] ?? join(__dirname, '..', 'assets'));
 mkdirSync(folder, { recursive: true });
 for (const [name, picture] of Object.entries(PICTURES)) {
   const canvas = drawPicture(picture);

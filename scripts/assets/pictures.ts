@@ -1,10 +1,10 @@
 // The app's pictures, drawn in its teal palette. Each entry: file name → size and drawing.
+import { Canvas, type Rgba } from '../../drawing/canvas';
+import { gradient } from '../../drawing/colors';
 import {
   box,
-  Canvas,
   circle,
   ellipse,
-  gradient,
   grow,
   intersect,
   outline,
@@ -14,17 +14,25 @@ import {
   smoothUnion,
   subtract,
   union,
-} from './canvas.mjs';
+  type Point,
+} from '../../drawing/shapes';
 
-const TEAL = [0x00, 0xc2, 0xd3, 255];
-const ACCENT = [0x1f, 0xcc, 0xdb, 255];
-const PAGE = [0xf7, 0xf8, 0xf9, 255];
-const WHITE = [255, 255, 255, 255];
+export type Picture = { width: number; height: number; draw: (canvas: Canvas) => void };
 
-const faded = (color, opacity) => [color[0], color[1], color[2], Math.round(opacity * 255)];
+const TEAL: Rgba = [0x00, 0xc2, 0xd3, 255];
+const ACCENT: Rgba = [0x1f, 0xcc, 0xdb, 255];
+const PAGE: Rgba = [0xf7, 0xf8, 0xf9, 255];
+const WHITE: Rgba = [255, 255, 255, 255];
+
+const faded = (color: Rgba, opacity: number): Rgba => [
+  color[0],
+  color[1],
+  color[2],
+  Math.round(opacity * 255),
+];
 
 /** Three rising bars and a live dot: the app's mark, centred on (cx, cy) in a square of side s. */
-function statsMark(canvas, cx, cy, s) {
+function statsMark(canvas: Canvas, cx: number, cy: number, s: number): void {
   const bottom = cy + 0.33 * s;
   [0.3, 0.48, 0.66].forEach((height, i) => {
     const x = cx + (i - 1) * 0.22 * s;
@@ -34,13 +42,13 @@ function statsMark(canvas, cx, cy, s) {
 }
 
 /** Soft white circles and a thin ring, the decoration of the teal headers. */
-function bubbles(canvas, width, height) {
+function bubbles(canvas: Canvas, width: number, height: number): void {
   canvas.paint(circle(width * 0.9, height * 0.12, width * 0.26), faded(WHITE, 0.08));
   canvas.paint(circle(width * 0.1, height * 0.9, width * 0.22), faded(WHITE, 0.07));
   canvas.paint(outline(circle(width * 0.82, height * 0.18, width * 0.36), 1.5), faded(WHITE, 0.14));
 }
 
-function check(canvas, cx, cy, scale, color) {
+function check(canvas: Canvas, cx: number, cy: number, scale: number, color: Rgba): void {
   const s = scale;
   canvas.paint(
     union(
@@ -52,11 +60,11 @@ function check(canvas, cx, cy, scale, color) {
 }
 
 /** A round icon: a teal disc with a white glyph. */
-function disc(canvas, size) {
+function disc(canvas: Canvas, size: number): void {
   canvas.paint(circle(size / 2, size / 2, size / 2), TEAL);
 }
 
-export const PICTURES = {
+export const PICTURES: Record<string, Picture> = {
   'splash.png': {
     width: 1080,
     height: 1920,
@@ -81,7 +89,8 @@ export const PICTURES = {
     width: 750,
     height: 600,
     draw(canvas) {
-      const fadingWhite = (opacity) => (_x, y) => faded(WHITE, opacity * Math.max(0, 1 - y / 600));
+      const fadingWhite = (opacity: number) => (_x: number, y: number) =>
+        faded(WHITE, opacity * Math.max(0, 1 - y / 600));
       canvas.paint(circle(690, 40, 260), fadingWhite(0.12));
       canvas.paint(circle(40, 150, 150), fadingWhite(0.09));
       canvas.paint(outline(circle(620, 90, 340), 1.5), fadingWhite(0.2));
@@ -192,7 +201,7 @@ export const PICTURES = {
     width: 72,
     height: 72,
     draw(canvas) {
-      const shield = [
+      const shield: Point[] = [
         [36, 6],
         [62, 15],
         [60, 40],
@@ -220,7 +229,7 @@ export const PICTURES = {
     width: 270,
     height: 270,
     draw(canvas) {
-      const stripes = (x, y) => Math.abs((((x + y) / Math.SQRT2) % 20) - 10) - 4;
+      const stripes = (x: number, y: number): number => Math.abs((((x + y) / Math.SQRT2) % 20) - 10) - 4;
       canvas.paint(
         intersect(
           polygon([
@@ -236,7 +245,7 @@ export const PICTURES = {
         union(outline(circle(172, 172, 78), 4), outline(circle(172, 172, 64), 2)),
         faded(TEAL, 0.35),
       );
-      const star = Array.from({ length: 10 }, (_, i) => {
+      const star = Array.from({ length: 10 }, (_, i): Point => {
         const r = i % 2 === 0 ? 30 : 13;
         const angle = (i * Math.PI) / 5 - Math.PI / 2;
         return [172 + r * Math.cos(angle), 174 + r * Math.sin(angle)];
@@ -297,7 +306,7 @@ export const PICTURES = {
 };
 
 /** Draws one picture: its RGBA pixels. */
-export function drawPicture({ width, height, draw }) {
+export function drawPicture({ width, height, draw }: Picture): Canvas {
   const canvas = new Canvas(width, height);
   draw(canvas);
   return canvas;
