@@ -48,7 +48,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
-  icon: './assets/app_logo.png',
+  icon: './assets/icon.png',
   ios: { bundleIdentifier: 'app.velunka', supportsTablet: false, usesAppleSignIn: true },
   android: { package: 'app.velunka' },
   web: { bundler: 'metro', output: 'single' },

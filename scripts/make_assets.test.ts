@@ -5,8 +5,9 @@ import { join } from 'node:path';
 
 import { readPng } from '../drawing/read_png';
 
-// Every picture the app refers to.
+// Every picture the app refers to, and the launcher icon.
 const NAMES = [
+  'icon.png',
   'splash.png',
   'login_bg_top.png',
   'app_logo.png',
@@ -54,7 +55,7 @@ describe('make_assets', () => {
   });
 
   test('the launcher icon is a large opaque square, as the stores require', () => {
-    const logo = readPng(committed('app_logo.png'));
+    const logo = readPng(committed('icon.png'));
     expect([logo.width, logo.height]).toEqual([1024, 1024]);
     let leastAlpha = 255;
     for (let y = 0; y < logo.height; y++) {

@@ -76,7 +76,16 @@ export const PICTURES: Record<string, Picture> = {
     },
   },
   'app_logo.png': {
-    // The launcher icon too: opaque, the tile on teal so the login page's teal hides the corners.
+    // The login page's logo: the white tile alone, so the page's own background shows around it.
+    width: 480,
+    height: 480,
+    draw(canvas) {
+      canvas.paint(box(240, 240, 230, 230, 96), WHITE);
+      statsMark(canvas, 240, 240, 380);
+    },
+  },
+  'icon.png': {
+    // The launcher icon: opaque, as the stores require, the tile on teal.
     width: 1024,
     height: 1024,
     draw(canvas) {
