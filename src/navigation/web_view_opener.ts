@@ -1,5 +1,6 @@
 import type { NavigationState } from '@react-navigation/native';
 
+import { log } from '../utils/log';
 import type { AppNavigation } from './routes';
 
 export type WebViewRequest = { url: string; showSkip: boolean };
@@ -14,7 +15,10 @@ type Pending = WebViewRequest & { resolve(result: WebViewResult): void; shown: b
 const pending = new Map<number, Pending>();
 let lastId = 0;
 
-/** Pushes the web page viewer and resolves with its result once it has been closed. */
+/**
+ * Pushes the web page viewer and resolves with its result once it has been closed. It never
+ * rejects: a viewer that could not be opened is logged and gives no value, like one closed by back.
+ */
 export function openWebView(
   navigation: Pick<AppNavigation, 'push'>,
   request: WebViewRequest,
@@ -23,7 +27,12 @@ export function openWebView(
   const id = lastId;
   return new Promise((resolve) => {
     pending.set(id, { ...request, resolve, shown: false });
-    navigation.push('webview', { id });
+    try {
+      navigation.push('webview', { id });
+    } catch (error) {
+      log(`openWebView failed ${String(error)}`);
+      closeWebView(id, undefined);
+    }
   });
 }
 

@@ -14,7 +14,7 @@ export function LineButton({ icon, title, value, onPress, testID }: Props) {
         <View style={styles.iconSlot}>
           <Image source={icon} style={styles.icon} />
         </View>
-        <Text style={styles.text}>{title}</Text>
+        <Text style={[styles.text, styles.title]}>{title}</Text>
         <View style={styles.flex} />
         <Text style={styles.text}>{value}</Text>
         <MaterialIcons name="chevron-right" size={20} color="rgba(0, 0, 0, 0.38)" style={styles.arrow} />
@@ -29,6 +29,7 @@ const styles = StyleSheet.create({
   iconSlot: { width: 36 },
   icon: { width: 24, height: 24 },
   text: { color: 'rgba(0, 0, 0, 0.63)', fontSize: 16 },
-  flex: { flex: 1, marginLeft: 12 },
+  title: { marginLeft: 12 },
+  flex: { flex: 1 },
   arrow: { marginLeft: 4 },
 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import {
   UserReqChangeIdentity,
@@ -60,6 +61,8 @@ describe('UserPage header', () => {
     expect(screen.getByText('  ID: 1001  ')).toBeOnTheScreen();
     expect(screen.getByTestId('user-row-platform')).toHaveTextContent('切换平台平台一', { exact: false });
     expect(screen.getByTestId('user-row-identity')).toHaveTextContent('切换身份主播', { exact: false });
+    // 12 of space between the icon's 36-wide slot and the title
+    expect(StyleSheet.flatten(screen.getByText('切换平台').props.style)).toMatchObject({ marginLeft: 12 });
     expect(screen.getByText('退出登录')).toBeOnTheScreen();
   });
 

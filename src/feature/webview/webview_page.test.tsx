@@ -23,6 +23,7 @@ describe('fixedUrl', () => {
       'https://h.example/certificationPage?token=abc&identity=1&rlz=9999',
     ],
     ['https://h.example/userAgreement', 1700000010000, 'https://h.example/userAgreement?rlz=0'],
+    ['https://h.example/p?', 7, 'https://h.example/p?&rlz=7'],
   ])('%s at %d', (url, now, expected) => {
     expect(fixedUrl(url, now)).toBe(expected);
   });

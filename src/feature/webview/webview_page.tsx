@@ -15,7 +15,8 @@ import { MyLinearProgressIndicator } from './my_linear_progress_indicator';
 
 /** `url` with a short-lived "rlz" value (the clock's milliseconds modulo 10000) appended. */
 export function fixedUrl(url: string, nowMs: number = Date.now()): string {
-  const separator = new URL(url).search ? '&' : '?';
+  // A "?" before any "#" starts the query, even an empty one.
+  const separator = url.split('#')[0]?.includes('?') ? '&' : '?';
   return `${url}${separator}rlz=${nowMs % 10000}`;
 }
 
