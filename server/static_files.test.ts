@@ -1,11 +1,12 @@
 import type { FastifyInstance } from 'fastify';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { readyServer } from './test_support';
 
-// A web build as the export writes it, with a secret file beside it that must never be served.
+// A web build as the export writes it, with a secret file beside it that must never be served, not even
+// through links inside the build that lead out of it.
 const parent = mkdtempSync(join(tmpdir(), 'web-build-'));
 const root = join(parent, 'dist');
 const files: Record<string, string> = {
@@ -24,6 +25,8 @@ for (const [name, content] of Object.entries(files)) {
   writeFileSync(join(root, name), content);
 }
 writeFileSync(join(parent, 'secret.txt'), 'do not serve');
+symlinkSync(join(parent, 'secret.txt'), join(root, 'link.txt'));
+symlinkSync(parent, join(root, 'up'));
 
 let app: FastifyInstance;
 beforeAll(async () => {
@@ -80,15 +83,19 @@ test('a path with a broken escape is HTTP 400', async () => {
   expect(JSON.parse(reply.body)).toMatchObject({ code: 400 });
 });
 
-test.each(['/../secret.txt', '/%2e%2e/secret.txt', '/..%2fsecret.txt', '/assets/..%2f..%2fsecret.txt'])(
-  '%s never reaches a file outside the web build',
-  async (url) => {
-    for (const accept of ['*/*', 'text/html']) {
-      const reply = await get(url, accept);
-      expect(reply.body).not.toContain('do not serve');
-    }
-  },
-);
+test.each([
+  '/../secret.txt',
+  '/%2e%2e/secret.txt',
+  '/..%2fsecret.txt',
+  '/assets/..%2f..%2fsecret.txt',
+  '/link.txt',
+  '/up/secret.txt',
+])('%s never reaches a file outside the web build', async (url) => {
+  for (const accept of ['*/*', 'text/html']) {
+    const reply = await get(url, accept);
+    expect(reply.body).not.toContain('do not serve');
+  }
+});
 
 test('HEAD gives the headers without the body', async () => {
   const reply = await app.inject({ method: 'HEAD', url: '/style.css' });

@@ -2,7 +2,7 @@
 // index.html, so a reload on a route such as "/home" opens the app there.
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { realpath, stat } from 'node:fs/promises';
 import { extname, join, resolve, sep } from 'node:path';
 
 const TYPES: Record<string, string> = {
@@ -42,12 +42,16 @@ export async function serveWebApp(
   if (path === null || path.startsWith('/api/')) return false;
   const base = resolve(root);
   const file = resolve(join(base, path));
-  if (file !== base && !file.startsWith(base + sep)) return false;
+  if (!isInside(base, file)) return false;
   const head = request.method === 'HEAD';
-  if (await isFile(file)) return send(reply, file, head);
+  if (await isServable(base, file)) return send(reply, file, head);
   const acceptsHtml = path === '/' || (request.headers.accept ?? '').includes('text/html');
   const index = join(base, 'index.html');
-  return acceptsHtml && (await isFile(index)) ? send(reply, index, head) : false;
+  return acceptsHtml && (await isServable(base, index)) ? send(reply, index, head) : false;
+}
+
+function isInside(base: string, file: string): boolean {
+  return file === base || file.startsWith(base + sep);
 }
 
 function pathOf(url: string): string | null {
@@ -58,9 +62,11 @@ function pathOf(url: string): string | null {
   }
 }
 
-async function isFile(path: string): Promise<boolean> {
+/** A regular file that is inside the web build also after following links, so a link cannot lead out. */
+async function isServable(base: string, path: string): Promise<boolean> {
   try {
-    return (await stat(path)).isFile();
+    const [realBase, realPath] = await Promise.all([realpath(base), realpath(path)]);
+    return isInside(realBase, realPath) && (await stat(realPath)).isFile();
   } catch {
     return false;
   }
