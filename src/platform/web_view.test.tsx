@@ -52,12 +52,13 @@ beforeEach(() => {
 });
 
 describe('web view on phones', () => {
-  test('reports progress in percent and the end of a load', async () => {
+  test('reports progress in whole percent, 100 only for a complete load, and the end of a load', async () => {
     const { onProgress, onPageFinished } = await open();
-    await act(() => props().onLoadProgress({ nativeEvent: { progress: 0.427 } }));
-    await act(() => props().onLoadProgress({ nativeEvent: { progress: 1 } }));
+    for (const progress of [0.427, 0.995, 1]) {
+      await act(() => props().onLoadProgress({ nativeEvent: { progress } }));
+    }
     await act(() => props().onLoadEnd());
-    expect(onProgress.mock.calls).toEqual([[43], [100]]);
+    expect(onProgress.mock.calls).toEqual([[42], [99], [100]]);
     expect(onPageFinished).toHaveBeenCalledTimes(1);
   });
 

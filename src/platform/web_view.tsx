@@ -62,7 +62,7 @@ function PhoneWebView({ url, onCreated, onProgress, onPageFinished, testID }: Pl
       webviewDebuggingEnabled={false}
       // Android: draw the page into a hardware (GPU surface) layer.
       androidLayerType="hardware"
-      onLoadProgress={(event) => onProgress(Math.round(event.nativeEvent.progress * 100))}
+      onLoadProgress={(event) => onProgress(Math.floor(event.nativeEvent.progress * 100))}
       onLoadEnd={() => onPageFinished()}
       onMessage={onMessage}
     />
