@@ -110,6 +110,19 @@ describe('record decoders', () => {
     expect(records([{ x: 1 }, { x: 2 }], 'p', point)).toEqual([{ x: 1 }, { x: 2 }]);
   });
 
+  test('a list decodes into a new array: decoding the same JSON again changes neither result', () => {
+    // The record's field is named apart from its key, as the rooms keep "new" in nNew.
+    const room = (o: { [key: string]: unknown }) => ({ nNew: integer(o.new, 'new') });
+    const json = [{ new: 5 }, { new: 6 }];
+    const first = records(json, 'p', room);
+    expect(records(json, 'p', room)).toEqual([{ nNew: 5 }, { nNew: 6 }]);
+    expect(first).toEqual([{ nNew: 5 }, { nNew: 6 }]);
+    const failing = [{ new: 1 }, 'x'];
+    expect(() => records(failing, 'p', room)).toThrow('p[1]');
+    expect(json).toEqual([{ new: 5 }, { new: 6 }]);
+    expect(failing).toEqual([{ new: 1 }, 'x']);
+  });
+
   test.each([
     ['record of a list', () => record([], 'p', point), 'p: expected an object, got a list'],
     ['record of a marked number', () => record(new FractionLiteral(1), 'p', point), 'p: expected an object'],

@@ -155,16 +155,18 @@ export function records<T>(value: unknown, key: string, decode: (json: JsonObjec
 
 export function requiredRecords<T>(value: unknown, key: string, decode: (json: JsonObject) => T): T[] {
   if (!Array.isArray(value)) throw value == null ? missing(key) : wrongKind(key, 'a list', value);
+  // A new list: the caller's JSON stays as it was, so decoding it again gives the same records.
   const list = value as unknown[];
+  const decoded = new Array<T>(list.length);
   let i = 0;
   try {
     for (; i < list.length; i++) {
       const element: unknown = list[i];
       if (!isObject(element)) throw wrongKind('', 'an object', element);
-      list[i] = decode(element);
+      decoded[i] = decode(element);
     }
   } catch (error) {
     throw within(within(error, `[${i}]`), key);
   }
-  return list as T[];
+  return decoded;
 }
