@@ -51,7 +51,8 @@ describe('NumExt', () => {
     // durations: cut towards zero, no limit on the hours
     ['timeString', 3599.99, '0时59分59秒'],
     ['timeString', 360000, '100时0分0秒'],
-    ['timeString', -3725, '-1时2分5秒'],
+    ['timeString', -3725, '-1时-2分-5秒'],
+    ['timeString', -59.9, '0时0分-59秒'],
     ['timeString', -0.5, '0时0分0秒'],
   ] as const)('%s(%p) is %p', (form, input, text) => {
     expect(NumExt[form](input)).toBe(text);

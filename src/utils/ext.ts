@@ -58,11 +58,14 @@ export function moneyString(fen: number): string {
   return formatted(fen, -2, 2);
 }
 
-/** A duration in seconds, cut to whole seconds: hours, minutes and seconds ("1时2分5秒"). */
+/**
+ * A duration in seconds, cut to whole seconds towards zero: hours, minutes and seconds
+ * ("1时2分5秒"). Each part is a quotient or remainder of the cut value, so a negative duration
+ * has a sign on every part that is not zero.
+ */
 export function timeString(seconds: number): string {
-  const total = Math.trunc(Math.abs(seconds));
-  const sign = seconds <= -1 ? '-' : '';
-  return `${sign}${Math.trunc(total / 3600)}时${Math.trunc(total / 60) % 60}分${total % 60}秒`;
+  const total = Math.trunc(seconds);
+  return `${Math.trunc(total / 3600)}时${Math.trunc(total / 60) % 60}分${total % 60}秒`;
 }
 
 /** The three display forms of a number. */
