@@ -37,3 +37,9 @@ jest.mock('react-native/Libraries/Components/RefreshControl/RefreshControl', () 
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return { __esModule: true, default: (props: object) => createElement(View, props) };
 });
+
+// The phones' secure random source; Node's serves in tests.
+jest.mock('expo-crypto', () => ({
+  getRandomValues: <T extends ArrayBufferView>(array: T): T =>
+    jest.requireActual<typeof import('node:crypto')>('node:crypto').webcrypto.getRandomValues(array as never),
+}));

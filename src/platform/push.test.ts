@@ -14,6 +14,7 @@ const mockJPush = {
   isNotificationEnabled: jest.fn((callback: (enabled: boolean) => void) => callback(true)),
   setBadge: jest.fn(),
   setAlias: jest.fn(),
+  addTagAliasListener: jest.fn(),
 };
 jest.mock('jpush-react-native', () => ({ __esModule: true, default: mockJPush }));
 
@@ -81,15 +82,22 @@ describe('push client on phones', () => {
     expect(mockJPush.setBadge).toHaveBeenCalledWith({ badge: 0, appBadge: 0 });
   });
 
-  test('each alias goes out with a new sequence number', () => {
+  test("each alias goes out with a new sequence number and settles on the service's answer to it", async () => {
     const push = client();
-    push.setAlias('1001');
-    push.setAlias('1002');
+    const firstResult = push.setAlias('1001');
+    const secondResult = push.setAlias('1002');
     const [first, second] = mockJPush.setAlias.mock.calls.map(
       ([params]) => params as { sequence: number; alias: string },
     );
     expect([first?.alias, second?.alias]).toEqual(['1001', '1002']);
     expect(first?.sequence).not.toBe(second?.sequence);
+    expect(mockJPush.addTagAliasListener).toHaveBeenCalledTimes(1);
+    const answer = mockJPush.addTagAliasListener.mock.calls[0]?.[0] as (result: object) => void;
+    answer({ code: 0, sequence: 999, alias: 'other' });
+    answer({ code: 6002, sequence: second?.sequence, alias: '1002' });
+    answer({ code: 0, sequence: first?.sequence, alias: '1001' });
+    await expect(firstResult).resolves.toBeUndefined();
+    await expect(secondResult).rejects.toThrow('setAlias failed with code 6002');
   });
 
   test.each([

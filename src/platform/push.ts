@@ -23,6 +23,20 @@ export function createPushClient(): PushClient | undefined {
 
 export function jpushClient(jpush: JPush): PushClient {
   let aliasSequence = 0;
+  // The service answers alias requests on one listener, matched to the request by its sequence.
+  const aliasRequests = new Map<number, { resolve(): void; reject(error: Error): void }>();
+  let listeningToAliases = false;
+  const listenToAliases = () => {
+    if (listeningToAliases) return;
+    listeningToAliases = true;
+    jpush.addTagAliasListener((result) => {
+      const request = aliasRequests.get(result.sequence);
+      if (!request) return;
+      aliasRequests.delete(result.sequence);
+      if (result.code === 0) request.resolve();
+      else request.reject(new Error(`setAlias failed with code ${result.code}`));
+    });
+  };
   return {
     addNotificationListener: (handler) => jpush.addNotificationListener((event) => handler({ ...event })),
     addCustomMessageListener: (handler) => jpush.addCustomMessageListener((event) => handler({ ...event })),
@@ -43,8 +57,13 @@ export function jpushClient(jpush: JPush): PushClient {
     },
     setBadge: (badge) => jpush.setBadge({ badge, appBadge: badge }),
     setAlias(alias) {
+      listenToAliases();
       aliasSequence += 1;
-      jpush.setAlias({ sequence: aliasSequence, alias });
+      const sequence = aliasSequence;
+      return new Promise<void>((resolve, reject) => {
+        aliasRequests.set(sequence, { resolve, reject });
+        jpush.setAlias({ sequence, alias });
+      });
     },
   };
 }

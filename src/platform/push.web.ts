@@ -51,6 +51,7 @@ const standInClient = {
   setAlias(alias) {
     log(`push stand-in: setAlias ${alias}`);
     pushStandIn.aliases.push(alias);
+    return Promise.resolve();
   },
 } satisfies PushClient;
 

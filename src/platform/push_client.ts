@@ -10,5 +10,6 @@ export interface PushClient {
   getRegistrationID(): Promise<string>;
   requestIosPermission(options: { sound: boolean; alert: boolean; badge: boolean }): void;
   setBadge(badge: number): void;
-  setAlias(alias: string): void;
+  /** Resolves when the push service has set the alias, rejects when it reports a failure. */
+  setAlias(alias: string): Promise<void>;
 }

@@ -332,7 +332,7 @@ describe('push alias', () => {
     ['fails twice and is given up after the retry', 2, 2],
   ])('an alias request that %s', async (_, failures, calls) => {
     let failed = 0;
-    const setAlias = jest.fn((alias: string) => {
+    const setAlias = jest.fn(async (alias: string) => {
       if (failed++ < failures) throw new Error(`push unavailable for ${alias}`);
     });
     const push = { setAlias } as unknown as PushClient;

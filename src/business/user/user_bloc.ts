@@ -155,8 +155,8 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
     const push = this._deps.push();
     if (uid !== undefined && uid !== null && push) {
       const alias = String(uid);
-      // A failure is a throw or, from some bindings, a rejected promise. Neither attempt is awaited.
-      const attempt = () => new Promise<unknown>((resolve) => resolve(push.setAlias(alias)));
+      // A failure is a throw or a rejected promise. Neither attempt is awaited.
+      const attempt = () => Promise.resolve().then(() => push.setAlias(alias));
       attempt()
         .catch(attempt)
         .catch(() => undefined);

@@ -1,3 +1,5 @@
+import { getRandomValues } from 'expo-crypto';
+
 import { appSettings } from '../../config/settings';
 import type { WeChatResponse, WeChatSdk } from '../../platform/wechat_sdk';
 import { log } from '../../utils/log';
@@ -35,7 +37,7 @@ export class WeChatAuthResponseError extends Error {
 
 /** 16 bytes from the platform's secure random source, as 32 hexadecimal digits. */
 function randomState(): string {
-  const bytes = globalThis.crypto.getRandomValues(new Uint8Array(16));
+  const bytes = getRandomValues(new Uint8Array(16));
   return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
 }
 
