@@ -1,14 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { registerRootComponent } from 'expo';
-import { StatusBar } from 'expo-status-bar';
-import { useRef, useState, type ComponentProps } from 'react';
+import { useRef, useState } from 'react';
 import { AppState, Platform, StyleSheet, View, type AppStateStatus } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { UserBloc } from './business/user/user_bloc';
 import { appUserBlocDeps } from './business/user/user_bloc_deps';
-import { UserBlocProvider } from './business/user/user_bloc_context';
 import { WxRepository } from './business/wx/wx_repository';
 import { appSettings } from './config/settings';
 import { DataPage } from './feature/data/data_page';
@@ -19,14 +14,13 @@ import { SplashPage } from './feature/splash/splash_page';
 import { StatusPage } from './feature/status/status_page';
 import { UserPage } from './feature/user/user_page';
 import { WebViewPage } from './feature/webview/webview_page';
-import { AppNavigationContainer } from './navigation/app_navigation_container';
 import { Stack } from './navigation/stack';
 import { deviceInfo } from './platform/device';
 import { createPushClient } from './platform/push';
 import { wechatSdk } from './platform/wechat';
+import { AppFrame } from './part/app_frame';
 import { HomeBottomBar } from './part/home_bottom_bar';
-import { AppColors, paperTheme } from './part/theme';
-import { ModalBottomSheetHost } from './part/widgets';
+import { AppColors } from './part/theme';
 import { Holder } from './utils/holder';
 import { log } from './utils/log';
 import type { PagerState } from './utils/pager_state';
@@ -94,14 +88,6 @@ export function initPlatformState(): AppServices {
   return services;
 }
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
-
-const paperSettings = {
-  icon: ({ name, ...props }: { name: string } & Omit<ComponentProps<typeof MaterialIcons>, 'name'>) => (
-    <MaterialIcons name={name as IconName} {...props} />
-  ),
-};
-
 /** The home shell: the three tabs stay mounted together; only the selected one is shown. */
 export function MyHomePage() {
   const [currentIndex, setCurrentIndex] = useState(0);
@@ -148,25 +134,16 @@ export function MyHomePage() {
 export function MyApp() {
   const [{ userBloc }] = useState(initPlatformState);
   return (
-    <SafeAreaProvider>
-      <PaperProvider theme={paperTheme} settings={paperSettings}>
-        <UserBlocProvider bloc={userBloc}>
-          <ModalBottomSheetHost>
-            <StatusBar style="dark" />
-            <AppNavigationContainer>
-              <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
-                <Stack.Screen name="/" component={SplashPage} />
-                <Stack.Screen name="/home" component={MyHomePage} />
-                <Stack.Screen name="/login" component={LoginPage} />
-                <Stack.Screen name="/login_sub" component={LoginSubPage} />
-                <Stack.Screen name="/status" component={StatusPage} />
-                <Stack.Screen name="webview" component={WebViewPage} />
-              </Stack.Navigator>
-            </AppNavigationContainer>
-          </ModalBottomSheetHost>
-        </UserBlocProvider>
-      </PaperProvider>
-    </SafeAreaProvider>
+    <AppFrame bloc={userBloc}>
+      <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="/" component={SplashPage} />
+        <Stack.Screen name="/home" component={MyHomePage} />
+        <Stack.Screen name="/login" component={LoginPage} />
+        <Stack.Screen name="/login_sub" component={LoginSubPage} />
+        <Stack.Screen name="/status" component={StatusPage} />
+        <Stack.Screen name="webview" component={WebViewPage} />
+      </Stack.Navigator>
+    </AppFrame>
   );
 }
 

@@ -1,16 +1,11 @@
 import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { UserBloc } from '../../business/user/user_bloc';
-import { UserBlocProvider } from '../../business/user/user_bloc_context';
-import { AppNavigationContainer } from '../../navigation/app_navigation_container';
 import type { RouteName } from '../../navigation/routes';
 import { Stack } from '../../navigation/stack';
-import { paperTheme } from '../../part/theme';
-import { ModalBottomSheetHost } from '../../part/widgets';
+import { AppFrame } from '../../part/app_frame';
 import { WebViewPage } from '../webview/webview_page';
 
 function stubPage(name: RouteName) {
@@ -38,24 +33,16 @@ export async function renderApp(options: {
   pages: Partial<Record<RouteName, ComponentType>>;
 }) {
   return render(
-    <SafeAreaProvider>
-      <PaperProvider theme={paperTheme}>
-        <UserBlocProvider bloc={options.bloc}>
-          <ModalBottomSheetHost>
-            <AppNavigationContainer>
-              <Stack.Navigator
-                initialRouteName={options.initial}
-                screenOptions={{ headerShown: false, animation: 'none' }}
-              >
-                {(Object.keys(STUBS) as RouteName[]).map((name) => (
-                  <Stack.Screen key={name} name={name} component={options.pages[name] ?? STUBS[name]} />
-                ))}
-                <Stack.Screen name="webview" component={WebViewPage} />
-              </Stack.Navigator>
-            </AppNavigationContainer>
-          </ModalBottomSheetHost>
-        </UserBlocProvider>
-      </PaperProvider>
-    </SafeAreaProvider>,
+    <AppFrame bloc={options.bloc}>
+      <Stack.Navigator
+        initialRouteName={options.initial}
+        screenOptions={{ headerShown: false, animation: 'none' }}
+      >
+        {(Object.keys(STUBS) as RouteName[]).map((name) => (
+          <Stack.Screen key={name} name={name} component={options.pages[name] ?? STUBS[name]} />
+        ))}
+        <Stack.Screen name="webview" component={WebViewPage} />
+      </Stack.Navigator>
+    </AppFrame>,
   );
 }

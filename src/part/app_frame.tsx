@@ -1,0 +1,39 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StatusBar } from 'expo-status-bar';
+import type { ComponentProps, ReactNode } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { UserBloc } from '../business/user/user_bloc';
+import { UserBlocProvider } from '../business/user/user_bloc_context';
+import { AppNavigationContainer } from '../navigation/app_navigation_container';
+import { paperTheme } from './theme';
+import { ModalBottomSheetHost } from './widgets';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+const paperSettings = {
+  icon: ({ name, ...props }: { name: string } & Omit<ComponentProps<typeof MaterialIcons>, 'name'>) => (
+    <MaterialIcons name={name as IconName} {...props} />
+  ),
+};
+
+/**
+ * Everything around the app's navigator: safe areas, the Material theme and icons, the user bloc,
+ * the bottom sheet host, the status bar and the navigation container. The app and its page tests
+ * both render their navigator inside it.
+ */
+export function AppFrame({ bloc, children }: { bloc: UserBloc; children: ReactNode }) {
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={paperTheme} settings={paperSettings}>
+        <UserBlocProvider bloc={bloc}>
+          <ModalBottomSheetHost>
+            <StatusBar style="dark" />
+            <AppNavigationContainer>{children}</AppNavigationContainer>
+          </ModalBottomSheetHost>
+        </UserBlocProvider>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
