@@ -66,8 +66,11 @@ export function encodePng(width: number, height: number, rgba: Uint8Array): Buff
   let previous: Uint8Array | null = null;
   for (let y = 0; y < height; y++) {
     const row = rgba.subarray(y * stride, (y + 1) * stride);
-    const candidates = PREDICTORS.map((predict, type) => filterRow(row, previous, type, predict));
-    rows.push(candidates.reduce((best, next) => (cost(next) < cost(best) ? next : best)));
+    const candidates = PREDICTORS.map((predict, type) => {
+      const filtered = filterRow(row, previous, type, predict);
+      return { filtered, cost: cost(filtered) };
+    });
+    rows.push(candidates.reduce((best, next) => (next.cost < best.cost ? next : best)).filtered);
     previous = row;
   }
   const header = Buffer.alloc(13);
