@@ -7,8 +7,8 @@ import {
   UserInfoModel,
   type SelectListModel,
 } from '../../api/model/model';
+import { fakeWeChatSdk, WX_SETTINGS } from '../../feature/testing/fake_wechat_sdk';
 import type { PushClient } from '../../platform/push_client';
-import type { WeChatResponse, WeChatSdk } from '../../platform/wechat_sdk';
 import { listenToLog, log } from '../../utils/log';
 import { AuthCodes } from '../wx/auth_codes';
 import { WxRepository } from '../wx/wx_repository';
@@ -472,24 +472,13 @@ describe('the log', () => {
       appleCode: 'SENTINEL-APPLE-CODE-0b5f',
       wxCode: 'SENTINEL-WX-CODE-6a18',
     };
-    const listeners: ((response: WeChatResponse) => void)[] = [];
-    const sdk: WeChatSdk = {
-      registerApp: async () => true,
-      isWeChatInstalled: async () => true,
-      sendAuthRequest: async ({ state }) => {
-        setTimeout(() =>
-          listeners.forEach((listener) =>
-            listener({ isAuth: true, errCode: 0, code: secrets.wxCode, state }),
-          ),
-        );
-        return true;
-      },
-      addResponseListener: (listener) => {
-        listeners.push(listener);
-        return () => undefined;
-      },
-    };
-    const wx = new WxRepository(sdk, { appId: 'wx-app', universalLink: 'https://links.example.com/app/' });
+    const sdk = fakeWeChatSdk();
+    // WeChat answers each authorization request a moment later, with the code.
+    jest.mocked(sdk.sendAuthRequest).mockImplementation(async ({ state }) => {
+      setTimeout(() => sdk.answer({ isAuth: true, errCode: 0, code: secrets.wxCode, state }));
+      return true;
+    });
+    const wx = new WxRepository(sdk, WX_SETTINGS);
     const signInReply = async () => loginReply(secrets.token);
     const bloc = new UserBloc(wx, {
       api: {

@@ -1,26 +1,9 @@
-import type { WeChatResponse, WeChatSdk } from '../../platform/wechat_sdk';
+import { fakeWeChatSdk, WX_SETTINGS } from '../../feature/testing/fake_wechat_sdk';
+import type { WeChatResponse } from '../../platform/wechat_sdk';
 import { listenToLog } from '../../utils/log';
 import { WxRepository } from './wx_repository';
 
 const CODE = 'SENTINEL-WX-CODE-7f3a';
-const settings = { appId: 'wx0123456789abcdef', universalLink: 'https://links.example.com/app/' };
-
-type FakeSdk = WeChatSdk & { answer(response: WeChatResponse): void };
-
-function fakeSdk(registered = true, installed = true): FakeSdk {
-  const listeners: ((response: WeChatResponse) => void)[] = [];
-  return {
-    registerApp: jest.fn(async () => registered),
-    isWeChatInstalled: jest.fn(async () => installed),
-    sendAuthRequest: jest.fn(async () => true),
-    addResponseListener: jest.fn((listener) => {
-      listeners.push(listener);
-      return () => undefined;
-    }),
-    answer: (response) => listeners.forEach((listener) => listener(response)),
-  };
-}
-
 let lines: string[];
 let stopLog: () => void;
 beforeEach(() => {
@@ -48,9 +31,9 @@ function outcomes(repository: WxRepository): string[] {
 
 describe('construction', () => {
   test('registers the app, then logs the result and whether WeChat is installed', async () => {
-    const sdk = fakeSdk(false, true);
-    new WxRepository(sdk, settings);
-    expect(sdk.registerApp).toHaveBeenCalledWith(settings);
+    const sdk = fakeWeChatSdk(false, true);
+    new WxRepository(sdk, WX_SETTINGS);
+    expect(sdk.registerApp).toHaveBeenCalledWith(WX_SETTINGS);
     expect(sdk.addResponseListener).toHaveBeenCalledTimes(1);
     await settle();
     expect(lines).toEqual(['registerWxApi false', 'isWeChatInstalled true']);
@@ -59,8 +42,8 @@ describe('construction', () => {
 
 describe('login', () => {
   test('asks for "snsapi_userinfo" with a fresh state from the secure random source', () => {
-    const sdk = fakeSdk();
-    const repository = new WxRepository(sdk, settings);
+    const sdk = fakeWeChatSdk();
+    const repository = new WxRepository(sdk, WX_SETTINGS);
     expect(repository.authState).toBe('');
     const random = jest.spyOn(globalThis.crypto, 'getRandomValues');
     repository.login();
@@ -79,8 +62,8 @@ describe('answers', () => {
   const auth = { isAuth: true, errCode: 0, type: 1, country: 'CN', lang: 'zh_CN', code: CODE };
 
   test('an accepted answer logs its fields without the code and delivers the code', () => {
-    const sdk = fakeSdk();
-    const repository = new WxRepository(sdk, settings);
+    const sdk = fakeWeChatSdk();
+    const repository = new WxRepository(sdk, WX_SETTINGS);
     const seen = outcomes(repository);
     repository.login();
     sdk.answer({ ...auth, state: repository.authState });
@@ -92,8 +75,8 @@ describe('answers', () => {
   });
 
   test('an answer of another kind adds nothing and logs only the handler line', () => {
-    const sdk = fakeSdk();
-    const repository = new WxRepository(sdk, settings);
+    const sdk = fakeWeChatSdk();
+    const repository = new WxRepository(sdk, WX_SETTINGS);
     const seen = outcomes(repository);
     repository.login();
     sdk.answer({ isAuth: false, errCode: 0, state: repository.authState });
@@ -107,8 +90,8 @@ describe('answers', () => {
     ['another request state', () => ({ ...auth, state: 'not-ours' })],
     ['no state', () => ({ ...auth })],
   ])('%s becomes an error, never a code', (_, answer) => {
-    const sdk = fakeSdk();
-    const repository = new WxRepository(sdk, settings);
+    const sdk = fakeWeChatSdk();
+    const repository = new WxRepository(sdk, WX_SETTINGS);
     const seen = outcomes(repository);
     repository.login();
     sdk.answer(answer(repository.authState));
@@ -117,8 +100,8 @@ describe('answers', () => {
   });
 
   test('the error text lists the fields, absent ones as null', () => {
-    const sdk = fakeSdk();
-    const repository = new WxRepository(sdk, settings);
+    const sdk = fakeWeChatSdk();
+    const repository = new WxRepository(sdk, WX_SETTINGS);
     const seen = outcomes(repository);
     repository.login();
     sdk.answer({ isAuth: true, errCode: -4, errStr: 'denied', state: repository.authState, code: CODE });
@@ -128,16 +111,16 @@ describe('answers', () => {
   });
 
   test('an answer before any request is refused, even with an empty state', () => {
-    const sdk = fakeSdk();
-    const repository = new WxRepository(sdk, settings);
+    const sdk = fakeWeChatSdk();
+    const repository = new WxRepository(sdk, WX_SETTINGS);
     const seen = outcomes(repository);
     sdk.answer({ ...auth, state: '' });
     expect(seen).toEqual([expect.stringMatching(/^WeChatAuthResponseError/)]);
   });
 
   test('after two quick logins only the answer to the latest request yields a code', () => {
-    const sdk = fakeSdk();
-    const repository = new WxRepository(sdk, settings);
+    const sdk = fakeWeChatSdk();
+    const repository = new WxRepository(sdk, WX_SETTINGS);
     const seen = outcomes(repository);
     repository.login();
     const firstState = repository.authState;
@@ -150,8 +133,8 @@ describe('answers', () => {
 
 describe('authCodes', () => {
   test('keeps what arrives before the listener and hands it over in order', () => {
-    const sdk = fakeSdk();
-    const repository = new WxRepository(sdk, settings);
+    const sdk = fakeWeChatSdk();
+    const repository = new WxRepository(sdk, WX_SETTINGS);
     repository.login();
     sdk.answer({ isAuth: true, errCode: -2, state: repository.authState });
     sdk.answer({ isAuth: true, errCode: 0, code: CODE, state: repository.authState });
@@ -162,7 +145,7 @@ describe('authCodes', () => {
   });
 
   test('takes a single listener at a time', () => {
-    const repository = new WxRepository(fakeSdk(), settings);
+    const repository = new WxRepository(fakeWeChatSdk(), WX_SETTINGS);
     const stop = repository.authCodes.listen({ onCode: jest.fn(), onError: jest.fn() });
     expect(() => repository.authCodes.listen({ onCode: jest.fn(), onError: jest.fn() })).toThrow(
       'authCodes already has a listener',
