@@ -1,6 +1,7 @@
 /** @jest-environment node */
+import { recordLogLines } from '../feature/testing/log_lines';
 import type { DeviceInfo } from '../platform/device';
-import { listenToLog, log } from '../utils/log';
+import { log } from '../utils/log';
 import type { RestClient } from './api';
 import { createApiClient, type HttpClientDeps } from './api_client';
 import { startApiTestServer, type ApiTestServer } from './api_test_server';
@@ -10,8 +11,7 @@ const device: DeviceInfo = { osName: 'ios', osVersion: '17.4', appVersion: '1.0.
 const DEVICE_QUERY = 'os=ios&osver=17.4&appver=1.0.0';
 
 let server: ApiTestServer;
-let lines: string[];
-let stopListening: () => void;
+const lines = recordLogLines();
 
 beforeAll(async () => {
   server = await startApiTestServer();
@@ -21,13 +21,8 @@ afterAll(() => server.close());
 beforeEach(() => {
   server.received.length = 0;
   server.answerWith(() => ({ status: 200, text: '{"code":0,"msg":"ok","data":{}}' }));
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  lines = [];
-  stopListening = listenToLog((line) => lines.push(line));
 });
 afterEach(() => {
-  stopListening();
-  jest.restoreAllMocks();
   // Whatever a test did, the token never reaches the log.
   expect(lines.join('\n')).not.toContain(TOKEN);
 });

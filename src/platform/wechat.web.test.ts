@@ -2,7 +2,7 @@
 // (which jest-expo brings along for its web preset).
 import { JSDOM } from 'jsdom';
 
-import { listenToLog } from '../utils/log';
+import { recordLogLines } from '../feature/testing/log_lines';
 import { wechatSdk } from './wechat.web';
 import type { WeChatResponse } from './wechat_sdk';
 import { DEMO_HOST_OPENID } from './wechat_standin_dialog';
@@ -14,12 +14,7 @@ Object.assign(globalThis, { document: new JSDOM('<!doctype html><body></body>').
 const fetchMock = jest.fn();
 let answers: WeChatResponse[];
 let stopListening: () => void;
-let logLines: string[];
-let stopLog: () => void;
-
-beforeAll(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
+const logLines = recordLogLines();
 
 beforeEach(() => {
   global.fetch = fetchMock;
@@ -27,15 +22,12 @@ beforeEach(() => {
   fetchMock.mockResolvedValue({ ok: true, status: 200, json: async () => ({ code: 'sandbox-code-1' }) });
   answers = [];
   stopListening = wechatSdk.addResponseListener((answer) => answers.push(answer));
-  logLines = [];
-  stopLog = listenToLog((line) => logLines.push(line));
 });
 
 afterEach(async () => {
   byTestId('wechat-standin-cancel')?.click();
   await settle();
   stopListening();
-  stopLog();
   document.body.innerHTML = '';
 });
 

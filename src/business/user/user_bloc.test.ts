@@ -8,8 +8,9 @@ import {
   type SelectListModel,
 } from '../../api/model/model';
 import { fakeWeChatSdk, WX_SETTINGS } from '../../feature/testing/fake_wechat_sdk';
+import { recordLogLines } from '../../feature/testing/log_lines';
 import type { PushClient } from '../../platform/push_client';
-import { listenToLog, log } from '../../utils/log';
+import { log } from '../../utils/log';
 import { AuthCodes } from '../wx/auth_codes';
 import { WxRepository } from '../wx/wx_repository';
 import { UserBloc, type UserBlocDeps } from './user_bloc';
@@ -99,17 +100,7 @@ function start(options: StartOptions = {}) {
 
 const kinds = (states: UserState[]) => states.map((state) => state.constructor.name);
 
-let lines: string[];
-let stopLog: () => void;
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  lines = [];
-  stopLog = listenToLog((line) => lines.push(line));
-});
-afterEach(() => {
-  stopLog();
-  jest.restoreAllMocks();
-});
+const lines = recordLogLines();
 
 /** Starts with a stored token and waits for the profile state. */
 async function signedIn(options: StartOptions = {}) {

@@ -1,19 +1,11 @@
 import { fakeWeChatSdk, WX_SETTINGS } from '../../feature/testing/fake_wechat_sdk';
+import { recordLogLines } from '../../feature/testing/log_lines';
 import type { WeChatResponse } from '../../platform/wechat_sdk';
-import { listenToLog } from '../../utils/log';
 import { WxRepository } from './wx_repository';
 
 const CODE = 'SENTINEL-WX-CODE-7f3a';
-let lines: string[];
-let stopLog: () => void;
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  lines = [];
-  stopLog = listenToLog((line) => lines.push(line));
-});
+const lines = recordLogLines();
 afterEach(() => {
-  stopLog();
-  jest.restoreAllMocks();
   // Whatever a test did, the authorization code never reached the log.
   expect(lines.filter((line) => line.includes(CODE))).toEqual([]);
 });

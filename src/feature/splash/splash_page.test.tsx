@@ -11,8 +11,8 @@ import {
 } from '../../business/user/user_state';
 import { wechatSdk } from '../../platform/wechat';
 import { Holder } from '../../utils/holder';
-import { listenToLog } from '../../utils/log';
 import { FakeUserBloc, HOST, profile } from '../testing/fake_user_bloc';
+import { recordLogLines } from '../testing/log_lines';
 import { renderApp } from '../testing/render_app';
 import { SplashPage } from './splash_page';
 
@@ -27,8 +27,7 @@ jest.mock('../../api/api_client', () => ({
 jest.mock('../../platform/wechat', () => ({ wechatSdk: { isWeChatInstalled: jest.fn() } }));
 
 const isWeChatInstalled = wechatSdk.isWeChatInstalled as jest.Mock;
-let lines: string[] = [];
-let stopLog: () => void = () => undefined;
+const lines = recordLogLines();
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -36,12 +35,9 @@ beforeEach(() => {
   Holder.isWeChatInstalled = undefined;
   mockApi.getAppConfig.mockReset().mockResolvedValue({ code: 0, msg: '', data: { review: 0 } });
   isWeChatInstalled.mockReset().mockResolvedValue(true);
-  lines = [];
-  stopLog = listenToLog((line) => lines.push(line));
 });
 
 afterEach(() => {
-  stopLog();
   jest.useRealTimers();
 });
 
