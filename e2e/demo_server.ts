@@ -1,4 +1,6 @@
 // The demo server the browser suite runs against, and its test controls under "/__test/".
+import type { FaultKind } from '../server/test_controls/faults';
+import type { LoggedRequest } from '../server/test_controls/request_log';
 
 export const port = Number(process.env.E2E_PORT ?? 8799);
 export const baseURL = `http://localhost:${port}`;
@@ -11,18 +13,9 @@ export const DEMO_HOST = {
   nickname: '橙子不吃辣',
 };
 
-export type LoggedRequest = {
-  method: string;
-  path: string;
-  /** the query string exactly as sent, without "?" */
-  query: string;
-  headers: Record<string, string | string[] | undefined>;
-  /** the body text exactly as sent; "" when there was none */
-  body: string;
-};
+export type { FaultKind, LoggedRequest };
 
-export type FaultKind = 'http500' | 'drop' | 'notJson' | 'wrongKind' | 'errorCode' | 'noData';
-
+/** A planned failure as "/__test/faults" takes it. */
 export type Fault = { path: string; kind: FaultKind; count?: number; code?: number };
 
 async function control(method: 'GET' | 'POST' | 'DELETE', path: string, body?: unknown): Promise<unknown> {
@@ -38,8 +31,6 @@ async function control(method: 'GET' | 'POST' | 'DELETE', path: string, body?: u
 /** Every account, token and setting back to the seed; the request log and planned faults emptied. */
 export async function resetServer(): Promise<void> {
   await control('POST', 'reset');
-  await control('DELETE', 'requests');
-  await control('DELETE', 'faults');
 }
 
 export async function setReview(review: 0 | 1): Promise<void> {
