@@ -10,6 +10,7 @@ import {
   signInWithWeChat,
   storedToken,
   test,
+  webViewAddress,
   webViewFrame,
 } from './support';
 
@@ -107,7 +108,7 @@ test('"问题反馈" opens the customer-service page in the viewer, titled "客�
   await expect(page.getByTestId('webview-title')).toHaveText('客服中心');
   await expect(webViewFrame(page).getByRole('heading', { name: '常见问题' })).toBeVisible();
   await expect(page.getByTestId('webview-skip')).toHaveCount(0);
-  const frameUrl = new URL((await page.getByTestId('webview-content').getAttribute('src')) ?? '');
+  const frameUrl = await webViewAddress(page);
   expect(frameUrl.pathname).toBe('/customerService');
 
   await page.getByTestId('webview-back').click();

@@ -9,6 +9,7 @@ import {
   signInWithWeChat,
   storedToken,
   test,
+  webViewAddress,
   webViewFrame,
 } from './support';
 
@@ -103,7 +104,7 @@ test('a new WeChat user picks "公会", sees the certification page, skips it an
   await expect(page.getByTestId('webview-title')).toHaveText('身份认证');
   await expect(webViewFrame(page).getByText('认证身份：公会')).toBeVisible();
   const token = await storedToken(page);
-  const frameUrl = new URL((await page.getByTestId('webview-content').getAttribute('src')) ?? '');
+  const frameUrl = await webViewAddress(page);
   expect(frameUrl.pathname).toBe('/certificationPage');
   expect(frameUrl.searchParams.get('token')).toBe(token);
   expect(frameUrl.searchParams.get('identity')).toBe('2');

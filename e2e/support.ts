@@ -89,7 +89,7 @@ export async function signInWithWeChat(page: Page, user: 'host' | 'new'): Promis
   await expect(dialog).toBeHidden();
 }
 
-export const TABS = { data: 'tab-data', notification: 'tab-notification', user: 'tab-user' } as const;
+const TABS = { data: 'tab-data', notification: 'tab-notification', user: 'tab-user' } as const;
 
 export async function openTab(page: Page, tab: keyof typeof TABS): Promise<void> {
   await page.getByTestId(TABS[tab]).click();
@@ -98,4 +98,9 @@ export async function openTab(page: Page, tab: keyof typeof TABS): Promise<void>
 /** The document shown in the app's web page viewer. */
 export function webViewFrame(page: Page): FrameLocator {
   return page.frameLocator('[data-testid="webview-content"]');
+}
+
+/** The address the app's web page viewer was given. */
+export async function webViewAddress(page: Page): Promise<URL> {
+  return new URL((await page.getByTestId('webview-content').getAttribute('src')) ?? '');
 }
