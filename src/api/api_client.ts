@@ -33,7 +33,7 @@ export type HttpClientDeps = {
  * 200–299 fail the call, and one interceptor adds the token and the device parameters to every
  * request and logs requests and replies.
  */
-export function createHttpClient(deps: HttpClientDeps): AxiosInstance {
+function createHttpClient(deps: HttpClientDeps): AxiosInstance {
   const client = createAxios({
     responseType: 'text',
     transformResponse: [(data: unknown) => data],

@@ -5,7 +5,7 @@ import { navigationTheme } from '../part/theme';
 import { showRouteInAddress } from './route_address';
 import { settleWebViews } from './web_view_opener';
 
-export const APP_TITLE = 'Velunka';
+const APP_TITLE = 'Velunka';
 
 /** The navigator's frame: the theme, the document title, the viewer's results and the web address. */
 export function AppNavigationContainer({ children }: { children: ReactNode }) {

@@ -8,7 +8,7 @@ import { AppColors } from './theme';
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 /** The home shell's entries, in tab order; the labels are the entries' accessible names. */
-export const HOME_TABS: readonly { icon: IconName; label: string; testID: string }[] = [
+const HOME_TABS: readonly { icon: IconName; label: string; testID: string }[] = [
   { icon: 'home', label: '数据', testID: 'tab-data' },
   { icon: 'assignment', label: '通知', testID: 'tab-notification' },
   { icon: 'person', label: '个人', testID: 'tab-user' },

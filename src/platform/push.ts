@@ -21,7 +21,7 @@ export function createPushClient(): PushClient | undefined {
   return jpushClient(jpush);
 }
 
-export function jpushClient(jpush: JPush): PushClient {
+function jpushClient(jpush: JPush): PushClient {
   let aliasSequence = 0;
   // The service answers alias requests on one listener, matched to the request by its sequence.
   const aliasRequests = new Map<number, { resolve(): void; reject(error: Error): void }>();

@@ -33,7 +33,7 @@ export type NativeWeChat = {
 /** WeChat's command type of an authorization answer. */
 const SEND_AUTH_TYPE = 1;
 
-export function toWeChatResponse(answer: NativeAnswer): WeChatResponse {
+function toWeChatResponse(answer: NativeAnswer): WeChatResponse {
   const isAuth = answer.type === 'SendAuthResp';
   const data = answer.data ?? {};
   return {

@@ -51,7 +51,7 @@ function button(text: string, testId: string, primary: boolean): HTMLButtonEleme
   return node;
 }
 
-export function newDemoOpenid(): string {
+function newDemoOpenid(): string {
   const bytes = crypto.getRandomValues(new Uint8Array(8));
   return `demo-${Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')}`;
 }

@@ -6,13 +6,13 @@ export interface Hashable {
 
 export type HashInput = string | number | undefined | Hashable | readonly Hashable[];
 
-export function hashString(s: string): number {
+function hashString(s: string): number {
   let h = 0;
   for (let i = 0; i < s.length; i++) h = (Math.imul(h, 31) + s.charCodeAt(i)) | 0;
   return h;
 }
 
-export function hashNumber(n: number): number {
+function hashNumber(n: number): number {
   // Whole numbers hash by their two 32-bit halves (so 0 and -0 agree); others by their decimal text.
   return Number.isInteger(n) ? (n | 0) ^ ((n / 4294967296) | 0) : hashString(String(n));
 }

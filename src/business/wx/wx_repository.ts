@@ -8,7 +8,7 @@ import { AuthCodes } from './auth_codes';
 export type WxSettings = { appId: string; universalLink: string };
 
 /** The WeChat settings of this build. */
-export function wxSettings(): WxSettings {
+function wxSettings(): WxSettings {
   const { wechatAppId, wechatUniversalLink } = appSettings();
   return { appId: wechatAppId, universalLink: wechatUniversalLink };
 }

@@ -13,9 +13,9 @@ import { log } from '../../utils/log';
 import { reviewFrom, splashRoute } from './splash_route';
 
 /** How long the splash stays after the configuration reply. */
-export const SPLASH_DELAY_MS = 2000;
+const SPLASH_DELAY_MS = 2000;
 /** The pause before asking again for a configuration that could not be fetched. */
-export const CONFIG_RETRY_MS = 3000;
+const CONFIG_RETRY_MS = 3000;
 
 /**
  * The initial route: learns whether WeChat is installed and whether the server runs in review mode,

@@ -17,7 +17,7 @@ export function MyLinearProgressIndicator({ value }: { value: number }) {
   );
 }
 
-export const PROGRESS_STRIPE_HEIGHT = 2;
+const PROGRESS_STRIPE_HEIGHT = 2;
 
 const styles = StyleSheet.create({
   track: { height: PROGRESS_STRIPE_HEIGHT, backgroundColor: 'transparent' },
