@@ -15,6 +15,9 @@ const GOLD: Rgba = [255, 196, 64, 255];
 const person = (cx: number, top: number, scale: number): Shape =>
   union(circle(cx, top + 16 * scale, 15 * scale), circle(cx, top + 62 * scale, 30 * scale));
 
+/** A square with rounded corners filling a picture `size` wide and high. */
+const tile = (size: number, radius: number): Shape => box(size / 2, size / 2, size / 2, size / 2, radius);
+
 const ring = (cx: number, cy: number, r: number, thickness: number): Shape =>
   outline(circle(cx, cy, r), thickness / 2);
 
@@ -47,7 +50,7 @@ const DRAWINGS: Record<string, Drawing> = {
     width: 32,
     height: 32,
     draw(canvas, hue) {
-      canvas.paint(box(16, 16, 16, 16, 8), hsl(hue, 0.75, 0.5));
+      canvas.paint(tile(32, 8), hsl(hue, 0.75, 0.5));
       canvas.paint(diamond(16, 16, 7, 10), WHITE);
     },
   },
@@ -70,7 +73,7 @@ const DRAWINGS: Record<string, Drawing> = {
     width: 96,
     height: 96,
     draw(canvas, hue) {
-      canvas.paint(box(48, 48, 48, 48, 20), hsl(hue, 0.6, 0.55));
+      canvas.paint(tile(96, 20), hsl(hue, 0.6, 0.55));
       canvas.paint(ring(48, 48, 22, 8), WHITE);
       canvas.paint(circle(48, 48, 7), WHITE);
     },
@@ -110,7 +113,7 @@ const DRAWINGS: Record<string, Drawing> = {
     width: 96,
     height: 96,
     draw(canvas, hue) {
-      canvas.paint(box(48, 48, 48, 48, 24), hsl(hue, 0.65, 0.5));
+      canvas.paint(tile(96, 24), hsl(hue, 0.65, 0.5));
       canvas.paint(playTriangle(50, 48, 36), WHITE);
     },
   },
@@ -118,7 +121,7 @@ const DRAWINGS: Record<string, Drawing> = {
     width: 96,
     height: 96,
     draw(canvas, hue) {
-      canvas.paint(box(48, 48, 48, 48, 20), hsl(hue, 0.6, 0.5));
+      canvas.paint(tile(96, 20), hsl(hue, 0.6, 0.5));
       [28, 44, 60].forEach((height, i) =>
         canvas.paint(box(28 + i * 20, 76 - height / 2, 6, height / 2, 3), WHITE),
       );
