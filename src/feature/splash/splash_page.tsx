@@ -4,7 +4,6 @@ import { Image, StyleSheet } from 'react-native';
 
 import { ApiClient } from '../../api/api_client';
 import { useUserBloc } from '../../business/user/user_bloc_context';
-import type { UserState } from '../../business/user/user_state';
 import { resetTo, type AppNavigation } from '../../navigation/routes';
 import { wechatSdk } from '../../platform/wechat';
 import { useBlocListener } from '../../utils/bloc_react';
@@ -24,7 +23,6 @@ const CONFIG_RETRY_MS = 3000;
 export function SplashPage() {
   const userBloc = useUserBloc();
   const navigation = useNavigation<AppNavigation>();
-  const lastUserState = useRef<UserState | undefined>(undefined);
   // Set once the two seconds are over: from then on the page routes on the first known state.
   const deciding = useRef(false);
   const routed = useRef(false);
@@ -32,15 +30,14 @@ export function SplashPage() {
   const decide = () => {
     if (routed.current) return;
     deciding.current = true;
-    // A state published before this page subscribed is still the bloc's current one.
-    const route = splashRoute(lastUserState.current ?? userBloc.state);
+    // The bloc's current state, also when it was published before this page subscribed.
+    const route = splashRoute(userBloc.state);
     if (route === undefined) return;
     routed.current = true;
     resetTo(navigation, route);
   };
 
-  useBlocListener(userBloc, (state) => {
-    lastUserState.current = state;
+  useBlocListener(userBloc, () => {
     if (deciding.current) decide();
   });
 
