@@ -8,7 +8,7 @@ import type { Store } from '../state/store';
 
 const signedIn = new WeakMap<FastifyRequest, Account>();
 
-export function bearerToken(header: string | undefined): string | null {
+function bearerToken(header: string | undefined): string | null {
   const match = /^Bearer (\S+)$/.exec(header ?? '');
   return match?.[1] ?? null;
 }

@@ -8,7 +8,7 @@ export function absoluteAssetUrls(app: FastifyInstance): void {
   app.addHook('preSerialization', async (request, _reply, payload) => withOrigin(payload, originOf(request)));
 }
 
-export function originOf(request: FastifyRequest): string {
+function originOf(request: FastifyRequest): string {
   return `${request.protocol}://${request.host}`;
 }
 
