@@ -1,7 +1,7 @@
 import { requireOptionalNativeModule } from 'expo';
 
 import { log } from '../utils/log';
-import type { WeChatResponse, WeChatSdk } from './wechat_sdk';
+import { SEND_AUTH_TYPE, type WeChatResponse, type WeChatSdk } from './wechat_sdk';
 
 // The native side of the expo-native-wechat package, spoken to directly: every call carries
 // an id that comes back on "ResponseData" with `success`; every answer of WeChat comes on
@@ -29,9 +29,6 @@ export type NativeWeChat = {
   isWechatInstalled(params: { id: string }): void;
   sendAuthRequest(params: { id: string; scope: string; state: string }): void;
 };
-
-/** WeChat's command type of an authorization answer. */
-const SEND_AUTH_TYPE = 1;
 
 function toWeChatResponse(answer: NativeAnswer): WeChatResponse {
   const isAuth = answer.type === 'SendAuthResp';

@@ -1,13 +1,12 @@
 import { appSettings } from '../config/settings';
 import { log } from '../utils/log';
 import { showAuthDialog } from './wechat_standin_dialog';
-import type { WeChatResponse, WeChatSdk } from './wechat_sdk';
+import { SEND_AUTH_TYPE, type WeChatResponse, type WeChatSdk } from './wechat_sdk';
 
 // In the browser there is no WeChat: a dialog plays the WeChat app, and the demo server's
 // sandbox issues the authorization code that its sign-in endpoint accepts.
 
-/** WeChat's command type of an authorization answer, and its "user cancelled" code. */
-const SEND_AUTH_TYPE = 1;
+/** WeChat's "user cancelled" and "communication failed" codes. */
 const ERR_USER_CANCEL = -2;
 const ERR_COMM = -1;
 

@@ -1,3 +1,6 @@
+/** WeChat's command type of an authorization answer. */
+export const SEND_AUTH_TYPE = 1;
+
 /** One answer of the WeChat app, as the SDK delivers it. Only authorization answers carry `code`. */
 export type WeChatResponse = {
   /** true for the answer to an authorization request */
