@@ -2,7 +2,7 @@
 // rooms seen on those positions per day. Changes are per account.
 import { Code, fail, ok, type Envelope } from '../envelope';
 import type { Account } from '../state/account';
-import type { Channel, Fixtures, Position } from '../state/fixtures';
+import type { Channel, Fixtures, GuildData, Position } from '../state/fixtures';
 import { parseDay } from '../time';
 import { GUILD, refuseUnless } from './identity_gate';
 import { roomsSeen } from './rooms_by_date';
@@ -21,10 +21,9 @@ export class GuildView {
 
   overview(): Envelope {
     return this.guarded(() => {
-      const own = this.account.ownGuild;
       return ok({
-        isExample: own ? 0 : 1,
-        overview: structuredClone((own ? this.fixtures.guild : this.fixtures.exampleGuild).overview),
+        isExample: this.account.ownGuild ? 0 : 1,
+        overview: structuredClone(this.guildData().overview),
         recommendation: this.account.channels.map((id) => this.categoryOf(this.channel(id) as Channel)),
       });
     });
@@ -70,7 +69,7 @@ export class GuildView {
   roomList(categoryId: number, date: string): Envelope {
     return this.withChannel(categoryId, (channel) => {
       if (!parseDay(date)) return fail(Code.badInput, '"date" must be a real day written as yyyyMMdd');
-      const hosts = (this.account.ownGuild ? this.fixtures.guild : this.fixtures.exampleGuild).hosts;
+      const { hosts } = this.guildData();
       return ok({
         category: this.categoryOf(channel),
         position: this.watchedPositions(categoryId).map((p) => ({
@@ -79,6 +78,11 @@ export class GuildView {
         })),
       });
     });
+  }
+
+  /** The account's own guild data, or the example data while it has none. */
+  private guildData(): GuildData {
+    return this.account.ownGuild ? this.fixtures.guild : this.fixtures.exampleGuild;
   }
 
   private guarded(answer: () => Envelope): Envelope {

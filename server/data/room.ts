@@ -1,13 +1,18 @@
 // The host statistics an account sees: its own, or the example data, without the members it marked.
 import { Code, fail, ok, type Envelope } from '../envelope';
 import type { Account } from '../state/account';
-import type { AudienceMember, Fixtures } from '../state/fixtures';
+import type { AudienceMember, Fixtures, RoomStatistics } from '../state/fixtures';
 import { HOST, refuseUnless } from './identity_gate';
+
+/** The account's own statistics, or the example data while it has none. */
+function statisticsOf(fixtures: Fixtures, account: Account): RoomStatistics {
+  return account.ownRoom ? fixtures.room : fixtures.exampleRoom;
+}
 
 export function roomStatistics(fixtures: Fixtures, account: Account): Envelope {
   const refusal = refuseUnless(account, HOST);
   if (refusal) return refusal;
-  const { user, ...figures } = structuredClone(account.ownRoom ? fixtures.room : fixtures.exampleRoom);
+  const { user, ...figures } = structuredClone(statisticsOf(fixtures, account));
   return ok({
     isExample: account.ownRoom ? 0 : 1,
     platform: account.platform,
@@ -35,7 +40,7 @@ export function markAudience(
     return fail(Code.badInput, `unknown platform ${request.platform}`);
   }
   if (request.status !== 1 && request.status !== 2) return fail(Code.badInput, '"status" must be 1 or 2');
-  const members = (account.ownRoom ? fixtures.room : fixtures.exampleRoom).user;
+  const members = statisticsOf(fixtures, account).user;
   if (!contains(members, request.audienceId)) return fail(Code.notFound, 'no such audience member');
   if (request.operation === 'add') account.marks.set(request.audienceId, request.status);
   else account.marks.delete(request.audienceId);
