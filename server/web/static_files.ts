@@ -44,10 +44,12 @@ export async function serveWebApp(
   const file = resolve(join(base, path));
   if (!isInside(base, file)) return false;
   const head = request.method === 'HEAD';
-  if (await isServable(base, file)) return send(reply, file, head);
+  const size = await servableSize(base, file);
+  if (size !== null) return send(reply, file, size, head);
   const acceptsHtml = path === '/' || (request.headers.accept ?? '').includes('text/html');
   const index = join(base, 'index.html');
-  return acceptsHtml && (await isServable(base, index)) ? send(reply, index, head) : false;
+  const indexSize = acceptsHtml ? await servableSize(base, index) : null;
+  return indexSize === null ? false : send(reply, index, indexSize, head);
 }
 
 function isInside(base: string, file: string): boolean {
@@ -62,18 +64,22 @@ function pathOf(url: string): string | null {
   }
 }
 
-/** A regular file that is inside the web build also after following links, so a link cannot lead out. */
-async function isServable(base: string, path: string): Promise<boolean> {
+/**
+ * The size of a regular file that is inside the web build also after following links, so a link
+ * cannot lead out; null for anything else.
+ */
+async function servableSize(base: string, path: string): Promise<number | null> {
   try {
     const [realBase, realPath] = await Promise.all([realpath(base), realpath(path)]);
-    return isInside(realBase, realPath) && (await stat(realPath)).isFile();
+    if (!isInside(realBase, realPath)) return null;
+    const found = await stat(realPath);
+    return found.isFile() ? found.size : null;
   } catch {
-    return false;
+    return null;
   }
 }
 
-async function send(reply: FastifyReply, file: string, head: boolean): Promise<true> {
-  const { size } = await stat(file);
+async function send(reply: FastifyReply, file: string, size: number, head: boolean): Promise<true> {
   // index.html names the hashed bundles, so it must be fetched afresh; the bundles may be cached
   const cache = file.endsWith('.html') ? 'no-cache' : 'public, max-age=3600';
   await reply
