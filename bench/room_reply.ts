@@ -1,4 +1,4 @@
-// A realistic room-statistics reply, for the decoding benchmark, tests and the demo server.
+// A realistic room-statistics reply, for the decoding benchmark and the decoder tests.
 // The values come from a small seeded generator, so every call with the same count gives the same text.
 
 function generator(seed: number): () => number {
