@@ -15,6 +15,35 @@ import { accountCharacters, canSignIn } from './account_input';
 
 const HINT_COLOR = 'rgba(0, 0, 0, 0.26)';
 
+type FieldRowProps = {
+  testID: string;
+  label: string;
+  hint: string;
+  value: string;
+  onChange(text: string): void;
+  hidden?: boolean;
+};
+
+/** One row of the card: the label and a field that keeps only ASCII letters and digits. */
+function FieldRow({ testID, label, hint, value, onChange, hidden = false }: FieldRowProps) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.label}>{label}</Text>
+      <TextInput
+        testID={testID}
+        style={styles.field}
+        value={value}
+        onChangeText={(text) => onChange(accountCharacters(text))}
+        placeholder={hint}
+        placeholderTextColor={HINT_COLOR}
+        secureTextEntry={hidden}
+        autoCapitalize="none"
+        autoCorrect={false}
+      />
+    </View>
+  );
+}
+
 /** Sign-in (and first-time registration) with an account name and a password. */
 export function LoginSubPage() {
   const userBloc = useUserBloc();
@@ -41,34 +70,22 @@ export function LoginSubPage() {
       </Appbar.Header>
       <View style={styles.body}>
         <View style={styles.card}>
-          <View style={styles.row}>
-            <Text style={styles.label}>账号</Text>
-            <TextInput
-              testID="login-sub-account"
-              style={styles.field}
-              value={account}
-              onChangeText={(text) => setAccount(accountCharacters(text))}
-              placeholder="点击输入账号"
-              placeholderTextColor={HINT_COLOR}
-              autoCapitalize="none"
-              autoCorrect={false}
-            />
-          </View>
+          <FieldRow
+            testID="login-sub-account"
+            label="账号"
+            hint="点击输入账号"
+            value={account}
+            onChange={setAccount}
+          />
           <View style={styles.divider} />
-          <View style={styles.row}>
-            <Text style={styles.label}>密码</Text>
-            <TextInput
-              testID="login-sub-password"
-              style={styles.field}
-              value={password}
-              onChangeText={(text) => setPassword(accountCharacters(text))}
-              placeholder="点击输入密码"
-              placeholderTextColor={HINT_COLOR}
-              secureTextEntry
-              autoCapitalize="none"
-              autoCorrect={false}
-            />
-          </View>
+          <FieldRow
+            testID="login-sub-password"
+            label="密码"
+            hint="点击输入密码"
+            value={password}
+            onChange={setPassword}
+            hidden
+          />
         </View>
         <Text style={[styles.note, styles.firstNote]}> ⓘ 账号密码为8位及以上长度的英文字母和数字 </Text>
         <Text style={styles.note}> ⓘ 首次登录系统会为您自动创建账号 </Text>
