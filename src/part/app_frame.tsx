@@ -1,13 +1,17 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StatusBar } from 'expo-status-bar';
 import type { ComponentProps, ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { UserBloc } from '../business/user/user_bloc';
 import { UserBlocProvider } from '../business/user/user_bloc_context';
 import { AppNavigationContainer } from '../navigation/app_navigation_container';
-import { paperTheme } from './theme';
+import { AppColumn } from './app_column';
+import { DialogHostProvider } from './dialog_host';
+import { MessengerHost } from './messenger';
+import { AppColors, paperTheme } from './theme';
 import { ModalBottomSheetHost } from './widgets';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -19,21 +23,31 @@ const paperSettings = {
 };
 
 /**
- * Everything around the app's navigator: safe areas, the Material theme and icons, the user bloc,
- * the bottom sheet host, the status bar and the navigation container. The app and its page tests
- * both render their navigator inside it.
+ * Everything around the app's navigator: safe areas, the phone-wide column, the Material theme and
+ * icons, the user bloc, the message bar, dialog and bottom sheet hosts, the status bar and the
+ * navigation container. The app and its page tests both render their navigator inside it.
  */
 export function AppFrame({ bloc, children }: { bloc: UserBloc; children: ReactNode }) {
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={paperTheme} settings={paperSettings}>
-        <UserBlocProvider bloc={bloc}>
-          <ModalBottomSheetHost>
-            <StatusBar style="dark" />
-            <AppNavigationContainer>{children}</AppNavigationContainer>
-          </ModalBottomSheetHost>
-        </UserBlocProvider>
-      </PaperProvider>
+      <AppColumn style={styles.page}>
+        <PaperProvider theme={paperTheme} settings={paperSettings}>
+          <UserBlocProvider bloc={bloc}>
+            <MessengerHost>
+              <DialogHostProvider>
+                <ModalBottomSheetHost>
+                  <StatusBar style="dark" />
+                  <AppNavigationContainer>{children}</AppNavigationContainer>
+                </ModalBottomSheetHost>
+              </DialogHostProvider>
+            </MessengerHost>
+          </UserBlocProvider>
+        </PaperProvider>
+      </AppColumn>
     </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { backgroundColor: AppColors.background },
+});

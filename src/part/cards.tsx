@@ -31,5 +31,5 @@ const styles = StyleSheet.create({
   card: { backgroundColor: AppColors.white, borderRadius: 16, overflow: 'hidden' },
   noData: { alignItems: 'center', justifyContent: 'center' },
   noDataPicture: { width: 42, height: 35 },
-  noDataText: { marginTop: 8, color: 'rgba(158, 158, 158, 0.47)' },
+  noDataText: { marginTop: 8, color: AppColors.greyFaint },
 });

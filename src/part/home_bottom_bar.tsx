@@ -14,7 +14,7 @@ const HOME_TABS: readonly { icon: IconName; label: string; testID: string }[] = 
   { icon: 'person', label: '个人', testID: 'tab-user' },
 ];
 
-const UNSELECTED = 'rgba(0, 0, 0, 0.54)';
+const UNSELECTED = AppColors.black54;
 
 /** A white bar of icon-only entries; the selected one is drawn in the accent colour. */
 export function HomeBottomBar({
@@ -52,7 +52,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     backgroundColor: AppColors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: 'rgba(0, 0, 0, 0.12)',
+    borderTopColor: AppColors.black12,
   },
   entry: { flex: 1, height: 56, alignItems: 'center', justifyContent: 'center' },
 });

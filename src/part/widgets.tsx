@@ -4,6 +4,8 @@ import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { AppColumn } from './app_column';
+import { DragDownSheet } from './drag_down_sheet';
 import { AppColors } from './theme';
 
 type ModalBottomSheet = {
@@ -21,7 +23,10 @@ export function useModalBottomSheet(): ModalBottomSheet {
   return sheet;
 }
 
-/** The app's modal bottom sheet: one at a time, sliding up, dismissed by tapping outside or back. */
+/**
+ * The app's modal bottom sheet: one at a time, sliding up over a dim backdrop, dismissed by tapping
+ * the backdrop, dragging the sheet down or the back control.
+ */
 export function ModalBottomSheetHost({ children }: { children?: ReactNode }) {
   const [content, setContent] = useState<ReactElement | undefined>(undefined);
   const onClosed = useRef<(() => void) | undefined>(undefined);
@@ -53,17 +58,22 @@ export function ModalBottomSheetHost({ children }: { children?: ReactNode }) {
       <Modal
         testID="sheet-modal"
         visible={content !== undefined}
-        animationType="slide"
+        animationType="fade"
         transparent
         onRequestClose={close}
       >
         <Pressable
           testID="sheet-backdrop"
+          accessibilityRole="button"
           accessibilityLabel="关闭"
           style={styles.backdrop}
           onPress={close}
         />
-        <View style={styles.sheet}>{content}</View>
+        <AppColumn pointerEvents="box-none" style={styles.above}>
+          <DragDownSheet onDismiss={close} style={styles.sheet}>
+            {content}
+          </DragDownSheet>
+        </AppColumn>
       </Modal>
     </SheetContext.Provider>
   );
@@ -74,6 +84,8 @@ type SimpleModalBottomSheetProps = {
   onItemTap(index: number): void;
   itemBuilder(index: number): ReactNode;
   itemHeight: number;
+  /** What a screen reader says for row `index`; the row's own texts when absent. */
+  itemLabel?(index: number): string;
 };
 
 /** Rows of equal height; a tap reports the row's index and then closes the sheet. */
@@ -82,6 +94,7 @@ export function SimpleModalBottomSheet({
   onItemTap,
   itemBuilder,
   itemHeight,
+  itemLabel,
 }: SimpleModalBottomSheetProps) {
   const { close } = useModalBottomSheet();
   const rows = useMemo(() => Array.from({ length: itemCount }, (_, index) => index), [itemCount]);
@@ -95,6 +108,7 @@ export function SimpleModalBottomSheet({
             <TouchableRipple
               testID={`sheet-row-${index}`}
               accessibilityRole="button"
+              accessibilityLabel={itemLabel?.(index)}
               onPress={() => {
                 onItemTap(index);
                 close();
@@ -110,6 +124,14 @@ export function SimpleModalBottomSheet({
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1 },
-  sheet: { backgroundColor: AppColors.white },
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: AppColors.black45,
+  },
+  above: { justifyContent: 'flex-end' },
+  sheet: { marginTop: 'auto', backgroundColor: AppColors.white },
 });

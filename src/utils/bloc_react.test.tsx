@@ -1,9 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 import { Text } from 'react-native';
 
 import { useUserBloc } from '../business/user/user_bloc_context';
 import { Bloc } from './bloc';
-import { createBlocContext, useBlocListener, useBlocState } from './bloc_react';
+import { createBlocContext, useBlocListener, useBlocState, usePageBloc } from './bloc_react';
 
 /** Publishes each event as the new state. */
 class EchoBloc extends Bloc<string, string> {
@@ -80,5 +81,38 @@ describe('createBlocContext', () => {
     await expect(render(<Reader use={useUserBloc} />)).rejects.toThrow(
       'useUserBloc must be called inside a UserBlocProvider',
     );
+  });
+});
+
+describe('usePageBloc', () => {
+  function Page({ made }: { made: EchoBloc[] }) {
+    const bloc = usePageBloc(() => {
+      const created = new EchoBloc('fresh');
+      made.push(created);
+      return created;
+    });
+    return <Text testID="open">{String(!bloc.isClosed)}</Text>;
+  }
+
+  test('the page keeps one open machine while shown and closes it when it goes away', async () => {
+    const made: EchoBloc[] = [];
+    const view = await render(<Page made={made} />);
+    expect(screen.getByTestId('open')).toHaveTextContent('true');
+    await view.rerender(<Page made={made} />);
+    expect(made.filter((bloc) => !bloc.isClosed)).toHaveLength(1);
+    await view.unmount();
+    expect(made.every((bloc) => bloc.isClosed)).toBe(true);
+  });
+
+  test('under StrictMode the remounted page gets a new open machine', async () => {
+    const made: EchoBloc[] = [];
+    const view = await render(
+      <StrictMode>
+        <Page made={made} />
+      </StrictMode>,
+    );
+    expect(screen.getByTestId('open')).toHaveTextContent('true');
+    await view.unmount();
+    expect(made.every((bloc) => bloc.isClosed || bloc.snapshot.seq === 0)).toBe(true);
   });
 });

@@ -1,4 +1,12 @@
-import { createContext, useCallback, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import type { ReactNode } from 'react';
 
 import type { Bloc } from './bloc';
@@ -37,4 +45,26 @@ export function createBlocContext<B>(name: string): BlocContext<B> {
     return bloc;
   }
   return { Provider, useBloc };
+}
+
+/**
+ * A state machine that belongs to one page: made when the page is first shown and closed when it
+ * goes away. A page shown again after being taken away (as StrictMode does once) gets a new one.
+ */
+export function usePageBloc<B extends Bloc<never, unknown>>(create: () => B): B {
+  const [bloc, setBloc] = useState(create);
+  const latestCreate = useRef(create);
+  useEffect(() => {
+    latestCreate.current = create;
+  });
+  useEffect(() => {
+    if (bloc.isClosed) {
+      setBloc(latestCreate.current());
+      return undefined;
+    }
+    return () => {
+      void bloc.close();
+    };
+  }, [bloc]);
+  return bloc;
 }

@@ -1,6 +1,7 @@
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
+import { AppColors } from '../../part/theme';
 import type { LoginOption } from './login_options';
 
 const OPTIONS: Record<LoginOption, { icon: ImageSourcePropType; label: string; testID: string }> = {
@@ -38,5 +39,5 @@ const styles = StyleSheet.create({
   option: { borderRadius: 16 },
   column: { alignItems: 'center' },
   icon: { width: 64, height: 64 },
-  label: { marginTop: 8, color: 'rgba(0, 0, 0, 0.54)' },
+  label: { marginTop: 8, color: AppColors.black54 },
 });

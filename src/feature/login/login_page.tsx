@@ -118,7 +118,7 @@ const styles = StyleSheet.create({
   head: { flex: 1, alignItems: 'center', paddingTop: 180 },
   logo: { width: 120, height: 120 },
   name: { marginTop: 24, color: AppColors.white, fontSize: 22 },
-  slogan: { marginTop: 8, color: 'rgba(255, 255, 255, 0.63)', fontSize: 20 },
+  slogan: { marginTop: 8, color: AppColors.white63, fontSize: 20 },
   panel: {
     height: 240,
     backgroundColor: AppColors.white,
@@ -126,7 +126,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 20,
     alignItems: 'center',
   },
-  prompt: { marginTop: 32, color: '#9E9E9E' },
+  prompt: { marginTop: 32, color: AppColors.grey },
   options: {
     flex: 1,
     alignSelf: 'stretch',
@@ -139,8 +139,8 @@ const styles = StyleSheet.create({
     marginTop: 12,
     marginBottom: 24,
     textAlign: 'center',
-    color: 'rgba(0, 0, 0, 0.26)',
+    color: AppColors.black26,
     fontSize: 13,
   },
-  link: { color: 'rgba(81, 163, 255, 0.81)', fontSize: 13 },
+  link: { color: AppColors.link, fontSize: 13 },
 });

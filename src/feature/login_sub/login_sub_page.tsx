@@ -13,7 +13,7 @@ import { useBlocListener } from '../../utils/bloc_react';
 import { log } from '../../utils/log';
 import { accountCharacters, canSignIn } from './account_input';
 
-const HINT_COLOR = 'rgba(0, 0, 0, 0.26)';
+const HINT_COLOR = AppColors.black26;
 
 type FieldRowProps = {
   testID: string;
@@ -116,7 +116,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 16,
   },
-  divider: { height: 1, backgroundColor: 'rgba(0, 0, 0, 0.12)' },
+  divider: { height: 1, backgroundColor: AppColors.black12 },
   label: { fontSize: 16 },
   field: {
     width: 200,
@@ -127,10 +127,10 @@ const styles = StyleSheet.create({
     outlineWidth: 0,
     padding: 0,
   },
-  note: { color: '#9E9E9E', fontSize: 13 },
+  note: { color: AppColors.grey, fontSize: 13 },
   firstNote: { marginTop: 12 },
   button: { marginTop: 24, borderRadius: 32, paddingVertical: 12, alignItems: 'center' },
   buttonEnabled: { backgroundColor: AppColors.teal },
-  buttonDisabled: { backgroundColor: 'rgba(0, 0, 0, 0.06)' },
+  buttonDisabled: { backgroundColor: AppColors.black06 },
   buttonText: { color: AppColors.white, fontSize: 14 },
 });

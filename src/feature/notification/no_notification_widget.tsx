@@ -1,5 +1,7 @@
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { AppColors } from '../../part/theme';
+
 /** The empty list: the no-data picture over "暂无通知", 70 % of the screen high so it can be pulled. */
 export function NoNotificationWidget() {
   const { height } = useWindowDimensions();
@@ -18,5 +20,5 @@ export function NoNotificationWidget() {
 const styles = StyleSheet.create({
   box: { alignItems: 'center', justifyContent: 'center' },
   picture: { width: 60, height: 50 },
-  text: { color: 'rgba(158, 158, 158, 0.47)' },
+  text: { color: AppColors.greyFaint },
 });

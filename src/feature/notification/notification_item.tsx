@@ -28,7 +28,7 @@ export function NotificationItem({ data, index }: { data: NotificationData; inde
 
 const styles = StyleSheet.create({
   entry: { paddingHorizontal: 12, paddingTop: 12 },
-  datetime: { marginBottom: 6, marginLeft: 4, color: '#9E9E9E' },
+  datetime: { marginBottom: 6, marginLeft: 4, color: AppColors.grey },
   card: { padding: 16, alignItems: 'stretch' },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { flexShrink: 1, fontSize: 16, fontWeight: 'bold' },
@@ -40,6 +40,6 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.teal,
   },
   tagText: { color: AppColors.white },
-  divider: { height: 1, marginVertical: 8, backgroundColor: 'rgba(0, 0, 0, 0.12)' },
-  content: { fontSize: 16, fontWeight: 'normal', color: '#9E9E9E' },
+  divider: { height: 1, marginVertical: 8, backgroundColor: AppColors.black12 },
+  content: { fontSize: 16, fontWeight: 'normal', color: AppColors.grey },
 });

@@ -46,5 +46,5 @@ const styles = StyleSheet.create({
   icon: { width: 56, height: 56, backgroundColor: AppColors.background },
   texts: { flex: 1, marginLeft: 12, alignItems: 'flex-start' },
   desc: { fontSize: 16, fontWeight: 'bold' },
-  explain: { color: '#9E9E9E', fontSize: 14, fontWeight: 'normal' },
+  explain: { color: AppColors.grey, fontSize: 14, fontWeight: 'normal' },
 });

@@ -99,7 +99,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
   bar: { backgroundColor: AppColors.primary },
   list: { flex: 1 },
-  hint: { margin: 8, color: '#9E9E9E', fontSize: 14 },
+  hint: { margin: 8, color: AppColors.grey, fontSize: 14 },
   confirm: {
     margin: 8,
     marginBottom: 64,

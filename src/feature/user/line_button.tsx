@@ -17,7 +17,7 @@ export function LineButton({ icon, title, value, onPress, testID }: Props) {
         <Text style={[styles.text, styles.title]}>{title}</Text>
         <View style={styles.flex} />
         <Text style={styles.text}>{value}</Text>
-        <MaterialIcons name="chevron-right" size={20} color="rgba(0, 0, 0, 0.38)" style={styles.arrow} />
+        <MaterialIcons name="chevron-right" size={20} color={AppColors.black38} style={styles.arrow} />
       </View>
     </TouchableRipple>
   );
@@ -28,7 +28,7 @@ const styles = StyleSheet.create({
   content: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24 },
   iconSlot: { width: 36 },
   icon: { width: 24, height: 24 },
-  text: { color: 'rgba(0, 0, 0, 0.63)', fontSize: 16 },
+  text: { color: AppColors.black63, fontSize: 16 },
   title: { marginLeft: 12 },
   flex: { flex: 1 },
   arrow: { marginLeft: 4 },

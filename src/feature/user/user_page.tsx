@@ -149,5 +149,5 @@ const styles = StyleSheet.create({
   gap: { height: 24 },
   option: { height: 56, alignItems: 'center', justifyContent: 'center' },
   logout: { height: 56, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.white },
-  logoutText: { color: 'rgba(244, 67, 54, 0.59)', fontSize: 16 },
+  logoutText: { color: AppColors.logout, fontSize: 16 },
 });

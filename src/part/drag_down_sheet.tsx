@@ -1,0 +1,50 @@
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Animated, PanResponder, Platform, type StyleProp, type ViewStyle } from 'react-native';
+
+/** How far (or how fast) a sheet must be dragged down before letting go closes it. */
+const DISMISS_DISTANCE = 80;
+const DISMISS_VELOCITY = 0.5;
+const SLIDE_MS = 200;
+const useNativeDriver = Platform.OS !== 'web';
+
+/** A sheet that slides up when shown and follows a downward drag; far enough down, it is dismissed. */
+export function DragDownSheet({
+  children,
+  onDismiss,
+  style,
+}: {
+  children?: ReactNode;
+  onDismiss(): void;
+  style?: StyleProp<ViewStyle>;
+}) {
+  const [offset] = useState(() => new Animated.Value(DISMISS_DISTANCE * 4));
+
+  useEffect(() => {
+    Animated.timing(offset, { toValue: 0, duration: SLIDE_MS, useNativeDriver }).start();
+  }, [offset]);
+
+  const responder = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_, gesture) =>
+          gesture.dy > 8 && Math.abs(gesture.dy) > Math.abs(gesture.dx),
+        onPanResponderMove: (_, gesture) => offset.setValue(Math.max(0, gesture.dy)),
+        onPanResponderRelease: (_, gesture) => {
+          if (gesture.dy > DISMISS_DISTANCE || gesture.vy > DISMISS_VELOCITY) onDismiss();
+          else Animated.spring(offset, { toValue: 0, useNativeDriver }).start();
+        },
+        onPanResponderTerminate: () => Animated.spring(offset, { toValue: 0, useNativeDriver }).start(),
+      }),
+    [offset, onDismiss],
+  );
+
+  return (
+    <Animated.View
+      testID="sheet"
+      style={[style, { transform: [{ translateY: offset }] }]}
+      {...responder.panHandlers}
+    >
+      {children}
+    </Animated.View>
+  );
+}

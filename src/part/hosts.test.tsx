@@ -1,0 +1,87 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { DialogHostProvider, useDialog, type DialogHost } from './dialog_host';
+import { MessengerHost, useMessenger, type Messenger } from './messenger';
+
+let messenger: Messenger;
+let dialog: DialogHost;
+
+function Grab() {
+  messenger = useMessenger();
+  dialog = useDialog();
+  return null;
+}
+
+async function renderHosts() {
+  await render(
+    <PaperProvider>
+      <MessengerHost>
+        <DialogHostProvider>
+          <Grab />
+        </DialogHostProvider>
+      </MessengerHost>
+    </PaperProvider>,
+  );
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('MessengerHost', () => {
+  test('one message at a time: a new one replaces the shown one and gets its whole duration', async () => {
+    await renderHosts();
+    await act(async () => messenger.show('第一条', 7000));
+    await act(async () => jest.advanceTimersByTime(5000));
+    await act(async () => messenger.show('第二条', 7000));
+    expect(screen.queryByText('第一条')).not.toBeOnTheScreen();
+    await act(async () => jest.advanceTimersByTime(5000));
+    expect(screen.getByText('第二条')).toBeOnTheScreen();
+    await act(async () => jest.advanceTimersByTime(3000));
+    await waitFor(() => expect(screen.queryByText('第二条')).not.toBeOnTheScreen());
+  });
+
+  test('the close control dismisses the message', async () => {
+    await renderHosts();
+    await act(async () => messenger.show('已标记此账号'));
+    await fireEvent.press(screen.getByLabelText('关闭'));
+    await waitFor(() => expect(screen.queryByText('已标记此账号')).not.toBeOnTheScreen());
+  });
+});
+
+describe('DialogHostProvider', () => {
+  function Content({ close }: { close(result: string): void }) {
+    return (
+      <Pressable testID="confirm" onPress={() => close('ok')}>
+        <Text>内容</Text>
+      </Pressable>
+    );
+  }
+
+  test('resolves with the value the content closes it with, then is gone', async () => {
+    await renderHosts();
+    let result: Promise<string | undefined> = Promise.resolve(undefined);
+    await act(async () => {
+      result = dialog.show<string>((close) => <Content close={close} />);
+    });
+    await fireEvent.press(screen.getByTestId('confirm'));
+    await expect(result).resolves.toBe('ok');
+    await waitFor(() => expect(screen.queryByText('内容')).not.toBeOnTheScreen());
+  });
+
+  test('dismissing, or opening another dialog, resolves the open one with no value', async () => {
+    await renderHosts();
+    let first: Promise<string | undefined> = Promise.resolve('unset');
+    let second: Promise<string | undefined> = Promise.resolve('unset');
+    await act(async () => {
+      first = dialog.show<string>((close) => <Content close={close} />);
+    });
+    await act(async () => {
+      second = dialog.show<string>((close) => <Content close={close} />);
+    });
+    await expect(first).resolves.toBeUndefined();
+    await act(async () => dialog.dismiss());
+    await expect(second).resolves.toBeUndefined();
+  });
+});

@@ -1,0 +1,64 @@
+import { createContext, useCallback, useContext, useMemo, useState } from 'react';
+import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { Snackbar } from 'react-native-paper';
+
+/** How long a message stays when the caller names no duration. */
+export const MESSAGE_MS = 4000;
+
+export type Messenger = {
+  /** Shows `content` at the bottom for `durationMs`, replacing any message shown now. */
+  show(content: ReactNode, durationMs?: number): void;
+  hide(): void;
+};
+
+type Shown = { id: number; content: ReactNode; durationMs: number };
+
+const MessengerContext = createContext<Messenger | undefined>(undefined);
+
+export function useMessenger(): Messenger {
+  const messenger = useContext(MessengerContext);
+  if (!messenger) throw new Error('useMessenger must be called inside a MessengerHost');
+  return messenger;
+}
+
+/** The app's transient message bar: one message at a time, for a given time, dismissible. */
+export function MessengerHost({ children }: { children?: ReactNode }) {
+  const [shown, setShown] = useState<Shown | undefined>(undefined);
+  const hide = useCallback(() => setShown(undefined), []);
+  const messenger = useMemo<Messenger>(
+    () => ({
+      show(content, durationMs = MESSAGE_MS) {
+        setShown((previous) => ({ id: (previous?.id ?? 0) + 1, content, durationMs }));
+      },
+      hide,
+    }),
+    [hide],
+  );
+  return (
+    <MessengerContext.Provider value={messenger}>
+      {children}
+      {shown && (
+        // a new key for every message, so that each one gets its whole duration
+        <Snackbar
+          key={shown.id}
+          testID="message-bar"
+          visible
+          duration={shown.durationMs}
+          onDismiss={hide}
+          icon="close"
+          onIconPress={hide}
+          iconAccessibilityLabel="关闭"
+          wrapperStyle={styles.wrapper}
+          accessibilityLiveRegion="polite"
+        >
+          {shown.content}
+        </Snackbar>
+      )}
+    </MessengerContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrapper: { zIndex: 10 },
+});
