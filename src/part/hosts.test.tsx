@@ -1,30 +1,26 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { DialogHostProvider, useDialog, type DialogHost } from './dialog_host';
 import { MessengerHost, useMessenger, type Messenger } from './messenger';
 
-let messenger: Messenger;
-let dialog: DialogHost;
+const hosts: { messenger?: Messenger; dialog?: DialogHost } = {};
 
 function Grab() {
-  messenger = useMessenger();
-  dialog = useDialog();
+  const messenger = useMessenger();
+  const dialog = useDialog();
+  useEffect(() => {
+    hosts.messenger = messenger;
+    hosts.dialog = dialog;
+  });
   return null;
 }
 
-async function renderHosts() {
-  await render(
-    <PaperProvider>
-      <MessengerHost>
-        <DialogHostProvider>
-          <Grab />
-        </DialogHostProvider>
-      </MessengerHost>
-    </PaperProvider>,
-  );
-}
+/** The hosts as the rendered tree gave them to its views. */
+const messenger = (): Messenger => hosts.messenger as Messenger;
+const dialog = (): DialogHost => hosts.dialog as DialogHost;
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -32,9 +28,9 @@ afterEach(() => jest.useRealTimers());
 describe('MessengerHost', () => {
   test('one message at a time: a new one replaces the shown one and gets its whole duration', async () => {
     await renderHosts();
-    await act(async () => messenger.show('第一条', 7000));
+    await act(async () => messenger().show('第一条', 7000));
     await act(async () => jest.advanceTimersByTime(5000));
-    await act(async () => messenger.show('第二条', 7000));
+    await act(async () => messenger().show('第二条', 7000));
     expect(screen.queryByText('第一条')).not.toBeOnTheScreen();
     await act(async () => jest.advanceTimersByTime(5000));
     expect(screen.getByText('第二条')).toBeOnTheScreen();
@@ -44,7 +40,7 @@ describe('MessengerHost', () => {
 
   test('the close control dismisses the message', async () => {
     await renderHosts();
-    await act(async () => messenger.show('已标记此账号'));
+    await act(async () => messenger().show('已标记此账号'));
     await fireEvent.press(screen.getByLabelText('关闭'));
     await waitFor(() => expect(screen.queryByText('已标记此账号')).not.toBeOnTheScreen());
   });
@@ -63,7 +59,7 @@ describe('DialogHostProvider', () => {
     await renderHosts();
     let result: Promise<string | undefined> = Promise.resolve(undefined);
     await act(async () => {
-      result = dialog.show<string>((close) => <Content close={close} />);
+      result = dialog().show<string>((close) => <Content close={close} />);
     });
     await fireEvent.press(screen.getByTestId('confirm'));
     await expect(result).resolves.toBe('ok');
@@ -75,13 +71,13 @@ describe('DialogHostProvider', () => {
     let first: Promise<string | undefined> = Promise.resolve('unset');
     let second: Promise<string | undefined> = Promise.resolve('unset');
     await act(async () => {
-      first = dialog.show<string>((close) => <Content close={close} />);
+      first = dialog().show<string>((close) => <Content close={close} />);
     });
     await act(async () => {
-      second = dialog.show<string>((close) => <Content close={close} />);
+      second = dialog().show<string>((close) => <Content close={close} />);
     });
     await expect(first).resolves.toBeUndefined();
-    await act(async () => dialog.dismiss());
+    await act(async () => dialog().dismiss());
     await expect(second).resolves.toBeUndefined();
   });
 });

@@ -51,7 +51,7 @@ export function createBlocContext<B>(name: string): BlocContext<B> {
  * A state machine that belongs to one page: made when the page is first shown and closed when it
  * goes away. A page shown again after being taken away (as StrictMode does once) gets a new one.
  */
-export function usePageBloc<B extends Bloc<never, unknown>>(create: () => B): B {
+export function usePageBloc<B extends Pick<Bloc<never, never>, 'isClosed' | 'close'>>(create: () => B): B {
   const [bloc, setBloc] = useState(create);
   const latestCreate = useRef(create);
   useEffect(() => {
