@@ -22,6 +22,18 @@ function Grab() {
 const messenger = (): Messenger => hosts.messenger as Messenger;
 const dialog = (): DialogHost => hosts.dialog as DialogHost;
 
+async function renderHosts() {
+  await render(
+    <PaperProvider>
+      <MessengerHost>
+        <DialogHostProvider>
+          <Grab />
+        </DialogHostProvider>
+      </MessengerHost>
+    </PaperProvider>,
+  );
+}
+
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
