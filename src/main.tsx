@@ -6,6 +6,9 @@ import { UserBloc } from './business/user/user_bloc';
 import { appUserBlocDeps } from './business/user/user_bloc_deps';
 import { WxRepository } from './business/wx/wx_repository';
 import { appSettings } from './config/settings';
+import { AssociationCategoryPage } from './feature/association_category/association_category_page';
+import { AssociationPositionPageEnter } from './feature/association_position/association_position_page';
+import { AssociationRecommendationRoomPage } from './feature/association_recommendation_room/association_recommendation_room';
 import { DataPage } from './feature/data/data_page';
 import { LoginPage } from './feature/login/login_page';
 import { LoginSubPage } from './feature/login_sub/login_sub_page';
@@ -141,6 +144,9 @@ export function MyApp() {
         <Stack.Screen name="/login" component={LoginPage} />
         <Stack.Screen name="/login_sub" component={LoginSubPage} />
         <Stack.Screen name="/status" component={StatusPage} />
+        <Stack.Screen name="/association_category" component={AssociationCategoryPage} />
+        <Stack.Screen name="/association_recommendation_room" component={AssociationRecommendationRoomPage} />
+        <Stack.Screen name="/association_position" component={AssociationPositionPageEnter} />
         <Stack.Screen name="webview" component={WebViewPage} />
       </Stack.Navigator>
     </AppFrame>

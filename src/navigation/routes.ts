@@ -7,6 +7,10 @@ export type RootStackParamList = {
   '/login': undefined;
   '/login_sub': undefined;
   '/status': undefined;
+  '/association_category': undefined;
+  /** `categoryId`: the channel whose positions are shown. */
+  '/association_recommendation_room': { categoryId: number } | undefined;
+  '/association_position': { categoryId: number } | undefined;
   webview: { id: number };
 };
 

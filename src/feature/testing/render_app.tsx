@@ -21,6 +21,9 @@ const STUBS: Record<RouteName, ComponentType> = {
   '/login': stubPage('/login'),
   '/login_sub': stubPage('/login_sub'),
   '/status': stubPage('/status'),
+  '/association_category': stubPage('/association_category'),
+  '/association_recommendation_room': stubPage('/association_recommendation_room'),
+  '/association_position': stubPage('/association_position'),
 };
 
 /**
