@@ -39,7 +39,8 @@ describe('a change of page', () => {
     await renderApp({ bloc: new FakeUserBloc().asUserBloc(), initial: '/home', pages: { '/home': Home } });
     await fireEvent.press(screen.getByTestId(opener));
     expect(screen.getByText(text)).toBeOnTheScreen();
-    await fireEvent.press(screen.getByTestId('reset'));
+    // the reset comes from the page's own logic (a refused reload), not from a tap behind the dialog
+    await fireEvent.press(screen.getByTestId('reset', { includeHiddenElements: true }));
     expect(await screen.findByText('route:/login')).toBeOnTheScreen();
     await waitFor(() => expect(screen.queryByText(text)).not.toBeOnTheScreen());
   });

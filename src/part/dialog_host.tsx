@@ -1,9 +1,9 @@
 import { createContext, useCallback, useContext, useMemo, useRef, useState } from 'react';
 import type { ReactElement, ReactNode } from 'react';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import { Dialog, Portal } from 'react-native-paper';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Dialog } from 'react-native-paper';
 
-import { Radii } from './theme';
+import { AppColors, Radii } from './theme';
 
 export type DialogOptions = { style?: StyleProp<ViewStyle>; testID?: string };
 
@@ -31,7 +31,12 @@ export function useDialog(): DialogHost {
   return host;
 }
 
-/** The app's modal dialog: one at a time, above every page, dismissed by a tap outside. */
+/**
+ * The app's modal dialog: one at a time, above every page, dismissed by a tap outside. It is drawn
+ * here, above the navigator, rather than through Paper's portal, so that its content still sees the
+ * app-wide providers (the message bar, the user bloc). Page-level values (a page's machine, its demo
+ * flag) reach the content through the builder's closure, not through hooks inside the content.
+ */
 export function DialogHostProvider({ children }: { children?: ReactNode }) {
   const [open, setOpen] = useState<Open | undefined>(undefined);
   const settle = useRef<((result: unknown) => void) | undefined>(undefined);
@@ -63,8 +68,9 @@ export function DialogHostProvider({ children }: { children?: ReactNode }) {
 
   return (
     <DialogContext.Provider value={host}>
-      {children}
-      <Portal>
+      {/* the dialog hides only the pages from screen readers, not the message bar drawn above it */}
+      <View style={styles.layer}>
+        {children}
         {open && (
           <Dialog
             key={open.id}
@@ -76,11 +82,12 @@ export function DialogHostProvider({ children }: { children?: ReactNode }) {
             {open.content}
           </Dialog>
         )}
-      </Portal>
+      </View>
     </DialogContext.Provider>
   );
 }
 
 const styles = StyleSheet.create({
-  dialog: { borderRadius: Radii.card, overflow: 'hidden' },
+  layer: { flex: 1 },
+  dialog: { borderRadius: Radii.card, backgroundColor: AppColors.white },
 });

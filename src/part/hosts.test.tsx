@@ -93,3 +93,18 @@ describe('DialogHostProvider', () => {
     await expect(second).resolves.toBeUndefined();
   });
 });
+
+describe('a dialog and the message bar', () => {
+  test('content inside a dialog can show a message', async () => {
+    function Sends() {
+      const bar = useMessenger();
+      return <Pressable testID="send" onPress={() => bar.show('已提交')} />;
+    }
+    await renderHosts();
+    await act(async () => {
+      void dialog().show(() => <Sends />);
+    });
+    await fireEvent.press(screen.getByTestId('send'));
+    expect(screen.getByText('已提交')).toBeOnTheScreen();
+  });
+});
