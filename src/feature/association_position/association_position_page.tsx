@@ -1,6 +1,234 @@
-// PLACEHOLDER: the page is being built.
-import { View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Appbar, TouchableRipple } from 'react-native-paper';
 
+import { ApiClient } from '../../api/api_client';
+import type { AssociationPositionModel, Selected } from '../../api/model/association_position_model';
+import type { AppNavigation, RootStackParamList } from '../../navigation/routes';
+import { BackAction } from '../../part/back_action';
+import { ChannelHeader } from '../../part/channel_header';
+import { DataPageTitle } from '../../part/data_page_title';
+import { useDialog } from '../../part/dialog_host';
+import { useMessenger } from '../../part/messenger';
+import { AppColors, Radii, Spacing } from '../../part/theme';
+import { log } from '../../utils/log';
+import { FeedbackDialog } from './feedback_dialog';
+import { PositionCard } from './position_card';
+import { isMonitored, updatedSelection } from './positions';
+
+type Load =
+  | { kind: 'loading' }
+  | { kind: 'failed' }
+  | { kind: 'loaded'; model: AssociationPositionModel; selected: Selected[] };
+
+/** "/association_position": reads the channel from the route and shows its positions. */
 export function AssociationPositionPageEnter() {
-  return <View testID="AssociationPositionPageEnter" />;
+  const route = useRoute<RouteProp<RootStackParamList, '/association_position'>>();
+  const categoryId = route.params?.categoryId;
+  if (!Number.isSafeInteger(categoryId)) return <MissingChannel />;
+  return <AssociationPositionPage categoryId={categoryId as number} />;
 }
+
+function TitleBar({ onFeedback }: { onFeedback?(): void }) {
+  const navigation = useNavigation<AppNavigation>();
+  return (
+    <Appbar.Header style={styles.bar} elevated={false}>
+      <BackAction testID="position-back" color={AppColors.white} onPress={() => navigation.goBack()} />
+      <Appbar.Content title="推荐位置管理" color={AppColors.white} />
+      {onFeedback && (
+        <Pressable
+          testID="position-feedback"
+          accessibilityRole="button"
+          accessibilityLabel="意见反馈"
+          style={styles.feedback}
+          onPress={onFeedback}
+        >
+          <MaterialIcons name="question-answer" size={26} color={AppColors.white} />
+        </Pressable>
+      )}
+    </Appbar.Header>
+  );
+}
+
+function MissingChannel() {
+  return (
+    <View style={styles.page}>
+      <TitleBar />
+      <Text testID="position-missing" style={styles.centre}>
+        未指定频道
+      </Text>
+    </View>
+  );
+}
+
+/**
+ * The positions of one channel that the server watches for the guild: the watched ones above, every
+ * candidate below with a check mark when watched. A tap changes the screen at once and tells the
+ * server; a refused change is reported and the list is read again, so the screen shows what the
+ * server holds.
+ */
+export function AssociationPositionPage({ categoryId }: { categoryId: number }) {
+  const [load, setLoad] = useState<Load>({ kind: 'loading' });
+  const messenger = useMessenger();
+  const dialog = useDialog();
+  const mounted = useRef(true);
+
+  // A failed reload keeps the list shown; only a first load that fails shows the retry.
+  const loadData = useCallback(
+    (): Promise<void> =>
+      ApiClient.instance.getAssociationPositionList(categoryId).then(
+        (model) => {
+          if (mounted.current) setLoad({ kind: 'loaded', model, selected: [...model.data.selected] });
+        },
+        (error: unknown) => {
+          log(`getAssociationPositionList failed ${String(error)}`);
+          if (mounted.current)
+            setLoad((previous) => (previous.kind === 'loaded' ? previous : { kind: 'failed' }));
+        },
+      ),
+    [categoryId],
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    void loadData();
+    return () => {
+      mounted.current = false;
+    };
+  }, [loadData]);
+
+  const update = (position: Selected, add: boolean) => {
+    setLoad((previous) =>
+      previous.kind === 'loaded'
+        ? { ...previous, selected: updatedSelection(previous.selected, position, add) }
+        : previous,
+    );
+    if (position.val === undefined) return;
+    ApiClient.instance.setAssociationPosition(categoryId, position.val, add ? 'add' : 'remove').then(
+      (reply) => {
+        log(String(reply));
+        if (reply.code !== 0) refused();
+      },
+      (error: unknown) => {
+        log(`setAssociationPosition failed ${String(error)}`);
+        refused();
+      },
+    );
+  };
+
+  const refused = () => {
+    if (!mounted.current) return;
+    messenger.show('发生错误');
+    void loadData();
+  };
+
+  const openFeedback = () =>
+    void dialog.show<true>((close) => <FeedbackDialog api={ApiClient.instance} close={close} />, {
+      style: styles.dialog,
+      testID: 'feedback-dialog',
+    });
+
+  return (
+    <View style={styles.page}>
+      <TitleBar onFeedback={openFeedback} />
+      {load.kind === 'loading' && (
+        <ActivityIndicator testID="position-loading" style={styles.centre} color={AppColors.accent} />
+      )}
+      {load.kind === 'failed' && (
+        <Pressable
+          testID="position-retry"
+          accessibilityRole="button"
+          style={styles.centre}
+          onPress={() => void loadData()}
+        >
+          <Text>载入失败</Text>
+        </Pressable>
+      )}
+      {load.kind === 'loaded' && <PositionBody load={load} onUpdate={update} />}
+    </View>
+  );
+}
+
+function PositionBody({
+  load,
+  onUpdate,
+}: {
+  load: Extract<Load, { kind: 'loaded' }>;
+  onUpdate(position: Selected, add: boolean): void;
+}) {
+  const { category, list } = load.model.data;
+  return (
+    <ScrollView testID="position-body">
+      <View style={styles.card}>
+        <ChannelHeader name={category.categoryName} icon={category.categoryIcon} positions={category.num} />
+      </View>
+      <DataPageTitle title="已监控推荐位" />
+      <PositionGrid
+        testPrefix="position-selected"
+        positions={load.selected}
+        monitored={() => true}
+        onTap={(position) => onUpdate(position, false)}
+      />
+      <DataPageTitle title="候选推荐位" />
+      <PositionGrid
+        testPrefix="position-candidate"
+        positions={list}
+        monitored={(position) => isMonitored(load.selected, position)}
+        onTap={(position, monitored) => onUpdate(position, !monitored)}
+      />
+    </ScrollView>
+  );
+}
+
+function PositionGrid({
+  testPrefix,
+  positions,
+  monitored,
+  onTap,
+}: {
+  testPrefix: string;
+  positions: readonly Selected[];
+  monitored(position: Selected): boolean;
+  onTap(position: Selected, monitored: boolean): void;
+}) {
+  return (
+    <View style={styles.grid}>
+      {positions.map((position, index) => {
+        const checked = monitored(position);
+        return (
+          <TouchableRipple
+            key={`${position.desc}-${position.val}-${index}`}
+            testID={`${testPrefix}-${index}`}
+            accessibilityRole="checkbox"
+            accessibilityLabel={position.desc}
+            accessibilityState={{ checked }}
+            disabled={position.val === undefined}
+            style={styles.cell}
+            onPress={() => onTap(position, checked)}
+          >
+            <PositionCard data={position} monitored={checked} />
+          </TouchableRipple>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
+  bar: { backgroundColor: AppColors.primary },
+  feedback: { marginRight: Spacing.large, padding: Spacing.xs },
+  centre: {
+    flex: 1,
+    textAlign: 'center',
+    textAlignVertical: 'center',
+    alignSelf: 'center',
+    justifyContent: 'center',
+  },
+  card: { margin: Spacing.small, backgroundColor: AppColors.white, borderRadius: Spacing.xs },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: Spacing.xs },
+  cell: { width: '25%', aspectRatio: 1.2 },
+  dialog: { borderRadius: Radii.medium },
+});

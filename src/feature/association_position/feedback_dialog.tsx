@@ -1,0 +1,110 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import type { RestClient } from '../../api/api';
+import { GeneralCard } from '../../part/cards';
+import { useMessenger } from '../../part/messenger';
+import { AppColors, FontSizes, Radii, Spacing } from '../../part/theme';
+import { log } from '../../utils/log';
+import { DataPageTitle } from '../../part/data_page_title';
+
+const BOX_HEIGHT = 352;
+
+/** Which message a submit shows before anything is sent, if one is missing; undefined when both are filled in. */
+export function missingFeedbackField(
+  content: string | undefined,
+  contact: string | undefined,
+): string | undefined {
+  if (!content) return '请填写反馈内容';
+  if (!contact) return '请填写联系方式';
+  return undefined;
+}
+
+/**
+ * The feedback form: what the guild suggests and how to reach it. A reply with code 0 closes it with
+ * "已提交"; any other reply keeps it open with its texts and shows "发生错误". Each tap on the
+ * button sends, also while an earlier request is under way.
+ */
+export function FeedbackDialog({ api, close }: { api: RestClient; close(sent: true): void }) {
+  const messenger = useMessenger();
+  const [content, setContent] = useState<string | undefined>(undefined);
+  const [contact, setContact] = useState<string | undefined>(undefined);
+
+  const submit = async () => {
+    const missing = missingFeedbackField(content, contact);
+    if (missing !== undefined) {
+      messenger.show(missing);
+      return;
+    }
+    try {
+      const reply = await api.sendFeedback(content ?? '', contact ?? '');
+      if (reply.code === 0) {
+        messenger.show('已提交');
+        close(true);
+      } else {
+        messenger.show('发生错误');
+      }
+    } catch (error) {
+      // no reply: the dialog stays as it is, so the guild can send again
+      log(`sendFeedback failed ${String(error)}`);
+    }
+  };
+
+  return (
+    <GeneralCard>
+      <View style={styles.box}>
+        <DataPageTitle title="意见反馈" />
+        <Text style={styles.label}>建议反馈</Text>
+        <TextInput
+          testID="feedback-content"
+          accessibilityLabel="建议反馈"
+          style={[styles.field, styles.content]}
+          multiline
+          numberOfLines={4}
+          autoFocus
+          placeholder="我们很重视您的反馈..."
+          placeholderTextColor={AppColors.black38}
+          onChangeText={setContent}
+        />
+        <Text style={styles.label}>联系方式</Text>
+        <TextInput
+          testID="feedback-contact"
+          accessibilityLabel="联系方式"
+          style={styles.field}
+          placeholder="请注明是QQ、微信、或其他..."
+          placeholderTextColor={AppColors.black38}
+          onChangeText={setContact}
+        />
+        <Pressable
+          testID="feedback-submit"
+          accessibilityRole="button"
+          style={styles.submit}
+          onPress={() => void submit()}
+        >
+          <Text style={styles.submitText}>提交反馈</Text>
+        </Pressable>
+      </View>
+    </GeneralCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { height: BOX_HEIGHT, padding: Spacing.small },
+  label: { color: AppColors.black54, padding: Spacing.small },
+  field: {
+    borderWidth: 1,
+    borderColor: AppColors.black26,
+    borderRadius: Radii.small,
+    padding: Spacing.medium,
+    fontSize: FontSizes.body,
+  },
+  content: { height: 4 * 22, textAlignVertical: 'top' },
+  submit: {
+    marginTop: Spacing.xl,
+    padding: Spacing.medium,
+    borderRadius: Radii.small,
+    alignItems: 'center',
+    backgroundColor: AppColors.accent,
+  },
+  submitText: { color: AppColors.white, fontSize: FontSizes.body },
+});
