@@ -1,0 +1,50 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { PageTitleBar } from '../part/page_title_bar';
+import { AppColors, FontSizes, Spacing } from '../part/theme';
+import type { AppNavigation } from './routes';
+
+/**
+ * The channel a guild page was opened for: the `categoryId` route argument when it is an integer.
+ * A row whose reply had no channel id, or a hand-made address, leaves it out or passes anything.
+ */
+export function readCategoryId(params: unknown): number | undefined {
+  if (typeof params !== 'object' || params === null) return undefined;
+  const value = (params as { categoryId?: unknown }).categoryId;
+  return typeof value === 'number' && Number.isInteger(value) ? value : undefined;
+}
+
+/** The current route's `categoryId` argument, undefined when it is not an integer. */
+export function useCategoryIdArgument(): number | undefined {
+  return readCategoryId(useRoute().params);
+}
+
+/** Back to the page below; a page opened with nothing below it goes to the home page instead. */
+export function useGoBack(): () => void {
+  const navigation = useNavigation<AppNavigation>();
+  return useCallback(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.reset({ index: 0, routes: [{ name: '/home' }] });
+  }, [navigation]);
+}
+
+/** What a guild page shows instead of its content when it was opened without its channel. */
+export function MissingArgumentView({ title }: { title: string }) {
+  const goBack = useGoBack();
+  return (
+    <View testID="missing-argument" style={styles.page}>
+      <PageTitleBar title={title} backTestID="missing-argument-back" onBack={goBack} />
+      <View style={styles.body}>
+        <Text style={styles.message}>未指定频道，无法显示此页面</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Spacing.xl },
+  message: { fontSize: FontSizes.body, color: AppColors.black54, textAlign: 'center' },
+});
