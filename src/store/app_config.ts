@@ -1,13 +1,117 @@
-// PLACEHOLDER: `shareProportion` is final; the rest of the share rules are being built.
+import type { RestClient } from '../api/api';
+import { ApiClient } from '../api/api_client';
+import { log } from '../utils/log';
 import { SpUtil } from '../utils/sp_utils';
 
 /** The host's share of the gift flow, in percent, when the host never set one. */
 export const DEFAULT_SHARE_PROPORTION = 70;
 
-export const AppConfig = {
-  /** The stored share proportion; 70 when none is stored. */
-  async shareProportion(): Promise<number> {
-    const stored = await SpUtil.getData('number', 'shareProportion');
-    return typeof stored === 'number' ? stored : DEFAULT_SHARE_PROPORTION;
-  },
+/** The share proportion may change once in this long (30 days), counted from the server's time stamp. */
+export const SHARE_CHANGE_INTERVAL_MS = 2592000000;
+
+const STORE_KEY = 'shareProportion';
+// The server keeps the time of the last change under this entry; it is read with platform 0 and
+// written with platform 1, as the server expects.
+const CHANGE_TIME_KEY = 'GIFT_DIVIDE_SET';
+const READ_PLATFORM = 0;
+const WRITE_PLATFORM = 1;
+const NOTHING_STORED = 404;
+
+/**
+ * How a change of the share proportion ended:
+ * - `saved`: the server recorded the change and the device keeps the new proportion;
+ * - `refused`: the monthly rule (or the server's answer to the read) does not allow a change now;
+ * - `notRecorded`: the server answered the write with a failure code, so nothing changed;
+ * - `notStored`: the server recorded the change but the device could not keep the new proportion;
+ * - `failed`: a request failed or the stored time could not be read; nothing changed.
+ */
+export type ShareSaveOutcome = 'saved' | 'refused' | 'notRecorded' | 'notStored' | 'failed';
+
+export type AppConfigDeps = {
+  api(): RestClient;
+  store: Pick<typeof SpUtil, 'getData' | 'saveData'>;
+  /** milliseconds since the epoch */
+  now(): number;
+  log(line: string): void;
 };
+
+/** The entry's time as a decimal integer; undefined when it is absent or no such number. */
+function changeTimeOf(val: string | undefined): number | undefined {
+  if (val === undefined || !/^[+-]?\d+$/.test(val)) return undefined;
+  const time = Number(val);
+  return Number.isSafeInteger(time) ? time : undefined;
+}
+
+function reasonOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+export function createAppConfig(deps: AppConfigDeps) {
+  /** The stored share proportion; 70 when none is stored or the stored entry cannot be read. */
+  async function shareProportion(): Promise<number> {
+    try {
+      const stored = await deps.store.getData('number', STORE_KEY);
+      return stored ?? DEFAULT_SHARE_PROPORTION;
+    } catch (error) {
+      deps.log(`AppConfig shareProportion unreadable, using ${DEFAULT_SHARE_PROPORTION}: ${reasonOf(error)}`);
+      return DEFAULT_SHARE_PROPORTION;
+    }
+  }
+
+  /** Keeps `p` on the device; false when the store refused it. */
+  function setShareProportion(p: number): Promise<boolean> {
+    return deps.store.saveData('number', STORE_KEY, p);
+  }
+
+  /**
+   * Whether the monthly rule allows a change now. Rejects when the request fails or the stored time
+   * is not a whole number.
+   */
+  async function userCanSetShareProportion(): Promise<boolean> {
+    const reply = await deps.api().getConfig(READ_PLATFORM, CHANGE_TIME_KEY);
+    if (reply.code === NOTHING_STORED) return true;
+    if (reply.code !== 0) return false;
+    const time = changeTimeOf(reply.data?.val);
+    if (time === undefined) throw new Error(`${CHANGE_TIME_KEY} holds no time`);
+    const now = deps.now();
+    deps.log(`userSetShareProportion ${time}, ${now}, ${SHARE_CHANGE_INTERVAL_MS}`);
+    return now >= time + SHARE_CHANGE_INTERVAL_MS;
+  }
+
+  /** Records the time of this change on the server; true when the server accepted it. */
+  async function whenSetShareProportion(): Promise<boolean> {
+    const reply = await deps.api().setConfig(WRITE_PLATFORM, CHANGE_TIME_KEY, String(deps.now()));
+    deps.log(`whenSetShareProportion ${reply.toString()}`);
+    return reply.code === 0;
+  }
+
+  /** Changes the share proportion to `p` when the monthly rule allows it and the server records it. */
+  async function userSetShareProportion(p: number): Promise<ShareSaveOutcome> {
+    try {
+      if (!(await userCanSetShareProportion())) return 'refused';
+      if (!(await whenSetShareProportion())) return 'notRecorded';
+    } catch (error) {
+      deps.log(`userSetShareProportion failed: ${reasonOf(error)}`);
+      return 'failed';
+    }
+    if (await setShareProportion(p)) return 'saved';
+    deps.log('userSetShareProportion unable to store the proportion');
+    return 'notStored';
+  }
+
+  return {
+    shareProportion,
+    setShareProportion,
+    userCanSetShareProportion,
+    whenSetShareProportion,
+    userSetShareProportion,
+  };
+}
+
+/** The share-proportion rules on the app's own server client, store and clock. */
+export const AppConfig = createAppConfig({
+  api: () => ApiClient.instance,
+  store: SpUtil,
+  now: () => Date.now(),
+  log,
+});

@@ -1,9 +1,50 @@
-// PLACEHOLDER: the signature is final; the dialog is being built.
+import { useCallback } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { useAppWidth } from '../../part/app_column';
+import { useDialog } from '../../part/dialog_host';
+import { AppColors, Radii } from '../../part/theme';
+import { useDemoState } from '../../part/theme_card';
+import { log } from '../../utils/log';
+import { useDataBloc } from './bloc/data_bloc_context';
+import { DataInitEvent } from './bloc/data_event';
+import { ShareDialog } from './share_dialog';
+
+const HOST = 1;
+const DIALOG_WIDTH_SHARE = 0.85;
 
 /**
  * What the "设置" pill of the income pager does: opens the share-proportion dialog with the stored
  * proportion `current` and reloads the dashboard after a saved change.
  */
 export function useOnTapSetting(): (current: number) => void {
-  return () => undefined;
+  const dialog = useDialog();
+  const bloc = useDataBloc();
+  // The dialog opens above every page, outside the dashboard's demo state: it is handed in.
+  const { isDemo } = useDemoState();
+  const width = useAppWidth() * DIALOG_WIDTH_SHARE;
+  return useCallback(
+    (current: number) => {
+      log('IncomeCardPage onTapSetting');
+      void dialog
+        .show<boolean>((close) => <ShareDialog current={current} isDemo={isDemo} close={close} />, {
+          style: [styles.dialog, { width }],
+          testID: 'share-dialog',
+        })
+        .then((result) => {
+          log(`dialog result ${result}`);
+          if (result === true) bloc.add(new DataInitEvent(HOST));
+        });
+    },
+    [dialog, bloc, isDemo, width],
+  );
 }
+
+const styles = StyleSheet.create({
+  dialog: {
+    alignSelf: 'center',
+    marginHorizontal: 0,
+    borderRadius: Radii.card,
+    backgroundColor: AppColors.white,
+  },
+});

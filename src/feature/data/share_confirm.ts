@@ -1,0 +1,50 @@
+import type { ShareSaveOutcome } from '../../store/app_config';
+import { log } from '../../utils/log';
+import { unreachable } from '../../utils/unreachable';
+
+export const SHARE_CAUTION = '此数据影响大量数据计算，每月只允许变更 1 次，请谨慎操作。';
+export const SHARE_DEMO_REFUSAL = '演示模式不能操作分成比例。\n';
+export const SHARE_MONTHLY_REFUSAL = '您本月已不能操作。此数据影响大量数据计算，每月只允许变更 1 次。';
+export const SHARE_ERROR = '发生错误';
+
+/**
+ * What "确认" leads to: the dialog closes with a result, or stays open with a message in red, or
+ * stays open as it is (a request failed: trying again is all the host can do).
+ */
+export type ShareConfirmStep =
+  { kind: 'close'; result: boolean } | { kind: 'refuse'; message: string } | { kind: 'stay' };
+
+/**
+ * The steps of "确认" for the proportion `value` while `current` is in force. `save` changes the
+ * proportion (on the server and the device) and tells how that ended.
+ */
+export async function confirmShare(
+  value: number,
+  current: number,
+  isDemo: boolean,
+  save: (p: number) => Promise<ShareSaveOutcome>,
+): Promise<ShareConfirmStep> {
+  if (isDemo) return { kind: 'refuse', message: SHARE_DEMO_REFUSAL };
+  log('OnSave proportion');
+  if (Math.trunc(value) === Math.trunc(current)) {
+    log('OnSave nochange');
+    return { kind: 'close', result: false };
+  }
+  log('OnSave userSetShareProportion');
+  const outcome = await save(value);
+  if (outcome === 'failed') return { kind: 'stay' };
+  log(`OnSave isSaved=${outcome === 'saved'}`);
+  switch (outcome) {
+    case 'saved':
+      return { kind: 'close', result: true };
+    case 'refused':
+      return { kind: 'refuse', message: SHARE_MONTHLY_REFUSAL };
+    // the server did not record the change, or the device could not keep the new proportion: the
+    // old one stays in force either way
+    case 'notRecorded':
+    case 'notStored':
+      return { kind: 'refuse', message: SHARE_ERROR };
+    default:
+      return unreachable(outcome);
+  }
+}

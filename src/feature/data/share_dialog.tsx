@@ -1,0 +1,153 @@
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Divider } from 'react-native-paper';
+
+import { AppConfig } from '../../store/app_config';
+import { AppColors, FontSizes, Radii, Spacing } from '../../part/theme';
+import { confirmShare, SHARE_CAUTION } from './share_confirm';
+import { shareInput, type ShareInput } from './share_input';
+
+/** The dialog's height; its width is a share of the app's column, given by its opener. */
+export const SHARE_DIALOG_HEIGHT = 386;
+
+type Message = { text: string; error: boolean };
+
+/**
+ * The share-proportion dialog's content: the host's side is typed in, the guild's follows. `close`
+ * ends the dialog with true after a saved change and with false when nothing changed.
+ */
+export function ShareDialog({
+  current,
+  isDemo,
+  close,
+}: {
+  /** the proportion in force */
+  current: number;
+  /** whether the dashboard shows example data, which must not change the proportion */
+  isDemo: boolean;
+  close(result: boolean): void;
+}) {
+  const [input, setInput] = useState<ShareInput>(() => {
+    const value = Math.trunc(current);
+    return { text: String(value), value };
+  });
+  const [message, setMessage] = useState<Message>({ text: SHARE_CAUTION, error: false });
+  // A save waits for two requests; a tap on "确认" meanwhile must not start another.
+  const saving = useRef(false);
+  const [busy, setBusy] = useState(false);
+
+  async function onSave() {
+    if (saving.current) return;
+    saving.current = true;
+    setBusy(true);
+    try {
+      const step = await confirmShare(input.value, current, isDemo, AppConfig.userSetShareProportion);
+      if (step.kind === 'close') close(step.result);
+      else if (step.kind === 'refuse') setMessage({ text: step.message, error: true });
+    } finally {
+      saving.current = false;
+      setBusy(false);
+    }
+  }
+
+  return (
+    <View style={styles.content} testID="share-dialog-content">
+      <Text style={styles.title} accessibilityRole="header">
+        分成比例
+      </Text>
+      <Text style={styles.note}>此数据极度隐私，只会存储在你的手机设备上，如果重装 APP 将需要重新设置。</Text>
+      <Text
+        testID="share-message"
+        style={[styles.note, message.error && styles.error]}
+        accessibilityLiveRegion="polite"
+      >
+        {message.text}
+      </Text>
+      <Divider style={styles.divider} />
+      <Text style={styles.heading}>主播与公会的分成比例</Text>
+      <View style={styles.sides}>
+        <View>
+          <Text style={styles.label}>主播所得比例</Text>
+          <View style={styles.figureRow}>
+            <TextInput
+              testID="share-input"
+              accessibilityLabel="主播所得比例"
+              keyboardType="number-pad"
+              inputMode="numeric"
+              value={input.text}
+              onChangeText={(typed) => setInput((shown) => shareInput(typed, shown.value))}
+              style={styles.input}
+            />
+            <Text style={styles.percent}>%</Text>
+          </View>
+        </View>
+        <View>
+          <Text style={styles.label}>工会所得比例</Text>
+          <Text testID="share-guild" style={styles.guild}>{`${100 - input.value}%`}</Text>
+        </View>
+      </View>
+      <View style={styles.buttons}>
+        <Pressable
+          testID="share-later"
+          accessibilityRole="button"
+          onPress={() => close(false)}
+          style={[styles.button, styles.later]}
+        >
+          <Text style={styles.laterText}>以后再说</Text>
+        </Pressable>
+        <Pressable
+          testID="share-confirm"
+          accessibilityRole="button"
+          accessibilityState={{ busy }}
+          onPress={() => void onSave()}
+          style={[styles.button, styles.confirm]}
+        >
+          <Text style={styles.confirmText}>确认</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // the dialog puts space above its first child; this content brings its own
+  content: {
+    marginTop: 0,
+    height: SHARE_DIALOG_HEIGHT,
+    padding: Spacing.regular,
+    alignItems: 'flex-start',
+    justifyContent: 'space-between',
+  },
+  title: { fontSize: FontSizes.title, fontWeight: 'bold', color: AppColors.black87 },
+  note: { fontSize: FontSizes.body, color: AppColors.grey },
+  error: { color: AppColors.error },
+  divider: { alignSelf: 'stretch' },
+  heading: { fontSize: FontSizes.body, fontWeight: 'bold', color: AppColors.black87 },
+  sides: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'space-between' },
+  label: { fontSize: FontSizes.body, color: AppColors.grey, marginBottom: Spacing.xs },
+  figureRow: { flexDirection: 'row', alignItems: 'center' },
+  input: {
+    width: 56,
+    height: 38,
+    borderWidth: 1,
+    borderColor: AppColors.grey,
+    borderRadius: Radii.small,
+    paddingHorizontal: Spacing.xs,
+    color: AppColors.teal,
+    fontSize: FontSizes.large,
+    fontWeight: 'bold',
+  },
+  percent: {
+    marginLeft: Spacing.xs,
+    fontSize: FontSizes.title,
+    fontWeight: 'bold',
+    color: AppColors.grey,
+  },
+  guild: { fontSize: FontSizes.large, fontWeight: 'bold', color: AppColors.black87, lineHeight: 38 },
+  buttons: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'space-between' },
+  button: { width: 120, padding: Spacing.medium, borderRadius: Radii.button, alignItems: 'center' },
+  later: { backgroundColor: AppColors.black06 },
+  confirm: { backgroundColor: AppColors.teal },
+  laterText: { fontSize: FontSizes.body, color: AppColors.black87 },
+  confirmText: { fontSize: FontSizes.body, color: AppColors.white },
+});
