@@ -1,8 +1,53 @@
-// PLACEHOLDER: the signature is final; the view is being built.
 import type { BigData, User } from '../../api/model/bigdata_model';
-import { UserCard } from '../../part/user_card';
+import { ApiClient } from '../../api/api_client';
+import { useEntryChoice } from '../../part/entry_choice';
+import { useMessenger } from '../../part/messenger';
+import { UserCard, type UserTag } from '../../part/user_card';
+import { SimpleModalBottomSheet, useModalBottomSheet } from '../../part/widgets';
+import { unreachable } from '../../utils/unreachable';
+import { MARK_ROW_HEIGHT, MARK_TITLES, MarkRow, sendAudienceMark } from './audience_mark';
 
 /** One member of today's audience, with marking and the choice between the record's entries. */
-export function MutableUserCard(props: { data: BigData; user: User }) {
-  return <UserCard user={props.user} />;
+export function MutableUserCard({ data, user, testID }: { data: BigData; user: User; testID?: string }) {
+  const messenger = useMessenger();
+  const sheet = useModalBottomSheet();
+  const { shown, openChoice } = useEntryChoice(user);
+
+  // Marks run in the background: the host may send several before the first reply arrives.
+  const onMarkTaped = (marked: User) =>
+    sheet.show(() => (
+      <SimpleModalBottomSheet
+        itemCount={MARK_TITLES.length}
+        itemHeight={MARK_ROW_HEIGHT}
+        itemBuilder={(row) => <MarkRow row={row} />}
+        itemLabel={(row) => MARK_TITLES[row] ?? ''}
+        onItemTap={(row) =>
+          void sendAudienceMark(
+            ApiClient.instance,
+            { platform: data.platform, audienceId: marked.audienceId, row },
+            (message) => messenger.show(message),
+          )
+        }
+      />
+    ));
+
+  const onTagTap = (tag: UserTag) => {
+    switch (tag) {
+      case 'info':
+        if (shown.explanation) messenger.show(shown.explanation);
+        return;
+      case 'mark':
+        void onMarkTaped(shown);
+        return;
+      case 'setting':
+        void openChoice();
+        return;
+      default:
+        unreachable(tag);
+    }
+  };
+
+  return (
+    <UserCard user={shown} onTagTap={onTagTap} testID={testID ?? `user-card-${user.audienceId ?? ''}`} />
+  );
 }
