@@ -56,7 +56,11 @@ export function UserCard({
             <Text style={styles.nickname} numberOfLines={1}>
               {user.nickname ?? ''}
             </Text>
-            {user.fan_type !== '' && <Text style={styles.level}>{` ☽ ${user.fan_level ?? '-'} `}</Text>}
+            {user.fan_type !== '' && (
+              <View style={styles.chip}>
+                <Text style={styles.level}>{` ☽ ${user.fan_level ?? '-'} `}</Text>
+              </View>
+            )}
           </View>
         </View>
       </TouchableRipple>
@@ -101,13 +105,7 @@ const styles = StyleSheet.create({
   badge: { position: 'absolute', right: 0, bottom: 0, width: BADGE_SIZE, height: BADGE_SIZE },
   nicknameRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs, maxWidth: '100%' },
   nickname: { flexShrink: 1, color: AppColors.black87, fontSize: FontSizes.body },
-  level: {
-    fontWeight: 'bold',
-    fontSize: FontSizes.body,
-    color: AppColors.black87,
-    backgroundColor: AppColors.amber,
-    borderRadius: Radii.small,
-    overflow: 'hidden',
-  },
+  chip: { backgroundColor: AppColors.amber, borderRadius: Radii.small },
+  level: { fontWeight: 'bold', fontSize: FontSizes.body, color: AppColors.black87 },
   tag: { position: 'absolute', top: 0, right: 0 },
 });
