@@ -1,6 +1,7 @@
 // The demo server the browser suite runs against, and its test controls under "/__test/".
 import type { FaultKind } from '../server/test_controls/faults';
 import type { LoggedRequest } from '../server/test_controls/request_log';
+import type { ConfigEntry } from '../server/state/account';
 
 export const port = Number(process.env.E2E_PORT ?? 8799);
 export const baseURL = `http://localhost:${port}`;
@@ -13,7 +14,7 @@ export const DEMO_HOST = {
   nickname: '橙子不吃辣',
 };
 
-export type { FaultKind, LoggedRequest };
+export type { ConfigEntry, FaultKind, LoggedRequest };
 
 /** A planned failure as "/__test/faults" takes it. */
 export type Fault = { path: string; kind: FaultKind; count?: number; code?: number };
@@ -57,4 +58,23 @@ export async function apiRequests(): Promise<LoggedRequest[]> {
 /** The query parameters of a logged request, in the order they were sent. */
 export function queryPairs(entry: LoggedRequest): [string, string][] {
   return [...new URLSearchParams(entry.query)];
+}
+
+/** The server's entry that keeps the time of the last share-proportion change. */
+const SHARE_CHANGE_KEY = 'GIFT_DIVIDE_SET';
+
+/** Makes the account's last share-proportion change `agoMs` milliseconds old. */
+export async function setShareChangeAge(account: string, agoMs: number): Promise<void> {
+  await control('POST', 'config', { account, key: SHARE_CHANGE_KEY, agoMs });
+}
+
+/** The account's stored time of the last share-proportion change; null when none is stored. */
+export async function shareChangeEntry(account: string): Promise<ConfigEntry | null> {
+  const query = `account=${encodeURIComponent(account)}&key=${SHARE_CHANGE_KEY}`;
+  return ((await control('GET', `config?${query}`)) as { entry: ConfigEntry | null }).entry;
+}
+
+/** The server answers the next write of the share-change time with a failure code and stores nothing. */
+export async function refuseShareChange(code = 1): Promise<void> {
+  await fault({ path: '/api/conf/set', kind: 'refuse', code });
 }

@@ -1,13 +1,23 @@
 // Planned failures for end-to-end tests: the next N replies of one endpoint path fail in a chosen way.
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-export const FAULT_KINDS = ['http500', 'drop', 'notJson', 'wrongKind', 'errorCode', 'noData'] as const;
+// 'refuse' answers {"code": code} in place of the endpoint, so nothing it would store is stored;
+// 'errorCode' lets the endpoint run and then changes the code of its reply.
+export const FAULT_KINDS = [
+  'http500',
+  'drop',
+  'notJson',
+  'refuse',
+  'wrongKind',
+  'errorCode',
+  'noData',
+] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 export type Fault = { path: string; kind: FaultKind; remaining: number; code: number };
 
 /** Kinds that answer instead of the endpoint (it does not run); the others change the endpoint's reply. */
-const INSTEAD: ReadonlySet<FaultKind> = new Set(['http500', 'drop', 'notJson']);
+const INSTEAD: ReadonlySet<FaultKind> = new Set(['http500', 'drop', 'notJson', 'refuse']);
 
 export class Faults {
   private planned: Fault[] = [];
@@ -40,6 +50,8 @@ export class Faults {
     if (fault.kind === 'drop') {
       reply.hijack();
       reply.raw.destroy();
+    } else if (fault.kind === 'refuse') {
+      await reply.code(200).send({ code: fault.code, msg: 'planned refusal' });
     } else if (fault.kind === 'http500') {
       await reply.code(500).send({ code: 500, msg: 'planned failure' });
     } else {

@@ -6,10 +6,13 @@
 //   DELETE /__test/requests                                              clear it
 //   POST   /__test/review    {"review": 0 | 1}                            set the store-review flag
 //   POST   /__test/reset                                                 everything back to the seed
+//   POST   /__test/config, GET /__test/config                            an account's configuration entries
+//                                                                        (config_controls.ts)
 import type { FastifyInstance } from 'fastify';
 
 import { bodyFields } from '../fields';
 import type { Store } from '../state/store';
+import { configControlRoutes } from './config_controls';
 import { FAULT_KINDS, type FaultKind, type Faults } from './faults';
 import type { RequestLog } from './request_log';
 
@@ -60,6 +63,8 @@ export function testControlRoutes(app: FastifyInstance, store: Store, faults: Fa
     store.review = review;
     return { review };
   });
+
+  configControlRoutes(app, store);
 
   app.post('/__test/reset', async () => {
     await store.reset();
