@@ -1,33 +1,148 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { UserBlocProvider } from '../../business/user/user_bloc_context';
 import {
   UserInfoReady,
+  UserInfoReadyShowChangeIdentity,
   UserInfoReadyShowChangePlatform,
   UserLogined,
   UserUnlogined,
   type UserState,
 } from '../../business/user/user_state';
+import { FakeStatsApi } from '../testing/fake_stats_api';
 import { FakeUserBloc, GUILD, HOST, profile } from '../testing/fake_user_bloc';
+import { recordLogLines } from '../testing/log_lines';
 import { DataPage } from './data_page';
 
+const mockApi = { current: new FakeStatsApi() };
+jest.mock('../../api/api_client', () => ({
+  ApiClient: {
+    get instance() {
+      return mockApi.current.asRestClient();
+    },
+  },
+}));
+
+const lines = recordLogLines();
+const host = () => new UserInfoReady('t', profile({ identity: HOST }));
+const guild = () => new UserInfoReady('t', profile({ identity: GUILD }));
+
+async function settle(): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+/** Shows the page for `state`; `prepare` sets the fake's replies before the first load starts. */
+async function showPage(state: UserState, prepare: (api: FakeStatsApi) => void = () => undefined) {
+  const api = new FakeStatsApi();
+  prepare(api);
+  mockApi.current = api;
+  const bloc = new FakeUserBloc(state);
+  const view = await render(
+    <UserBlocProvider bloc={bloc.asUserBloc()}>
+      <DataPage />
+    </UserBlocProvider>,
+  );
+  return { api, bloc, view };
+}
+
+const builderLines = () => lines.filter((line) => line.startsWith('DataPageViewState builder '));
+
 describe('DataPage', () => {
-  test.each<[string, UserState, string]>([
-    ['signed out', new UserUnlogined(), 'data-page'],
-    ['profile not loaded', new UserLogined('t'), 'data-page'],
-    ['no identity chosen', new UserInfoReady('t', profile({ identity: undefined })), 'data-page'],
-    ['a host', new UserInfoReady('t', profile({ identity: HOST })), 'data-dashboard-1'],
-    [
-      'a guild in an option state',
-      new UserInfoReadyShowChangePlatform('t', profile({ identity: GUILD }), []),
-      'data-dashboard-2',
-    ],
-  ])('%s shows %s', async (_, state, testID) => {
-    await render(
-      <UserBlocProvider bloc={new FakeUserBloc(state).asUserBloc()}>
-        <DataPage />
-      </UserBlocProvider>,
-    );
-    expect(screen.getByTestId(testID)).toBeOnTheScreen();
+  test.each<[string, UserState]>([
+    ['signed out', new UserUnlogined()],
+    ['profile not loaded', new UserLogined('t')],
+    ['no identity chosen', new UserInfoReady('t', profile({ identity: undefined }))],
+  ])('%s: an empty tab that loads nothing', async (_, state) => {
+    const { api } = await showPage(state);
+    await settle();
+    expect(screen.getByTestId('data-page')).toBeOnTheScreen();
+    expect(api.calls).toEqual([]);
+  });
+
+  test('a host sees "***" until the reply, then the dashboard; each state is written once', async () => {
+    const { api } = await showPage(host(), (fake) => fake.hold());
+    await settle();
+    expect(screen.getByText('***')).toBeOnTheScreen();
+    expect(lines.filter((line) => line.startsWith('_DataPageViewState'))).toEqual([
+      '_DataPageViewState initState 1',
+      '_DataPageViewState didChangeDependencies 1',
+    ]);
+    api.release();
+    await settle();
+    expect(screen.getByTestId('host-dashboard')).toBeOnTheScreen();
+    expect(screen.getByText('今日数据')).toBeOnTheScreen();
+    expect(screen.getByText('晚风')).toBeOnTheScreen();
+    expect(api.calls).toEqual(['product', 'room']);
+    expect(builderLines()).toEqual([
+      'DataPageViewState builder DataInitial',
+      'DataPageViewState builder DataLoaded(bigData: BigData(isExample: 0, platform: 1, user: 1 entries), associationData: null)',
+    ]);
+  });
+
+  test.each<[string, () => UserState]>([
+    ['the identity sheet', () => new UserInfoReadyShowChangeIdentity('t', profile({ identity: HOST }), [])],
+    ['the platform sheet', () => new UserInfoReadyShowChangePlatform('t', profile({ identity: HOST }), [])],
+    ['a reloaded profile', host],
+  ])('opening %s reloads the dashboard once with the same identity', async (_, next) => {
+    const { api, bloc } = await showPage(host());
+    await settle();
+    await act(() => bloc.publish(next()));
+    await settle();
+    expect(lines).toContain('_DataPageViewState didUpdateWidget 1');
+    expect(api.calls).toEqual(['product', 'room', 'product', 'room']);
+    expect(screen.getByTestId('host-dashboard')).toBeOnTheScreen();
+  });
+
+  test('switching to the guild keeps the host dashboard until the guild reply replaces it', async () => {
+    const { api, bloc } = await showPage(host());
+    await settle();
+    api.hold();
+    await act(() => bloc.publish(guild()));
+    await settle();
+    expect(lines).toContain('_DataPageViewState didUpdateWidget 2');
+    expect(screen.getByTestId('host-dashboard')).toBeOnTheScreen();
+    api.release();
+    await settle();
+    expect(api.calls).toEqual(['product', 'room', 'product', 'association']);
+    expect(screen.getByTestId('association-panel')).toBeOnTheScreen();
+    expect(screen.queryByTestId('host-dashboard')).toBeNull();
+  });
+
+  test.each<[string, () => UserState, 'room' | 'association', string]>([
+    ['a host', host, 'room', 'host-dashboard'],
+    ['a guild', guild, 'association', 'association-panel'],
+  ])('%s retries a failed load for its own identity', async (_, state, call, loaded) => {
+    const { api } = await showPage(state(), (fake) => {
+      fake.replies[call] = new Error('offline');
+    });
+    await settle();
+    const retry = screen.getByRole('button', { name: '载入失败，点击重试' });
+    api.replies[call] = new FakeStatsApi().replies[call];
+    await fireEvent.press(retry);
+    await settle();
+    expect(api.calls).toEqual(['product', call, 'product', call]);
+    expect(screen.getByTestId(loaded)).toBeOnTheScreen();
+  });
+
+  test('pulling down asks for one reload and the indicator stays at rest', async () => {
+    const { api } = await showPage(host());
+    await settle();
+    const pull = screen.getByTestId('data-pull');
+    await fireEvent(pull, 'refresh');
+    await settle();
+    expect(pull.props.refreshing).toBe(false);
+    expect(api.calls).toEqual(['product', 'room', 'product', 'room']);
+  });
+
+  test('leaving the page while a load runs drops the late reply', async () => {
+    const { api, bloc } = await showPage(host(), (fake) => fake.hold());
+    await settle();
+    await act(() => bloc.publish(new UserUnlogined()));
+    api.release();
+    await settle();
+    expect(screen.getByTestId('data-page')).toBeOnTheScreen();
+    expect(builderLines()).toEqual(['DataPageViewState builder DataInitial']);
   });
 });

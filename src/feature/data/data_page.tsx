@@ -1,20 +1,146 @@
-import { StyleSheet, View } from 'react-native';
+import { memo, useCallback, useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ApiClient } from '../../api/api_client';
 import { useUserBloc } from '../../business/user/user_bloc_context';
-import { isProfileState } from '../../business/user/user_state';
-import { useBlocState } from '../../utils/bloc_react';
+import { isProfileState, type UserState } from '../../business/user/user_state';
+import { AppColors, FontSizes, Radii, Spacing } from '../../part/theme';
+import { DemoStateProvider } from '../../part/theme_card';
+import { useBlocState, usePageBloc } from '../../utils/bloc_react';
+import { log } from '../../utils/log';
+import { unreachable } from '../../utils/unreachable';
+import { AssociationPanel } from './association_panel';
+import { DataBloc } from './bloc/data_bloc';
+import { DataBlocProvider } from './bloc/data_bloc_context';
+import { DataInitEvent } from './bloc/data_event';
+import type { DataState } from './bloc/data_state';
+import { HostDashboard } from './host_dashboard';
+
+const HOST = 1;
+const GUILD = 2;
+/** How long a refresh counts as running after its reload was asked for. */
+const REFRESH_SPAN_MS = 1000;
 
 /**
- * The first tab. It follows the signed-in identity: without a profile that names one it is empty;
- * with one it holds that identity's dashboard, which for now is an empty placeholder.
+ * The first tab. It follows the signed-in identity: without a profile that names one it is empty
+ * and loads nothing; with one it holds that identity's dashboard.
  */
 export function DataPage() {
   const state = useBlocState(useUserBloc());
   const identity = isProfileState(state) ? state.userInfo.identity?.val : undefined;
   if (identity === undefined || identity === null) return <View testID="data-page" style={styles.page} />;
-  return <View testID={`data-dashboard-${identity}`} style={styles.page} />;
+  return <_DataPage identity={identity} parentState={state} />;
+}
+
+/**
+ * The dashboard of one identity. Every new user state that keeps it reloads it (`parentState`
+ * changes with each one), also one that only opens an option sheet.
+ */
+const _DataPage = memo(function DataPageViewState({
+  identity,
+  parentState,
+}: {
+  identity: number;
+  parentState: UserState;
+}) {
+  const bloc = usePageBloc(() => new DataBloc(ApiClient.instance));
+  const state = useBlocState(bloc);
+  const setUp = useRef(false);
+
+  useEffect(() => {
+    if (!setUp.current) {
+      setUp.current = true;
+      log(`_DataPageViewState initState ${identity}`);
+      log(`_DataPageViewState didChangeDependencies ${identity}`);
+    } else {
+      log(`_DataPageViewState didUpdateWidget ${identity}`);
+    }
+    bloc.add(new DataInitEvent(identity));
+    // parentState is here only to run this again on each rebuild by the parent
+  }, [bloc, identity, parentState]);
+
+  // once per published state: its text form is no small thing to write for a large audience
+  useEffect(() => {
+    log(`DataPageViewState builder ${String(state)}`);
+  }, [state]);
+
+  const _onRefresh = useCallback(
+    (forIdentity: number): Promise<void> => {
+      bloc.add(new DataInitEvent(forIdentity));
+      return new Promise((resolve) => setTimeout(resolve, REFRESH_SPAN_MS));
+    },
+    [bloc],
+  );
+
+  return (
+    <View testID={`data-dashboard-${identity}`} style={styles.page}>
+      <DataBlocProvider bloc={bloc}>
+        {_buildUI(state, {
+          onRefresh: _onRefresh,
+          onRetry: () => bloc.add(new DataInitEvent(identity)),
+        })}
+      </DataBlocProvider>
+    </View>
+  );
+});
+
+function _buildUI(
+  state: DataState,
+  actions: { onRefresh(identity: number): Promise<void>; onRetry(): void },
+): React.ReactNode {
+  switch (state.kind) {
+    case 'DataLoaded':
+      if (state.bigData !== undefined) {
+        return (
+          <DemoStateProvider isDemo={state.bigData.isExample === 1}>
+            <HostDashboard data={state.bigData} onRefresh={() => void actions.onRefresh(HOST)} />
+          </DemoStateProvider>
+        );
+      }
+      if (state.associationData !== undefined) {
+        return (
+          <DemoStateProvider isDemo={state.associationData.isExample === 1}>
+            <AssociationPanel data={state.associationData} onRefresh={() => void actions.onRefresh(GUILD)} />
+          </DemoStateProvider>
+        );
+      }
+      return <Initial />;
+    case 'DataLoadError':
+      return (
+        <View style={styles.centre}>
+          <Pressable
+            testID="data-retry"
+            accessibilityRole="button"
+            style={styles.retry}
+            onPress={actions.onRetry}
+          >
+            <Text style={styles.retryText}>载入失败，点击重试</Text>
+          </Pressable>
+        </View>
+      );
+    case 'DataInitial':
+      return <Initial />;
+    default:
+      return unreachable(state);
+  }
+}
+
+function Initial() {
+  return (
+    <View testID="data-initial" style={styles.centre}>
+      <Text style={styles.initial}>***</Text>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  retry: {
+    borderRadius: Radii.button,
+    padding: Spacing.medium,
+    backgroundColor: AppColors.black06,
+  },
+  retryText: { fontSize: FontSizes.body, color: AppColors.black87 },
+  initial: { color: AppColors.black54 },
 });

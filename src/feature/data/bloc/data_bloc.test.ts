@@ -1,0 +1,107 @@
+import { FakeStatsApi, ROOM_OK, type StatsCall, type StatsReply } from '../../testing/fake_stats_api';
+import { DataBloc } from './data_bloc';
+import { DataInitEvent } from './data_event';
+import type { DataState } from './data_state';
+
+function machine(replies: Partial<Record<StatsCall, StatsReply>> = {}) {
+  const api = new FakeStatsApi();
+  Object.assign(api.replies, replies);
+  const bloc = new DataBloc(api.asRestClient());
+  const states: DataState[] = [];
+  bloc.subscribe((state) => states.push(state));
+  return { api, bloc, states };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('DataBloc', () => {
+  test('starts the product and statistics requests together, before either answers', async () => {
+    const { api, bloc, states } = machine();
+    api.hold();
+    bloc.add(new DataInitEvent(1));
+    await settle();
+    expect(api.calls).toEqual(['product', 'room']);
+    expect(states).toEqual([]);
+    api.release();
+    await settle();
+    expect(states.map(String)).toEqual([
+      'DataLoaded(bigData: BigData(isExample: 0, platform: 1, user: 1 entries), associationData: null)',
+    ]);
+  });
+
+  test.each<[number, StatsCall[], string]>([
+    [1, ['product', 'room'], 'bigData'],
+    [2, ['product', 'association'], 'associationData'],
+    [3, ['product'], 'DataLoadError'],
+  ])('identity %d asks for %j and gives %s', async (identity, calls, outcome) => {
+    const { api, bloc, states } = machine();
+    bloc.add(new DataInitEvent(identity));
+    await settle();
+    expect(api.calls).toEqual(calls);
+    expect(states).toHaveLength(1);
+    const state = states[0]!;
+    if (outcome === 'DataLoadError') {
+      expect(state.kind).toBe('DataLoadError');
+      return;
+    }
+    expect(state.kind).toBe('DataLoaded');
+    if (state.kind !== 'DataLoaded') return;
+    // exactly the record of the identity asked for
+    expect(state.bigData !== undefined).toBe(outcome === 'bigData');
+    expect(state.associationData !== undefined).toBe(outcome === 'associationData');
+  });
+
+  test.each<[string, DataState['kind'], Partial<Record<StatsCall, StatsReply>>]>([
+    ['a product reply without a list', 'DataLoadError', { product: '{"code":0,"data":{}}' }],
+    ['a product reply with another code', 'DataLoadError', { product: '{"code":1,"data":{"list":[]}}' }],
+    ['a failed product request', 'DataLoadError', { product: new Error('network') }],
+    ['a room reply without data', 'DataLoadError', { room: '{"code":0,"msg":"ok"}' }],
+    ['a room reply with another code', 'DataLoadError', { room: ROOM_OK.replace('"code":0', '"code":404') }],
+    ['a room reply that does not decode', 'DataLoadError', { room: '{"code":0,"data":{"isExample":"1"}}' }],
+    ['a room reply with code 0.0', 'DataLoaded', { room: ROOM_OK.replace('"code":0', '"code":0.0') }],
+    ['an empty product list', 'DataLoaded', { product: '{"code":0,"data":{"list":[]}}' }],
+  ])('a host load with %s ends in %s', async (_, kind, replies) => {
+    const { bloc, states } = machine(replies);
+    bloc.add(new DataInitEvent(1));
+    await settle();
+    expect(states.map((state) => state.kind)).toEqual([kind]);
+  });
+
+  test('back-to-back events load one after the other and publish in their order', async () => {
+    const { api, bloc, states } = machine();
+    api.hold();
+    bloc.add(new DataInitEvent(1));
+    bloc.add(new DataInitEvent(2));
+    await settle();
+    // the second load has not started while the first is still waiting
+    expect(api.calls).toEqual(['product', 'room']);
+    api.release();
+    await settle();
+    expect(api.calls).toEqual(['product', 'room', 'product', 'association']);
+    expect(states.map((state) => state.kind === 'DataLoaded' && state.associationData !== undefined)).toEqual(
+      [false, true],
+    );
+  });
+
+  test('a machine closed while a load runs drops its result', async () => {
+    const { api, bloc, states } = machine();
+    api.hold();
+    bloc.add(new DataInitEvent(1));
+    await settle();
+    await bloc.close();
+    api.release();
+    await settle();
+    expect(states).toEqual([]);
+    expect(bloc.state.kind).toBe('DataInitial');
+  });
+
+  test('the text form of a large load stays short', async () => {
+    const users = Array.from({ length: 20000 }, (_, i) => `{"nickname":"n${i}"}`).join(',');
+    const { bloc, states } = machine({ room: `{"code":0,"data":{"isExample":1,"user":[${users}]}}` });
+    bloc.add(new DataInitEvent(1));
+    await settle();
+    expect(String(states[0])).toBe(
+      'DataLoaded(bigData: BigData(isExample: 1, platform: null, user: 20000 entries), associationData: null)',
+    );
+  });
+});

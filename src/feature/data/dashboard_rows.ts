@@ -1,0 +1,109 @@
+// The host dashboard as one list: the cards above the audience become typed header rows with their
+// display texts worked out, and the audience becomes the grid's cells. Kept free of views so the
+// texts for absent and zero figures can be checked on their own.
+import type { BigData, DailyItem, Fan, Noble, Pay, Peak, User } from '../../api/model/bigdata_model';
+import { moneyString, numString, timeString } from '../../utils/ext';
+
+export type TitleValue = { title: string; value: string };
+
+export type DashboardRow =
+  | { kind: 'pager'; key: 'pager'; data: BigData }
+  | { kind: 'title'; key: string; title: string }
+  | {
+      kind: 'today';
+      key: 'today';
+      income: { today: string; predicted: string; yesterday: string; rise: boolean };
+      side: TitleValue[];
+    }
+  | { kind: 'peak'; key: 'peak'; peak: Peak }
+  | { kind: 'fans'; key: 'fans'; fans?: Fan[] }
+  | { kind: 'noble'; key: 'noble'; noble?: Noble }
+  | { kind: 'guard'; key: 'guard'; title: string; second: string; third: string }
+  | { kind: 'subscription'; key: 'subscription'; first: TitleValue; second: TitleValue }
+  | { kind: 'shareAndGift'; key: 'shareAndGift'; share: TitleValue; freeGift: TitleValue }
+  | { kind: 'pie'; key: 'pie'; items?: DailyItem[] }
+  | { kind: 'gifts'; key: 'gifts'; pays?: Pay[] };
+
+/** One member of today's audience, keyed by its place in the list. */
+export type AudienceCell = { key: string; user: User };
+
+export type Dashboard = { rows: DashboardRow[]; cells: AudienceCell[] };
+
+const ABSENT = '-';
+
+/** A number as it is written: an integer without a decimal point, a fraction with its decimals. */
+function plain(value: number | undefined, unit = ''): string {
+  return value === undefined ? ABSENT : `${value}${unit}`;
+}
+
+function money(fen: number | undefined, unit = ''): string {
+  return fen === undefined ? ABSENT : `${moneyString(fen)}${unit}`;
+}
+
+/** A count grouped in thousands; zero reads as "-" where nothing happened is the news. */
+function countOrDash(value: number | undefined, unit = ''): string {
+  return value === undefined || value === 0 ? ABSENT : `${numString(value)}${unit}`;
+}
+
+export function flattenDashboard(data: BigData): Dashboard {
+  const daily = data.daily;
+  const income = daily?.income;
+  const freeGift = daily?.gift?.free?.[0];
+  const predicted = income?.predictiveMoney;
+  const yesterday = income?.yesterdayMoney;
+  const rows: DashboardRow[] = [
+    { kind: 'pager', key: 'pager', data },
+    { kind: 'title', key: 'title-today', title: '今日数据' },
+    {
+      kind: 'today',
+      key: 'today',
+      income: {
+        today: money(income?.todayMoney),
+        predicted: money(predicted),
+        yesterday: money(yesterday),
+        rise: predicted !== undefined && yesterday !== undefined && predicted > yesterday,
+      },
+      side: [
+        { title: '付费粉', value: plain(daily?.pu, '个') },
+        { title: '人均付费', value: money(daily?.arppu, '元') },
+        {
+          title: '直播时长',
+          value: daily?.liveDuration === undefined ? ABSENT : timeString(daily.liveDuration),
+        },
+      ],
+    },
+    { kind: 'peak', key: 'peak', peak: daily?.peak ?? {} },
+    { kind: 'fans', key: 'fans', fans: daily?.fan },
+    { kind: 'noble', key: 'noble', noble: daily?.noble },
+    {
+      kind: 'guard',
+      key: 'guard',
+      title: '守护粉开通续费',
+      second: plain(daily?.guard?.count, '个'),
+      third: plain(daily?.guard?.month, '个月'),
+    },
+    {
+      kind: 'subscription',
+      key: 'subscription',
+      first: { title: '订阅新增', value: countOrDash(daily?.subscription?.increase) },
+      second: {
+        title: '订阅总量',
+        value: daily?.subscription?.total === undefined ? ABSENT : numString(daily.subscription.total),
+      },
+    },
+    {
+      kind: 'shareAndGift',
+      key: 'shareAndGift',
+      share: { title: '分享直播间', value: countOrDash(daily?.share, '个') },
+      freeGift: {
+        title: freeGift?.name ?? ABSENT,
+        value: freeGift?.count === undefined ? ABSENT : `${numString(freeGift.count)}个`,
+      },
+    },
+    { kind: 'pie', key: 'pie', items: income?.item },
+    { kind: 'gifts', key: 'gifts', pays: daily?.gift?.pay },
+    { kind: 'title', key: 'title-users', title: '今日用户' },
+  ];
+  const cells = (data.user ?? []).map((user, index) => ({ key: `user-${index}`, user }));
+  return { rows, cells };
+}

@@ -1,0 +1,154 @@
+import { useMemo, type ReactNode } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { BigData } from '../../api/model/bigdata_model';
+import {
+  FourLineCard,
+  MutableTabCard,
+  PeakDataCard,
+  ThreeLineCard,
+  TwoLineCard,
+} from '../../part/activity_cards';
+import { GeneralCard, NoDataWidget } from '../../part/cards';
+import { FansCard } from '../../part/fans_card';
+import { IncomeDataCard, IncomePie, TodayIncomeCard } from '../../part/income_cards';
+import { IncomeCardPage } from '../../part/income_pager';
+import { unreachable } from '../../utils/unreachable';
+import { type AudienceCell, type DashboardRow, flattenDashboard } from './dashboard_rows';
+import { DataPageTitle } from './data_page_title';
+import { MutableUserCard } from './mutable_user_card';
+import { RefreshableList } from './refreshable_list';
+import { useOnTapSetting } from './share_setting';
+
+/** 1080 by 600: the picture keeps its proportions at full width. */
+const HEADER_PICTURE_RATIO = 1080 / 600;
+
+/**
+ * The host's dashboard as one virtualised list: the cards are the list's header and today's
+ * audience its items, two to a row, so a large audience only draws the cards in view.
+ */
+export function HostDashboard({ data, onRefresh }: { data: BigData; onRefresh(): void }) {
+  const { rows, cells } = useMemo(() => flattenDashboard(data), [data]);
+  return (
+    <RefreshableList
+      testID="host-dashboard"
+      data={cells}
+      numColumns={2}
+      keyExtractor={(cell: AudienceCell) => cell.key}
+      renderItem={({ item }) => (
+        <View style={styles.cell}>
+          <MutableUserCard data={data} user={item.user} />
+        </View>
+      )}
+      ListHeaderComponent={<DashboardHeader rows={rows} />}
+      onRefresh={onRefresh}
+    />
+  );
+}
+
+function DashboardHeader({ rows }: { rows: DashboardRow[] }) {
+  const insets = useSafeAreaInsets();
+  const onTapSetting = useOnTapSetting();
+  return (
+    <View>
+      <Image
+        source={require('../../../assets/header_bg.png')}
+        style={styles.headerPicture}
+        resizeMode="cover"
+        accessibilityIgnoresInvertColors
+      />
+      <View style={{ height: insets.top }} />
+      {rows.map((row) => (
+        <View key={row.key}>{headerRow(row, onTapSetting)}</View>
+      ))}
+    </View>
+  );
+}
+
+function Halves({ left, right }: { left: ReactNode; right: ReactNode }) {
+  return (
+    <View style={styles.halves}>
+      <View style={styles.half}>{left}</View>
+      <View style={styles.half}>{right}</View>
+    </View>
+  );
+}
+
+function headerRow(row: DashboardRow, onTapSetting: (current: number) => void): ReactNode {
+  switch (row.kind) {
+    case 'pager':
+      return <IncomeCardPage data={row.data} onTapSetting={onTapSetting} />;
+    case 'title':
+      return <DataPageTitle title={row.title} />;
+    case 'today':
+      return (
+        <Halves
+          left={
+            <View style={styles.todayIncome}>
+              <TodayIncomeCard {...row.income} />
+            </View>
+          }
+          right={
+            <View style={styles.todaySide}>
+              {row.side.map((line) => (
+                <TwoLineCard key={line.title} title={line.title} value={line.value} />
+              ))}
+            </View>
+          }
+        />
+      );
+    case 'peak':
+      return <PeakDataCard {...row.peak} />;
+    case 'fans':
+      return <FansCard fans={row.fans} />;
+    case 'noble':
+      return (
+        <Halves
+          left={<MutableTabCard noble={row.noble} />}
+          right={
+            <GeneralCard style={styles.tallNoData}>
+              <NoDataWidget />
+            </GeneralCard>
+          }
+        />
+      );
+    case 'guard':
+      return (
+        <Halves
+          left={
+            <GeneralCard style={styles.noData}>
+              <NoDataWidget />
+            </GeneralCard>
+          }
+          right={<ThreeLineCard title={row.title} second={row.second} third={row.third} />}
+        />
+      );
+    case 'subscription':
+      return <FourLineCard first={row.first} second={row.second} />;
+    case 'shareAndGift':
+      return (
+        <Halves
+          left={<TwoLineCard title={row.share.title} value={row.share.value} />}
+          right={<TwoLineCard title={row.freeGift.title} value={row.freeGift.value} />}
+        />
+      );
+    case 'pie':
+      return <IncomePie items={row.items} />;
+    case 'gifts':
+      return <IncomeDataCard pays={row.pays} />;
+    default:
+      return unreachable(row);
+  }
+}
+
+const styles = StyleSheet.create({
+  headerPicture: { position: 'absolute', top: 0, left: 0, width: '100%', aspectRatio: HEADER_PICTURE_RATIO },
+  halves: { flexDirection: 'row' },
+  half: { flex: 1 },
+  todayIncome: { height: 320 },
+  todaySide: { height: 322, justifyContent: 'space-between' },
+  tallNoData: { paddingVertical: 104 },
+  noData: { padding: 19 },
+  cell: { width: '50%', aspectRatio: 0.85 },
+});
