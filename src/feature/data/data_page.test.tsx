@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { UserBlocProvider } from '../../business/user/user_bloc_context';
 import {
   UserInfoReady,
   UserInfoReadyShowChangeIdentity,
@@ -9,6 +8,7 @@ import {
   UserUnlogined,
   type UserState,
 } from '../../business/user/user_state';
+import { AppFrame } from '../../part/app_frame';
 import { FakeStatsApi } from '../testing/fake_stats_api';
 import { FakeUserBloc, GUILD, HOST, profile } from '../testing/fake_user_bloc';
 import { recordLogLines } from '../testing/log_lines';
@@ -40,9 +40,9 @@ async function showPage(state: UserState, prepare: (api: FakeStatsApi) => void =
   mockApi.current = api;
   const bloc = new FakeUserBloc(state);
   const view = await render(
-    <UserBlocProvider bloc={bloc.asUserBloc()}>
+    <AppFrame bloc={bloc.asUserBloc()}>
       <DataPage />
-    </UserBlocProvider>,
+    </AppFrame>,
   );
   return { api, bloc, view };
 }

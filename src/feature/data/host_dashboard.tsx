@@ -16,7 +16,7 @@ import { IncomeDataCard, IncomePie, TodayIncomeCard } from '../../part/income_ca
 import { IncomeCardPage } from '../../part/income_pager';
 import { unreachable } from '../../utils/unreachable';
 import { type AudienceCell, type DashboardRow, flattenDashboard } from './dashboard_rows';
-import { DataPageTitle } from './data_page_title';
+import { DataPageTitle } from '../../part/data_page_title';
 import { MutableUserCard } from './mutable_user_card';
 import { RefreshableList } from './refreshable_list';
 import { useOnTapSetting } from './share_setting';
