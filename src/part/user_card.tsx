@@ -45,8 +45,8 @@ export function UserCard({
   const tag = userTagOf(user);
   return (
     <ThemeCard testID={testID} style={styles.card}>
-      {/* the card ripples under a finger but does nothing, so it is no button for a screen reader */}
-      <TouchableRipple style={styles.surface} onPress={() => undefined} accessible={false} focusable={false}>
+      {/* the card ripples under a finger but does nothing, so it is neither a button for a screen reader nor a keyboard stop */}
+      <TouchableRipple style={styles.surface} onPress={() => undefined} accessible={false} tabIndex={-1}>
         <View style={styles.column}>
           <Text style={styles.name} numberOfLines={1}>
             {user.name ?? ''}
