@@ -1,0 +1,70 @@
+import { Animated, Easing, PanResponder } from 'react-native';
+
+/** How fast (in widths per millisecond, as the responder reports it) a flick turns the page. */
+const FLICK_SPEED = 0.3;
+
+/** Where the pager is, in pages, while the finger has moved `dx` from the page it started on. */
+export function dragPosition(page: number, dx: number, width: number, pageCount: number): number {
+  if (width <= 0) return page;
+  return Math.min(Math.max(page - dx / width, 0), pageCount - 1);
+}
+
+/**
+ * The page a swipe settles on: a flick goes one page in its direction, a slow drag to the page
+ * nearer to where it was let go.
+ */
+export function swipeTarget(page: number, dx: number, vx: number, width: number, pageCount: number): number {
+  const last = pageCount - 1;
+  if (vx <= -FLICK_SPEED) return Math.min(page + 1, last);
+  if (vx >= FLICK_SPEED) return Math.max(page - 1, 0);
+  return Math.round(dragPosition(page, dx, width, pageCount));
+}
+
+const PAGE_TURN_MS = 400;
+/** The ease-out curve of a page turn (cubic-bezier 0, 0, 0.58, 1). */
+const easeOut = Easing.bezier(0, 0, 0.58, 1);
+
+/**
+ * The motion of a pager of `pageCount` pages side by side: `position` (in pages) follows the
+ * finger during a swipe and eases to the page a swipe or a page turn settles on. `onPage` hears the
+ * page each turn goes to, as soon as it starts.
+ */
+export class PagerMotion {
+  readonly position = new Animated.Value(0);
+  private page = 0;
+
+  constructor(
+    private readonly pageCount: number,
+    private width: number,
+    private readonly onPage: (page: number) => void,
+  ) {}
+
+  /** The pager was laid out anew, `width` wide. */
+  resize(width: number): void {
+    this.width = width;
+  }
+
+  turnTo(target: number): void {
+    this.page = target;
+    this.onPage(target);
+    Animated.timing(this.position, {
+      toValue: target,
+      duration: PAGE_TURN_MS,
+      easing: easeOut,
+      useNativeDriver: false,
+    }).start();
+  }
+
+  readonly swipe = PanResponder.create({
+    // Only a mostly sideways move is a swipe; an upward one scrolls the dashboard.
+    onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
+    onPanResponderTerminationRequest: () => false,
+    onPanResponderMove: (_, g) => {
+      this.position.setValue(dragPosition(this.page, g.dx, this.width, this.pageCount));
+    },
+    onPanResponderRelease: (_, g) => {
+      this.turnTo(swipeTarget(this.page, g.dx, g.vx, this.width, this.pageCount));
+    },
+    onPanResponderTerminate: () => this.turnTo(this.page),
+  });
+}
