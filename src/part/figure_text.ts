@@ -1,4 +1,4 @@
-import { moneyString } from '../utils/ext';
+import { moneyString, numString } from '../utils/ext';
 
 /** What a card shows where the server sent no figure. */
 export const ABSENT = '-';
@@ -21,4 +21,14 @@ export function withUnit(text: string, unit: string): string {
 /** An amount text after the yuan sign ("¥650"); an absent amount stays "-". */
 export function yuan(text: string): string {
   return text === ABSENT ? ABSENT : '¥' + text;
+}
+
+/** A count with thousands separators ("12,345"), or "-" when it is absent. */
+export function countText(value: number | undefined): string {
+  return value === undefined || !Number.isFinite(value) ? ABSENT : numString(value);
+}
+
+/** As `countText`, but a count of 0 is "-" as well. */
+export function nonZeroCountText(value: number | undefined): string {
+  return value === 0 ? ABSENT : countText(value);
 }
