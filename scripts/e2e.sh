@@ -8,4 +8,5 @@ export EXPO_PUBLIC_API_BASE_URL="http://localhost:$E2E_PORT/"
 echo "Building the web app for the end-to-end suite ..."
 # --clear: the bundler's cache does not notice a changed API address and would keep the old one
 npx expo export --platform web --output-dir dist-e2e --clear >/dev/null
+npx tsx scripts/precompress.ts dist-e2e >/dev/null
 exec npx playwright test --config e2e/playwright.config.ts "$@"

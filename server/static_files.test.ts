@@ -24,6 +24,11 @@ for (const [name, content] of Object.entries(files)) {
   mkdirSync(join(root, name, '..'), { recursive: true });
   writeFileSync(join(root, name), content);
 }
+// the forms the build step writes beside the bundle (its content stands for the compressed bytes)
+const BUNDLE = '_expo/static/js/web/entry-1a2b.js';
+writeFileSync(join(root, `${BUNDLE}.br`), 'brotli bytes');
+writeFileSync(join(root, `${BUNDLE}.gz`), 'gzip bytes');
+writeFileSync(join(root, 'style.css.gz'), 'gzip css');
 writeFileSync(join(parent, 'secret.txt'), 'do not serve');
 symlinkSync(join(parent, 'secret.txt'), join(root, 'link.txt'));
 symlinkSync(parent, join(root, 'up'));
@@ -115,4 +120,38 @@ test('without a web build "/" is HTTP 404', async () => {
     404,
   );
   await plain.close();
+});
+
+describe('pre-compressed forms', () => {
+  const fetch = (url: string, acceptEncoding?: string) =>
+    app.inject({
+      method: 'GET',
+      url,
+      headers: acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding },
+    });
+
+  test.each([
+    [`/${BUNDLE}`, 'gzip, deflate, br', 'br', 'brotli bytes'],
+    [`/${BUNDLE}`, 'gzip', 'gzip', 'gzip bytes'],
+    [`/${BUNDLE}`, 'br;q=0, gzip', 'gzip', 'gzip bytes'],
+    [`/${BUNDLE}`, undefined, undefined, 'console.log("app");'],
+    ['/style.css', 'br', undefined, 'body{}'],
+    ['/style.css', 'gzip, br', 'gzip', 'gzip css'],
+  ])('%s with Accept-Encoding %s is sent as %s', async (url, acceptEncoding, encoding, body) => {
+    const reply = await fetch(url, acceptEncoding);
+    expect(reply.statusCode).toBe(200);
+    expect(reply.headers['content-encoding']).toBe(encoding);
+    expect(reply.headers['content-type']).toBe(
+      url.endsWith('.css') ? 'text/css; charset=utf-8' : 'text/javascript; charset=utf-8',
+    );
+    expect(reply.headers.vary).toBe('Accept-Encoding');
+    expect(reply.headers['content-length']).toBe(String(Buffer.byteLength(body)));
+    expect(reply.body).toBe(body);
+  });
+
+  test('pictures are sent as they are, without Vary', async () => {
+    const reply = await fetch('/photo%20of%20me.png', 'gzip, br');
+    expect(reply.headers['content-encoding']).toBeUndefined();
+    expect(reply.headers.vary).toBeUndefined();
+  });
 });

@@ -5,6 +5,8 @@ import { createReadStream } from 'node:fs';
 import { realpath, stat } from 'node:fs/promises';
 import { extname, join, resolve, sep } from 'node:path';
 
+import { acceptedEncodings, cacheControlOf, COMPRESSIBLE, ENCODINGS, type Encoding } from './encodings';
+
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -45,11 +47,12 @@ export async function serveWebApp(
   if (!isInside(base, file)) return false;
   const head = request.method === 'HEAD';
   const size = await servableSize(base, file);
-  if (size !== null) return send(reply, file, size, head);
+  const accepted = acceptedEncodings(request.headers['accept-encoding']);
+  if (size !== null) return send(reply, base, { file, size }, accepted, head);
   const acceptsHtml = path === '/' || (request.headers.accept ?? '').includes('text/html');
   const index = join(base, 'index.html');
   const indexSize = acceptsHtml ? await servableSize(base, index) : null;
-  return indexSize === null ? false : send(reply, index, indexSize, head);
+  return indexSize === null ? false : send(reply, base, { file: index, size: indexSize }, accepted, head);
 }
 
 function isInside(base: string, file: string): boolean {
@@ -79,13 +82,35 @@ async function servableSize(base: string, path: string): Promise<number | null> 
   }
 }
 
-async function send(reply: FastifyReply, file: string, size: number, head: boolean): Promise<true> {
-  // index.html names the hashed bundles, so it must be fetched afresh; the bundles may be cached
-  const cache = file.endsWith('.html') ? 'no-cache' : 'public, max-age=3600';
-  await reply
-    .type(contentTypeOf(file))
-    .header('content-length', size)
-    .header('cache-control', cache)
-    .send(head ? undefined : createReadStream(file));
+type Found = { file: string; size: number };
+
+/** The build's pre-compressed form of `found` that the browser accepts, best first; none when there is none. */
+async function compressedForm(
+  base: string,
+  found: Found,
+  accepted: ReadonlySet<Encoding>,
+): Promise<(Found & { encoding: Encoding }) | undefined> {
+  for (const { encoding, suffix } of ENCODINGS) {
+    if (!accepted.has(encoding)) continue;
+    const size = await servableSize(base, found.file + suffix);
+    if (size !== null) return { file: found.file + suffix, size, encoding };
+  }
+  return undefined;
+}
+
+async function send(
+  reply: FastifyReply,
+  base: string,
+  found: Found,
+  accepted: ReadonlySet<Encoding>,
+  head: boolean,
+): Promise<true> {
+  const compressible = COMPRESSIBLE.test(found.file);
+  const form = compressible ? await compressedForm(base, found, accepted) : undefined;
+  reply.type(contentTypeOf(found.file)).header('cache-control', cacheControlOf(found.file));
+  if (compressible) reply.header('vary', 'Accept-Encoding');
+  if (form) reply.header('content-encoding', form.encoding);
+  const sent = form ?? found;
+  await reply.header('content-length', sent.size).send(head ? undefined : createReadStream(sent.file));
   return true;
 }

@@ -1,6 +1,5 @@
-import { getRandomValues } from 'expo-crypto';
-
 import { appSettings } from '../../config/settings';
+import { randomBytes } from '../../platform/random';
 import type { WeChatResponse, WeChatSdk } from '../../platform/wechat_sdk';
 import { log } from '../../utils/log';
 import { AuthCodes } from './auth_codes';
@@ -37,8 +36,7 @@ export class WeChatAuthResponseError extends Error {
 
 /** 16 bytes from the platform's secure random source, as 32 hexadecimal digits. */
 function randomState(): string {
-  const bytes = getRandomValues(new Uint8Array(16));
-  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+  return Array.from(randomBytes(16), (byte) => byte.toString(16).padStart(2, '0')).join('');
 }
 
 /** Signing in with WeChat: sends the authorization request and turns the answers into codes. */

@@ -1,0 +1,6 @@
+// Stands in for an icon set the app never draws (see metro.config.js): an icon of it draws nothing.
+function NoIconSet() {
+  return null;
+}
+NoIconSet.glyphMap = {};
+module.exports = { __esModule: true, default: NoIconSet };

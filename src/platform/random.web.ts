@@ -1,0 +1,4 @@
+/** `length` bytes from the browser's secure random source. */
+export function randomBytes(length: number): Uint8Array {
+  return globalThis.crypto.getRandomValues(new Uint8Array(length));
+}
