@@ -78,3 +78,8 @@ export async function shareChangeEntry(account: string): Promise<ConfigEntry | n
 export async function refuseShareChange(code = 1): Promise<void> {
   await fault({ path: '/api/conf/set', kind: 'refuse', code });
 }
+
+/** Answers the account's room statistics with the example data (isExample 1), or with its own. */
+export async function setExampleRoom(account: string, example: 0 | 1): Promise<void> {
+  await control('POST', 'room', { account, example });
+}

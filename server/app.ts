@@ -10,10 +10,11 @@ import { allowCrossOrigin } from './http/cors';
 import { demoPasswordsFrom, type ServerOptions } from './options';
 import { activityRoutes } from './routes/activity_routes';
 import { authRoutes } from './routes/auth_routes';
+import { generatedAudience } from './data/audience';
 import { appConfigRoute, configRoutes } from './routes/config_routes';
 import { statisticRoutes } from './routes/statistic_routes';
 import { userRoutes } from './routes/user_routes';
-import { loadFixtures } from './state/fixtures';
+import { type Fixtures, loadFixtures } from './state/fixtures';
 import { Store } from './state/store';
 import { Faults } from './test_controls/faults';
 import { RequestLog } from './test_controls/request_log';
@@ -38,7 +39,7 @@ export function buildServer(overrides: Partial<ServerOptions> = {}): FastifyInst
       void (reply as FastifyReply).code(400).send({ code: 400, msg: error.message });
     },
   });
-  const store = new Store(loadFixtures(), options);
+  const store = new Store(withAudience(loadFixtures(), options.audience), options);
   app.addHook('onReady', () => store.reset());
 
   allowCrossOrigin(app);
@@ -82,4 +83,11 @@ export function buildServer(overrides: Partial<ServerOptions> = {}): FastifyInst
       .send({ code: 404, msg: `no such path: ${request.method} ${request.url.split('?')[0]}` });
   });
   return app;
+}
+
+/** The demo host's own statistics with a generated audience of `size` members, when a size is given. */
+function withAudience(fixtures: Fixtures, size: number | undefined): Fixtures {
+  return size === undefined
+    ? fixtures
+    : { ...fixtures, room: { ...fixtures.room, user: generatedAudience(size) } };
 }

@@ -25,6 +25,7 @@ async function main(): Promise<void> {
   const app = buildServer({
     review: commandLine.review,
     testControls: commandLine.testControls,
+    audience: commandLine.audience,
     webDir,
     demoPasswords,
   });
@@ -38,6 +39,7 @@ async function main(): Promise<void> {
     `Guild account: demoguild / ${demoPasswords.guild}`,
     'New account: sign in with any new account name (8-32 letters and digits) and a password of 8-64 letters and digits, or a new sandbox openid',
     `Store-review flag: ${commandLine.review}`,
+    `Demo host audience: ${commandLine.audience === undefined ? 'from the fixture' : `${commandLine.audience} generated members`}`,
     `Test controls: ${commandLine.testControls ? `on, under ${address}/__test/` : 'off'}`,
     `Web app: ${webDir ?? 'not served (no --web-dir)'}`,
   ];

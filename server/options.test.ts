@@ -15,6 +15,7 @@ describe('command line', () => {
         '0',
         '--web-dir=dist',
         '--test-controls',
+        '--audience=20000',
       ]),
     ).toEqual({
       port: 9000,
@@ -22,6 +23,7 @@ describe('command line', () => {
       review: 0,
       webDir: 'dist',
       testControls: true,
+      audience: 20000,
     });
   });
 
@@ -31,6 +33,9 @@ describe('command line', () => {
     [['--port'], /needs a value/],
     [['--review', '2'], /0 or 1/],
     [['--test-controls=yes'], /takes no value/],
+    [['--audience', '-1'], /whole number/],
+    [['--audience', '2.5'], /whole number/],
+    [['--audience', '100001'], /whole number/],
     [['--verbose'], /unknown argument/],
   ])('%j is refused', (args, message) => {
     expect(() => parseCommandLine(args)).toThrow(message);

@@ -7,6 +7,8 @@ export type ServerOptions = {
   webDir?: string;
   /** whether the "/__test/" controls are mounted */
   testControls: boolean;
+  /** the size of a generated audience that replaces the demo host's own, when set */
+  audience?: number;
   /** passwords of the two demo accounts */
   demoPasswords: DemoPasswords;
   /** the clock, in milliseconds since the epoch (tests replace it) */
@@ -21,11 +23,15 @@ export type CommandLine = {
   review: 0 | 1;
   webDir?: string;
   testControls: boolean;
+  audience?: number;
 };
 
 /** Passwords and account names accepted by the account sign-in: ASCII letters and digits only. */
 export const PASSWORD_PATTERN = /^[A-Za-z0-9]{8,64}$/;
 export const ACCOUNT_PATTERN = /^[A-Za-z0-9]{8,32}$/;
+
+/** Large enough for the dashboard's benchmark, small enough to keep a reply of a few megabytes. */
+export const MAX_AUDIENCE = 100000;
 
 const DEFAULT_PASSWORDS: DemoPasswords = { host: 'hostdemo2024', guild: 'guilddemo2024' };
 
@@ -44,7 +50,7 @@ export function demoPasswordsFrom(env: Record<string, string | undefined>): Demo
 }
 
 export const USAGE =
-  'usage: tsx server/main.ts [--port 8787] [--host 127.0.0.1] [--review 0|1] [--web-dir <dir>] [--test-controls]';
+  'usage: tsx server/main.ts [--port 8787] [--host 127.0.0.1] [--review 0|1] [--web-dir <dir>] [--test-controls] [--audience N]';
 
 /** Reads the command line; throws an Error with a readable message on a bad argument. */
 export function parseCommandLine(args: readonly string[]): CommandLine {
@@ -76,6 +82,15 @@ export function parseCommandLine(args: readonly string[]): CommandLine {
       case '--web-dir':
         result.webDir = value();
         break;
+      case '--audience': {
+        const text = value();
+        const audience = Number(text);
+        if (!/^\d+$/.test(text) || audience > MAX_AUDIENCE) {
+          throw new Error(`--audience must be a whole number from 0 to ${MAX_AUDIENCE}, not "${text}"`);
+        }
+        result.audience = audience;
+        break;
+      }
       case '--test-controls':
         if (inline !== undefined) throw new Error('--test-controls takes no value');
         result.testControls = true;

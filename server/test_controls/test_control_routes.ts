@@ -8,6 +8,8 @@
 //   POST   /__test/reset                                                 everything back to the seed
 //   POST   /__test/config, GET /__test/config                            an account's configuration entries
 //                                                                        (config_controls.ts)
+//   POST   /__test/room      {"account", "example": 0 | 1}               own statistics or the example data
+//                                                                        (room_controls.ts)
 import type { FastifyInstance } from 'fastify';
 
 import { bodyFields } from '../fields';
@@ -15,6 +17,7 @@ import type { Store } from '../state/store';
 import { configControlRoutes } from './config_controls';
 import { FAULT_KINDS, type FaultKind, type Faults } from './faults';
 import type { RequestLog } from './request_log';
+import { roomControlRoutes } from './room_controls';
 
 export const TEST_PREFIX = '/__test/';
 
@@ -65,6 +68,7 @@ export function testControlRoutes(app: FastifyInstance, store: Store, faults: Fa
   });
 
   configControlRoutes(app, store);
+  roomControlRoutes(app, store);
 
   app.post('/__test/reset', async () => {
     await store.reset();
