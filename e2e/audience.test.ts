@@ -1,0 +1,112 @@
+// Today's audience on the host dashboard: marking a member, and the choice between a record's
+// entries on an audience card and on a fan line, which a refresh keeps.
+import type { Page } from '@playwright/test';
+
+import { fault, requests } from './demo_server';
+import { expect, openTab, signInWithWeChat, test } from './support';
+
+const MARK_PATH = '/api/audience/mark';
+const ROOM_PATH = '/api/statistic/room';
+/** The demo host's member flagged as a likely advertising account: it offers the mark. */
+const SUSPECT = 'user-card-a20011';
+/** The demo host's top member today, with this week's and this month's top members as alternatives. */
+const RANKED = 'user-card-a20001';
+
+async function openDashboard(page: Page): Promise<void> {
+  await page.goto('/');
+  await signInWithWeChat(page, 'host');
+  await expect(page.getByTestId(SUSPECT)).toBeVisible();
+}
+
+/** Pulls the dashboard's figures anew and waits until the room statistics have been asked for again. */
+async function refresh(page: Page): Promise<void> {
+  const before = (await requests(ROOM_PATH)).length;
+  await page.getByTestId('data-refresh').click();
+  await expect.poll(async () => (await requests(ROOM_PATH)).length).toBe(before + 1);
+}
+
+function messageBar(page: Page) {
+  return page.getByTestId('message-bar');
+}
+
+test('marking a member sends the mark, says so, and the member is gone after the next refresh', async ({
+  page,
+}) => {
+  await openDashboard(page);
+  await page.getByTestId(`${SUSPECT}-mark`).click();
+  const sheet = page.getByTestId('sheet-rows');
+  await expect(sheet.getByText('标记为广告号')).toBeVisible();
+  await expect(sheet.getByText('标记为工会招人号')).toBeVisible();
+  await expect(sheet.getByText('下次不会为你显示该账号')).toHaveCount(2);
+  await page.getByTestId('sheet-row-1').click();
+  await expect(sheet).toBeHidden();
+  await expect(messageBar(page)).toContainText('已标记此账号');
+
+  const marks = await requests(MARK_PATH);
+  expect(marks).toHaveLength(1);
+  expect(marks[0]?.method).toBe('POST');
+  expect(JSON.parse(marks[0]?.body ?? '')).toEqual({
+    platform: 1,
+    audienceId: 'a20011',
+    status: 2,
+    operation: 'add',
+  });
+  // the card stays until the dashboard loads again
+  await expect(page.getByTestId(SUSPECT)).toBeVisible();
+  await refresh(page);
+  await expect(page.getByTestId(SUSPECT)).toHaveCount(0);
+  await expect(page.getByTestId(RANKED)).toBeVisible();
+});
+
+test('a mark the server refuses shows "发生错误" and the member stays listed', async ({ page }) => {
+  await openDashboard(page);
+  await fault({ path: MARK_PATH, kind: 'refuse', code: 1 });
+  await page.getByTestId(`${SUSPECT}-mark`).click();
+  await page.getByTestId('sheet-row-0').click();
+  await expect(messageBar(page)).toContainText('发生错误');
+  const [mark] = await requests(MARK_PATH);
+  expect(JSON.parse(mark?.body ?? '')).toMatchObject({ audienceId: 'a20011', status: 1, operation: 'add' });
+  await refresh(page);
+  await expect(page.getByTestId(SUSPECT)).toBeVisible();
+});
+
+test('the entries chosen on an audience card and on a fan line hold through a refresh', async ({ page }) => {
+  const builderLines: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().startsWith('DataPageViewState builder ')) builderLines.push(message.text());
+  });
+  await openDashboard(page);
+  const card = page.getByTestId(RANKED);
+  await page.getByTestId(`${RANKED}-setting`).click();
+  const sheet = page.getByTestId('sheet-rows');
+  await expect(sheet.getByRole('button')).toHaveText(['今日榜一', '本周榜一', '本月榜一']);
+  await page.getByTestId('sheet-row-1').click();
+  await expect(card).toContainText('本周榜一');
+  await expect(card).toContainText('橘子汽水');
+  await expect(page.getByTestId(`${RANKED}-setting`)).toBeVisible();
+
+  const fans = page.getByTestId('fan-line-0');
+  await page.getByTestId('fan-line-0-choice').click();
+  await expect(sheet.getByRole('button')).toHaveText(['粉丝团', '本周新增', '本月新增']);
+  await page.getByTestId('sheet-row-2').click();
+  await expect(fans).toContainText('本月新增');
+  await expect(fans).toContainText('1024');
+
+  const linesBefore = builderLines.length;
+  await refresh(page);
+  await expect.poll(() => builderLines.length).toBeGreaterThan(linesBefore);
+  await expect(card).toContainText('本周榜一');
+  await expect(card).toContainText('橘子汽水');
+  await expect(fans).toContainText('本月新增');
+  await expect(fans).toContainText('1024');
+
+  // another rebuild of the dashboard writes the state's text form again, which a chosen entry must
+  // not have made endless
+  const linesAfterRefresh = builderLines.length;
+  await openTab(page, 'user');
+  await page.getByTestId('user-row-identity').click();
+  await expect.poll(() => builderLines.length).toBeGreaterThan(linesAfterRefresh);
+  await page.getByTestId('sheet-backdrop').click();
+  await openTab(page, 'data');
+  await expect(card).toContainText('本周榜一');
+});
