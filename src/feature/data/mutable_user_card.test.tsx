@@ -4,6 +4,7 @@ import type { RestClient } from '../../api/api';
 import { ApiClient } from '../../api/api_client';
 import { BigData, type User } from '../../api/model/bigdata_model';
 import { CommonResModel } from '../../api/model/model';
+import { DataLoaded } from './bloc/data_state';
 import { recordLogLines } from '../testing/log_lines';
 import { renderWithHosts } from '../testing/render_with_hosts';
 import { MutableUserCard } from './mutable_user_card';
@@ -144,5 +145,6 @@ describe('MutableUserCard: entry choice', () => {
     await choose(1);
     expect(() => JSON.stringify(BigData.toJson(data))).not.toThrow();
     expect(JSON.stringify(BigData.toJson(data))).toBe(before);
+    expect(String(new DataLoaded(data))).toMatch(/^DataLoaded\(/);
   });
 });
