@@ -1,6 +1,170 @@
-// PLACEHOLDER: the page is being built.
-import { View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
 
+import { ApiClient } from '../../api/api_client';
+import type { AssociationdataCategoryData, Category } from '../../api/model/associationdata_category_model';
+import { useGoBack } from '../../navigation/route_argument';
+import { AssociationCategoryItem } from '../../part/cards2';
+import { DataPageTitle } from '../../part/data_page_title';
+import { useMessenger } from '../../part/messenger';
+import { PageTitleBar } from '../../part/page_title_bar';
+import { AppColors, FontSizes, Radii, Spacing } from '../../part/theme';
+import { useBlocListener, useBlocState, usePageBloc } from '../../utils/bloc_react';
+import { unreachable } from '../../utils/unreachable';
+import { AssociationcategoryBloc } from './associationcategory_bloc';
+import { AssociationcategoryInitEvent, AssociationcategoryUpdateEvent } from './associationcategory_event';
+
+const CHECK_BOX = 56;
+const CHECK_ICON = 24;
+
+/** "/association_category": the channels whose recommendation positions are monitored for the guild. */
 export function AssociationCategoryPage() {
-  return <View testID="AssociationCategoryPage" />;
+  const stateMachine = usePageBloc(() => new AssociationcategoryBloc(ApiClient.instance));
+  const state = useBlocState(stateMachine);
+  const messenger = useMessenger();
+  const goBack = useGoBack();
+
+  useEffect(() => {
+    stateMachine.add(new AssociationcategoryInitEvent());
+  }, [stateMachine]);
+
+  useBlocListener(stateMachine, (published) => {
+    if (published.kind === 'AssociationcategoryLoaded' && published.refused) messenger.show('发生错误');
+  });
+
+  const update = (category: Category, add: boolean) =>
+    stateMachine.add(new AssociationcategoryUpdateEvent(category, add));
+
+  const content = () => {
+    switch (state.kind) {
+      case 'AssociationcategoryInitial':
+        return <ActivityIndicator testID="category-loading" style={styles.centre} color={AppColors.accent} />;
+      case 'AssociationcategoryLoadFail':
+        return (
+          <View style={styles.centre}>
+            <Text style={styles.failed}>载入失败</Text>
+            <Pressable
+              testID="category-retry"
+              accessibilityRole="button"
+              style={styles.retry}
+              onPress={() => stateMachine.add(new AssociationcategoryInitEvent())}
+            >
+              <Text style={styles.retryText}>重试</Text>
+            </Pressable>
+          </View>
+        );
+      case 'AssociationcategoryLoaded':
+        return <ChannelLists data={state.data} onUpdate={update} />;
+      default:
+        return unreachable(state);
+    }
+  };
+
+  return (
+    <View testID="category-page" style={styles.page}>
+      <PageTitleBar title="频道管理" backTestID="category-back" onBack={goBack} />
+      {content()}
+    </View>
+  );
 }
+
+function ChannelLists({
+  data,
+  onUpdate,
+}: {
+  data: AssociationdataCategoryData;
+  onUpdate(category: Category, add: boolean): void;
+}) {
+  return (
+    <ScrollView testID="category-body">
+      <DataPageTitle title="有推荐位的频道" />
+      <View style={styles.grid}>
+        {data.selected.map((channel, index) => (
+          <View key={`${channel.categoryId ?? 'none'}-${index}`} style={styles.cell}>
+            <TouchableRipple
+              testID={`category-selected-${index}`}
+              accessibilityRole="button"
+              accessibilityLabel={channel.categoryName}
+              accessibilityHint="取消监控"
+              disabled={channel.categoryId === undefined}
+              style={styles.cellCard}
+              onPress={() => onUpdate(channel, false)}
+            >
+              <Text style={styles.cellText} numberOfLines={1}>
+                {channel.categoryName}
+              </Text>
+            </TouchableRipple>
+          </View>
+        ))}
+      </View>
+      <DataPageTitle title="候选频道" />
+      {data.list.map((channel, index) => {
+        const monitored = data.selected.some((chosen) => chosen.equals(channel));
+        return (
+          <View key={`${channel.categoryId ?? 'none'}-${index}`} style={styles.candidate}>
+            <TouchableRipple
+              testID={`category-candidate-${index}`}
+              accessibilityRole="checkbox"
+              accessibilityLabel={channel.categoryName}
+              accessibilityState={{ checked: monitored, disabled: channel.categoryId === undefined }}
+              disabled={channel.categoryId === undefined}
+              onPress={() => onUpdate(channel, !monitored)}
+            >
+              <View style={styles.candidateRow}>
+                <View style={styles.candidateItem}>
+                  <AssociationCategoryItem data={channel} />
+                </View>
+                <View style={styles.check}>
+                  {monitored && (
+                    <MaterialIcons
+                      testID={`category-check-${index}`}
+                      name="check-circle"
+                      size={CHECK_ICON}
+                      color={AppColors.accent}
+                    />
+                  )}
+                </View>
+              </View>
+            </TouchableRipple>
+          </View>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  failed: { fontSize: FontSizes.body, color: AppColors.black87 },
+  retry: {
+    marginTop: Spacing.medium,
+    paddingHorizontal: Spacing.xl,
+    paddingVertical: Spacing.small,
+    borderRadius: Radii.small,
+    backgroundColor: AppColors.black06,
+  },
+  retryText: { fontSize: FontSizes.body, color: AppColors.black87 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: Spacing.xs },
+  cell: { width: '25%', aspectRatio: 1.8, padding: Spacing.xs },
+  cellCard: {
+    flex: 1,
+    borderRadius: Radii.small,
+    backgroundColor: AppColors.accentTint,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cellText: { color: AppColors.accent, fontSize: FontSizes.body },
+  candidate: {
+    marginHorizontal: Spacing.small,
+    marginVertical: Spacing.xs,
+    borderRadius: Radii.small,
+    backgroundColor: AppColors.white,
+    overflow: 'hidden',
+  },
+  candidateRow: { flexDirection: 'row', alignItems: 'center' },
+  candidateItem: { flex: 1 },
+  check: { width: CHECK_BOX, height: CHECK_BOX, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,110 @@
+import type { RestClient } from '../../api/api';
+import type { AssociationdataCategoryData } from '../../api/model/associationdata_category_model';
+import { Bloc } from '../../utils/bloc';
+import { log } from '../../utils/log';
+import { unreachable } from '../../utils/unreachable';
+import {
+  AssociationcategoryUpdateRefusedEvent,
+  type AssociationcategoryEvent,
+  type AssociationcategoryInitEvent,
+  type AssociationcategoryUpdateEvent,
+} from './associationcategory_event';
+import {
+  AssociationcategoryInitial,
+  AssociationcategoryLoaded,
+  AssociationcategoryLoadFail,
+  type AssociationcategoryState,
+} from './associationcategory_state';
+
+export type ChannelApi = Pick<RestClient, 'getAssociationCategory' | 'setAssociationCategory'>;
+
+/**
+ * The channel page's machine, one per opening of the page. A tap changes the screen at once and
+ * tells the server without waiting; when the server turns the change down, the refusal is published
+ * and the list is read again, so the screen ends up showing what the server holds.
+ */
+export class AssociationcategoryBloc extends Bloc<AssociationcategoryEvent, AssociationcategoryState> {
+  constructor(private readonly api: ChannelApi) {
+    super(new AssociationcategoryInitial());
+  }
+
+  protected async *mapEventToState(
+    event: AssociationcategoryEvent,
+  ): AsyncGenerator<AssociationcategoryState, void, undefined> {
+    switch (event.kind) {
+      case 'AssociationcategoryInitEvent':
+        yield* this._handleAssociationcategoryInitEvent(event);
+        return;
+      case 'AssociationcategoryUpdateEvent':
+        yield* this._handleAssociationcategoryUpdateEvent(event);
+        return;
+      case 'AssociationcategoryUpdateRefusedEvent':
+        yield* this._handleAssociationcategoryUpdateRefusedEvent();
+        return;
+      default:
+        unreachable(event);
+    }
+  }
+
+  private async *_handleAssociationcategoryInitEvent(
+    _event: AssociationcategoryInitEvent,
+  ): AsyncGenerator<AssociationcategoryState, void, undefined> {
+    // a retry after a failed load shows the loading view again
+    if (this.state.kind === 'AssociationcategoryLoadFail') yield new AssociationcategoryInitial();
+    const data = await this._read();
+    yield data ? new AssociationcategoryLoaded(data) : new AssociationcategoryLoadFail();
+  }
+
+  private async *_handleAssociationcategoryUpdateEvent(
+    event: AssociationcategoryUpdateEvent,
+  ): AsyncGenerator<AssociationcategoryState, void, undefined> {
+    const { category, add } = event;
+    // a channel without an id cannot be named to the server
+    if (category.categoryId === undefined) return;
+    this.api.setAssociationCategory(category.categoryId, add ? 'add' : 'remove').then(
+      (reply) => {
+        log(String(reply));
+        if (reply.code !== 0) this.add(new AssociationcategoryUpdateRefusedEvent());
+      },
+      (error: unknown) => {
+        log(`setAssociationCategory failed ${String(error)}`);
+        this.add(new AssociationcategoryUpdateRefusedEvent());
+      },
+    );
+    const state = this.state;
+    if (state.kind !== 'AssociationcategoryLoaded') return;
+    const selected = state.data.selected;
+    if (add) {
+      selected.push(category);
+    } else {
+      const index = selected.findIndex((channel) => channel.equals(category));
+      if (index >= 0) selected.splice(index, 1);
+    }
+    yield new AssociationcategoryLoaded(state.data);
+  }
+
+  private async *_handleAssociationcategoryUpdateRefusedEvent(): AsyncGenerator<
+    AssociationcategoryState,
+    void,
+    undefined
+  > {
+    const state = this.state;
+    if (state.kind !== 'AssociationcategoryLoaded') return;
+    yield new AssociationcategoryLoaded(state.data, true);
+    // a reload that fails leaves the list as it is on screen
+    const data = await this._read();
+    if (data) yield new AssociationcategoryLoaded(data);
+  }
+
+  /** The server's channel lists; undefined when the reply fails, cannot be read or is refused. */
+  private async _read(): Promise<AssociationdataCategoryData | undefined> {
+    try {
+      const reply = await this.api.getAssociationCategory();
+      log(String(reply));
+      return reply.code === 0 ? reply.data : undefined;
+    } catch (error) {
+      log(`getAssociationCategory failed ${String(error)}`);
+      return undefined;
+    }
+  }
+}
