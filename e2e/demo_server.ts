@@ -3,8 +3,21 @@ import type { FaultKind } from '../server/test_controls/faults';
 import type { LoggedRequest } from '../server/test_controls/request_log';
 import type { ConfigEntry } from '../server/state/account';
 
-export const port = Number(process.env.E2E_PORT ?? 8799);
-export const baseURL = `http://localhost:${port}`;
+/** The address the web build was made for: the browser sees the app and its API there. */
+export const appPort = Number(process.env.E2E_PORT ?? 8799);
+export const baseURL = `http://localhost:${appPort}`;
+
+/**
+ * Each parallel worker of the suite has a demo server of its own, so that tests running side by side
+ * never share accounts, faults or the request log. The browser's requests to the app's address are
+ * sent on to the worker's server (see the suite's fixture), and the test controls go to it directly.
+ */
+export function workerPort(parallelIndex: number): number {
+  // well away from the app's port, so that suites started on neighbouring ports never meet
+  return appPort + 1000 + 100 * parallelIndex;
+}
+
+export const serverURL = `http://localhost:${workerPort(Number(process.env.TEST_PARALLEL_INDEX ?? 0))}`;
 
 /** The seeded host account; the server takes its password from the same environment as this suite. */
 export const DEMO_HOST = {
@@ -20,7 +33,7 @@ export type { ConfigEntry, FaultKind, LoggedRequest };
 export type Fault = { path: string; kind: FaultKind; count?: number; code?: number };
 
 async function control(method: 'GET' | 'POST' | 'DELETE', path: string, body?: unknown): Promise<unknown> {
-  const reply = await fetch(`${baseURL}/__test/${path}`, {
+  const reply = await fetch(`${serverURL}/__test/${path}`, {
     method,
     headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),

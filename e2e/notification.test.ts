@@ -1,6 +1,14 @@
 // The "通知" tab: the account's notifications as the server keeps them, and the empty state.
 import { fault, requests } from './demo_server';
-import { expect, openTab, signInWithAccount, signInWithWeChat, storedToken, test } from './support';
+import {
+  expect,
+  fetchFromServer,
+  openTab,
+  signInWithAccount,
+  signInWithWeChat,
+  storedToken,
+  test,
+} from './support';
 
 const LIST_PATH = '/api/notification/list';
 
@@ -30,7 +38,7 @@ test('"通知" lists the demo host\'s notifications in the server\'s order, tagg
 test('an empty list shows the picture and "暂无通知"', async ({ page }) => {
   // Every demo account has notifications, so the server's own reply is emptied on its way in.
   await page.route(`**${LIST_PATH}?*`, async (route) => {
-    const response = await route.fetch();
+    const response = await fetchFromServer(route);
     const reply = (await response.json()) as { data: { list: unknown[] } };
     reply.data.list = [];
     await route.fulfill({ response, json: reply });

@@ -1,7 +1,8 @@
 import { execFileSync } from 'node:child_process';
+import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
 
-import { baseURL, port } from './demo_server';
+import { baseURL, workerPort } from './demo_server';
 
 // The browser suite drives the web build in the system's Chromium (found on PATH, or CHROMIUM_PATH),
 // against a demo server with its test controls on, on a private port.
@@ -17,12 +18,17 @@ function chromiumPath(): string {
   throw new Error('No Chromium found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH');
 }
 
+/** Workers run side by side, each with its own demo server; half the cores, at most four, by default. */
+const WORKERS = Number(
+  process.env.E2E_WORKERS ?? Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2))),
+);
+
 export default defineConfig({
   testDir: '.',
   testMatch: '**/*.test.ts',
   outputDir: '../e2e-artifacts',
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers: WORKERS,
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
@@ -45,13 +51,13 @@ export default defineConfig({
       ],
     },
   },
-  webServer: {
-    command: `npx tsx server/main.ts --port ${port} --web-dir dist-e2e --test-controls --review 0`,
+  webServer: Array.from({ length: WORKERS }, (_, index) => ({
+    command: `npx tsx server/main.ts --port ${workerPort(index)} --web-dir dist-e2e --test-controls --review 0`,
     cwd: '..',
-    url: `${baseURL}/api/conf/app`,
+    url: `http://localhost:${workerPort(index)}/api/conf/app`,
     reuseExistingServer: false,
     timeout: 60_000,
-    stdout: 'ignore',
-    stderr: 'pipe',
-  },
+    stdout: 'ignore' as const,
+    stderr: 'pipe' as const,
+  })),
 });

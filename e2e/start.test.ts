@@ -16,20 +16,25 @@ async function openApp(page: Page): Promise<number> {
 }
 
 test.describe('start without a token', () => {
-  test('the splash picture alone, then "/login" about 2 s after the configuration reply', async ({
-    page,
-  }) => {
-    const paths = pathHistory(page);
-    const repliedAt = await openApp(page);
-    await expect(page.getByTestId('splash')).toBeVisible();
-    expect((await page.locator('body').innerText()).trim()).toBe('');
+  test.describe(() => {
+    // the real wait is what this test is about
+    test.use({ skipSplash: false });
 
-    await page.waitForURL((url) => url.pathname === '/login');
-    const waited = Date.now() - repliedAt;
-    expect(waited).toBeGreaterThanOrEqual(1800);
-    expect(waited).toBeLessThan(4000);
-    expect(paths).toEqual(['/', '/login']);
-    await expect(page.getByTestId('splash')).toHaveCount(0);
+    test('the splash picture alone, then "/login" about 2 s after the configuration reply', async ({
+      page,
+    }) => {
+      const paths = pathHistory(page);
+      const repliedAt = await openApp(page);
+      await expect(page.getByTestId('splash')).toBeVisible();
+      expect((await page.locator('body').innerText()).trim()).toBe('');
+
+      await page.waitForURL((url) => url.pathname === '/login');
+      const waited = Date.now() - repliedAt;
+      expect(waited).toBeGreaterThanOrEqual(1800);
+      expect(waited).toBeLessThan(4000);
+      expect(paths).toEqual(['/', '/login']);
+      await expect(page.getByTestId('splash')).toHaveCount(0);
+    });
   });
 
   const options: [0 | 1, string[]][] = [
@@ -59,6 +64,9 @@ test.describe('start without a token', () => {
 });
 
 test.describe('a configuration request that fails', () => {
+  // the splash stays while the request is asked again
+  test.use({ skipSplash: false });
+
   // ("drop" is left out: the browser itself sends a GET again when the connection closes unanswered)
   const kinds: FaultKind[] = ['http500', 'notJson'];
   for (const kind of kinds) {

@@ -1,7 +1,13 @@
 // The browser suite's fixture and the steps that several flows share.
-import { test as base, expect, type FrameLocator, type Page } from '@playwright/test';
+import {
+  test as base,
+  expect,
+  type FrameLocator,
+  type Page,
+  type Route as NetworkRoute,
+} from '@playwright/test';
 
-import { resetServer, setReview } from './demo_server';
+import { baseURL, resetServer, serverURL, setReview } from './demo_server';
 
 /** Console lines with which the browser reports an error that nothing caught. */
 const UNCAUGHT = /uncaught|unhandled/i;
@@ -9,7 +15,38 @@ const UNCAUGHT = /uncaught|unhandled/i;
 type Options = {
   /** the store-review flag the server answers with in this test */
   review: 0 | 1;
+  /**
+   * Whether opening the app skips the splash page's 2 s wait (with the page's clock), so that the
+   * suite's time grows with its tests, not with the wait. Off only in the tests about the splash.
+   */
+  skipSplash: boolean;
 };
+
+/** Where this worker's demo server answers the request that the app sent to the app's address. */
+function workerAddress(route: NetworkRoute): string {
+  const url = route.request().url();
+  return url.startsWith(baseURL) ? serverURL + url.slice(baseURL.length) : url;
+}
+
+/**
+ * The server's reply to an intercepted request, for a test that changes it on its way in (a page's
+ * own route comes before the suite's, so it must ask this worker's server itself).
+ */
+export function fetchFromServer(route: NetworkRoute) {
+  return route.fetch({ url: workerAddress(route) });
+}
+
+/** How far one step of skipping moves the page's clock; the splash wait is over within a few steps. */
+const SKIP_STEP_MS = 500;
+const SKIP_STEPS = 12;
+
+/** Moves the page's clock on while the splash page shows, so that its wait ends at once. */
+async function skipSplashWait(page: Page): Promise<void> {
+  for (let step = 0; step < SKIP_STEPS && new URL(page.url()).pathname === '/'; step += 1) {
+    await page.clock.fastForward(SKIP_STEP_MS);
+    await page.waitForTimeout(20);
+  }
+}
 
 /**
  * Each test starts on a freshly seeded demo server with the review flag it asks for, and fails when
@@ -17,6 +54,30 @@ type Options = {
  */
 export const test = base.extend<Options & { pageErrors: string[] }>({
   review: [0, { option: true }],
+  skipSplash: [true, { option: true }],
+  context: async ({ context }, provide) => {
+    // the build talks to the app's address; this worker's demo server answers in its place
+    await context.route(`${baseURL}/**`, (route) => route.continue({ url: workerAddress(route) }));
+    await provide(context);
+  },
+  page: async ({ page, skipSplash }, provide) => {
+    if (skipSplash) {
+      await page.clock.install();
+      const goto = page.goto.bind(page);
+      const reload = page.reload.bind(page);
+      page.goto = async (url, options) => {
+        const response = await goto(url, options);
+        await skipSplashWait(page);
+        return response;
+      };
+      page.reload = async (options) => {
+        const response = await reload(options);
+        await skipSplashWait(page);
+        return response;
+      };
+    }
+    await provide(page);
+  },
   pageErrors: [
     async ({ page, review }, use) => {
       await resetServer();
