@@ -69,6 +69,7 @@ export function IncomePill(props: {
       accessibilityRole="button"
       accessibilityLabel={props.name}
       focusable={props.focusable}
+      tabIndex={props.focusable ? 0 : -1}
       onPress={props.onPress}
       style={styles.pill}
       testID={props.testID}

@@ -66,10 +66,13 @@ describe('IncomeCardPage', () => {
     expect(hidden('sub-income-card')).toBe(true);
     expect(screen.getByRole('button', { name: '到手收入' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: '设置' })).toBeNull();
+    expect(page('income-pill-setting').props.tabIndex).toBe(-1);
 
     await fireEvent.press(screen.getByRole('button', { name: '到手收入' }));
     expect(hidden('main-income-card')).toBe(true);
     expect(hidden('sub-income-card')).toBe(false);
+    expect(page('income-pill-setting').props.tabIndex).toBe(0);
+    expect(page('income-pill-take-home').props.tabIndex).toBe(-1);
     await act(() => jest.advanceTimersByTime(200));
     const halfway = translateX();
     await act(() => jest.advanceTimersByTime(250));
