@@ -66,7 +66,9 @@ test('a first change is recorded on the server and the device, and the dashboard
   await signInAsHost(page);
   expect(await shareChangeEntry(DEMO_HOST.account)).toBeNull();
   const loads = await roomLoads();
-  const before = Date.now();
+  // the time the app records is the phone's own clock (which the suite moves on past the splash)
+  const phoneNow = () => page.evaluate(() => Date.now());
+  const before = await phoneNow();
   await enterAndConfirm(await openShareDialog(page), '40');
   await expect(page.getByTestId('share-dialog')).toBeHidden();
 
@@ -76,7 +78,7 @@ test('a first change is recorded on the server and the device, and the dashboard
   expect(await storedProportion(page)).toBe(40);
   const entry = await shareChangeEntry(DEMO_HOST.account);
   expect(Number(entry?.val)).toBeGreaterThanOrEqual(before);
-  expect(Number(entry?.val)).toBeLessThanOrEqual(Date.now());
+  expect(Number(entry?.val)).toBeLessThanOrEqual(await phoneNow());
   const [read] = await requests('/api/conf/get');
   expect(JSON.parse(read?.body ?? '')).toEqual({ platform: 0, key: 'GIFT_DIVIDE_SET' });
   const [write] = await requests('/api/conf/set');
