@@ -5,11 +5,11 @@ import { Divider, TouchableRipple } from 'react-native-paper';
 
 import type { Category } from '../api/model/associationdata_category_model';
 import type { Overview, Recommendation } from '../api/model/associationdata_model';
-import { moneyString } from '../utils/ext';
 import { NoDataWidget } from './cards';
 import { DataPageTitle } from './data_page_title';
+import { moneyText, plainText, yuan } from './figure_text';
 import { useMessenger } from './messenger';
-import { TealGradient } from './teal_gradient';
+import { GradientSurface } from './income_frame';
 import { ThemeCard } from './theme_card';
 import { AppColors, FontSizes, Radii, Spacing } from './theme';
 
@@ -18,20 +18,16 @@ const ICON = 60;
 const TAP_AREA = 40;
 const SETTING_ICON = 24;
 
-/** A count as text, "-" when the server left it out. */
-function countText(value: number | undefined): string {
-  return value === undefined ? '-' : String(value);
-}
-
 /** This month's turnover and the guild itself: logo, name, number of hosts and level. */
 export function AssociationIncomeCard({ data }: { data: Overview }) {
   const { association, income } = data;
   return (
     <ThemeCard color={AppColors.teal} testID="guild-income-card">
-      <TealGradient style={styles.incomeBox}>
+      <View style={styles.incomeBox}>
+        <GradientSurface />
         <Text style={styles.incomeLabel}>本月流水</Text>
         <Text testID="guild-income" style={styles.income} numberOfLines={1} adjustsFontSizeToFit>
-          {income === undefined ? '-' : `¥${moneyString(income)}`}
+          {yuan(moneyText(income))}
         </Text>
         <Divider style={styles.incomeDivider} />
         <View style={styles.guildRow}>
@@ -42,7 +38,7 @@ export function AssociationIncomeCard({ data }: { data: Overview }) {
             </Text>
             <Text style={styles.guildLine}>
               <Text testID="guild-room-num" style={styles.guildValue}>
-                {countText(association.roomNum)}
+                {plainText(association.roomNum)}
               </Text>
               <Text style={styles.guildLabel}> 位主播</Text>
             </Text>
@@ -54,7 +50,7 @@ export function AssociationIncomeCard({ data }: { data: Overview }) {
             </Text>
           </View>
         </View>
-      </TealGradient>
+      </View>
     </ThemeCard>
   );
 }
@@ -132,7 +128,7 @@ export function AssociationRecommendationCard({
 /** One monitored channel: its icon, name and number of recommendation positions. */
 export function AssociationRecommendationItem({ data }: { data: Recommendation }) {
   return (
-    <ChannelRow icon={data.categoryIcon} name={data.categoryName} detail={`${countText(data.num)}个推荐位`} />
+    <ChannelRow icon={data.categoryIcon} name={data.categoryName} detail={`${plainText(data.num)}个推荐位`} />
   );
 }
 
@@ -142,7 +138,7 @@ export function AssociationCategoryItem({ data }: { data: Category }) {
     <ChannelRow
       icon={data.categoryIcon}
       name={data.categoryName}
-      detail={`${countText(data.liveNum)}个开播`}
+      detail={`${plainText(data.liveNum)}个开播`}
     />
   );
 }
@@ -169,7 +165,7 @@ function NetworkPicture({ uri, size, label }: { uri: string; size: number; label
 }
 
 const styles = StyleSheet.create({
-  incomeBox: { borderRadius: Radii.card, padding: Spacing.xl },
+  incomeBox: { borderRadius: Radii.card, padding: Spacing.xl, overflow: 'hidden' },
   incomeLabel: { color: AppColors.white70, fontSize: FontSizes.body },
   income: { color: AppColors.white, fontSize: FontSizes.money },
   incomeDivider: { backgroundColor: AppColors.white30, marginBottom: Spacing.small },

@@ -13,7 +13,7 @@ import { ThemeCard } from './theme_card';
  * card's edges. In pixels that is from (0, −1.5 h) to (w, 2.5 h); drawn in pixels so the colour
  * bands keep the angle they have on a card of any shape.
  */
-function GradientSurface() {
+export function GradientSurface() {
   const [size, setSize] = useState<{ width: number; height: number }>();
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;

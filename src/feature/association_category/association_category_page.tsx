@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { ApiClient } from '../../api/api_client';
@@ -8,6 +8,7 @@ import type { AssociationdataCategoryData, Category } from '../../api/model/asso
 import { useGoBack } from '../../navigation/route_argument';
 import { AssociationCategoryItem } from '../../part/cards2';
 import { DataPageTitle } from '../../part/data_page_title';
+import { LoadFailView } from '../../part/load_fail_view';
 import { useMessenger } from '../../part/messenger';
 import { PageTitleBar } from '../../part/page_title_bar';
 import { AppColors, FontSizes, Radii, Spacing } from '../../part/theme';
@@ -43,17 +44,10 @@ export function AssociationCategoryPage() {
         return <ActivityIndicator testID="category-loading" style={styles.centre} color={AppColors.accent} />;
       case 'AssociationcategoryLoadFail':
         return (
-          <View style={styles.centre}>
-            <Text style={styles.failed}>载入失败</Text>
-            <Pressable
-              testID="category-retry"
-              accessibilityRole="button"
-              style={styles.retry}
-              onPress={() => stateMachine.add(new AssociationcategoryInitEvent())}
-            >
-              <Text style={styles.retryText}>重试</Text>
-            </Pressable>
-          </View>
+          <LoadFailView
+            retryTestID="category-retry"
+            onRetry={() => stateMachine.add(new AssociationcategoryInitEvent())}
+          />
         );
       case 'AssociationcategoryLoaded':
         return <ChannelLists data={state.data} onUpdate={update} />;
@@ -138,15 +132,6 @@ function ChannelLists({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  failed: { fontSize: FontSizes.body, color: AppColors.black87 },
-  retry: {
-    marginTop: Spacing.medium,
-    paddingHorizontal: Spacing.xl,
-    paddingVertical: Spacing.small,
-    borderRadius: Radii.small,
-    backgroundColor: AppColors.black06,
-  },
-  retryText: { fontSize: FontSizes.body, color: AppColors.black87 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: Spacing.xs },
   cell: { width: '25%', aspectRatio: 1.8, padding: Spacing.xs },
   cellCard: {

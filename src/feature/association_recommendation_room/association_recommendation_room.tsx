@@ -1,6 +1,134 @@
-// PLACEHOLDER: the page is being built.
-import { View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import { ApiClient } from '../../api/api_client';
+import type { AssociationRecommendationRoomModel } from '../../api/model/association_recommendation_room_list_model';
+import { useReloadOnReturn } from '../../navigation/reload_on_return';
+import { MissingArgumentView, useCategoryIdArgument, useGoBack } from '../../navigation/route_argument';
+import type { AppNavigation } from '../../navigation/routes';
+import { useDialog } from '../../part/dialog_host';
+import { PageTitleBar } from '../../part/page_title_bar';
+import { LoadFailView } from '../../part/load_fail_view';
+import { AppColors, Spacing } from '../../part/theme';
+import { log } from '../../utils/log';
+import { DateWheel } from './date_wheel';
+import { LatestOnly } from './latest_only';
+import { _Body } from './room_body';
+import { dateText, dayOf, pickedDate, type Day } from './room_date';
+
+const TITLE = '推荐位监控';
+const DATE_ICON = 26;
+
+type Load =
+  { kind: 'loading' } | { kind: 'failed' } | { kind: 'loaded'; model: AssociationRecommendationRoomModel };
+
+/** "/association_recommendation_room": the rooms of the channel named by the route's argument. */
 export function AssociationRecommendationRoomPage() {
-  return <View testID="AssociationRecommendationRoomPage" />;
+  const categoryId = useCategoryIdArgument();
+  if (categoryId === undefined) return <MissingArgumentView title={TITLE} />;
+  return <AssociationRecommendationRoomView categoryId={categoryId} />;
 }
+
+/**
+ * One channel's monitored positions and the guild's rooms seen on them on the chosen day. Only the
+ * reply to the latest request is shown, so the list always belongs to the day in the date line.
+ */
+export function AssociationRecommendationRoomView({ categoryId }: { categoryId: number }) {
+  const navigation = useNavigation<AppNavigation>();
+  const dialog = useDialog();
+  const goBack = useGoBack();
+  const [date, setDate] = useState(() => new Date());
+  const [load, setLoad] = useState<Load>({ kind: 'loading' });
+  const [latest] = useState(() => new LatestOnly());
+  // the reload after the position page and the date choice read the day at the moment they run
+  const chosen = useRef(date);
+
+  const loadData = useCallback(async () => {
+    try {
+      const answer = await latest.start(() =>
+        ApiClient.instance.getAssociationRecommendationRoom(categoryId, dateText(chosen.current)),
+      );
+      if (!answer) return;
+      log(String(answer.reply));
+      setLoad({ kind: 'loaded', model: answer.reply });
+    } catch (error) {
+      log(`getAssociationRecommendationRoom failed ${String(error)}`);
+      // a failed reload keeps the list shown; only a first load that fails offers the retry
+      setLoad((previous) => (previous.kind === 'loaded' ? previous : { kind: 'failed' }));
+    }
+  }, [categoryId, latest]);
+
+  useEffect(() => {
+    log(`_AssociationRecommendationRoomViewState initState ${categoryId}`);
+    void loadData();
+    return () => latest.drop();
+  }, [categoryId, latest, loadData]);
+
+  const reloadOnReturn = useReloadOnReturn(navigation, () => void loadData());
+
+  const onModify = () => {
+    if (load.kind !== 'loaded') return;
+    const positionsOf = load.model.data.category.categoryId;
+    reloadOnReturn();
+    navigation.push(
+      '/association_position',
+      positionsOf === undefined ? undefined : { categoryId: positionsOf },
+    );
+  };
+
+  const onDateTap = async () => {
+    const today = dayOf(new Date());
+    const picked = await dialog.show<Day | undefined>(
+      (close) => (
+        <DateWheel
+          initial={dayOf(chosen.current)}
+          today={today}
+          onConfirm={close}
+          onCancel={() => close(undefined)}
+        />
+      ),
+      { testID: 'date-dialog' },
+    );
+    if (!picked) return;
+    chosen.current = pickedDate(picked, chosen.current, new Date());
+    setDate(chosen.current);
+    void loadData();
+  };
+
+  return (
+    <View testID="room-page" style={styles.page}>
+      <PageTitleBar title={TITLE} backTestID="room-back" onBack={goBack}>
+        <Pressable
+          testID="room-date"
+          accessibilityRole="button"
+          accessibilityLabel="选择日期"
+          style={styles.dateIcon}
+          onPress={() => void onDateTap()}
+        >
+          <MaterialIcons name="date-range" size={DATE_ICON} color={AppColors.white} />
+        </Pressable>
+      </PageTitleBar>
+      {load.kind === 'loading' && (
+        <ActivityIndicator testID="room-loading" style={styles.centre} color={AppColors.accent} />
+      )}
+      {load.kind === 'failed' && (
+        <LoadFailView
+          retryTestID="room-retry"
+          onRetry={() => {
+            setLoad({ kind: 'loading' });
+            void loadData();
+          }}
+        />
+      )}
+      {load.kind === 'loaded' && <_Body data={load.model.data} date={date} onModify={onModify} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
+  dateIcon: { marginRight: Spacing.large, padding: Spacing.xs },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -91,9 +91,9 @@ describe('AssociationPanel', () => {
 
   test('pull to refresh reloads at once', async () => {
     const onRefresh = await renderPanel(DEMO);
-    await fireEvent(screen.getByTestId('association-pull'), 'refresh');
+    await fireEvent(screen.getByTestId('data-pull'), 'refresh');
     expect(onRefresh).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('association-pull')).toHaveProp('refreshing', false);
+    expect(screen.getByTestId('data-pull')).toHaveProp('refreshing', false);
   });
 
   test('returning from channel management always reloads, every time', async () => {

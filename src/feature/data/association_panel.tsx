@@ -1,45 +1,23 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
-import { Image, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AssociationData } from '../../api/model/associationdata_model';
+import { useReloadOnReturn } from '../../navigation/reload_on_return';
 import type { AppNavigation } from '../../navigation/routes';
-import { useAppWidth } from '../../part/app_column';
 import { AssociationIncomeCard, AssociationRecommendationCard } from '../../part/cards2';
-import { Spacing } from '../../part/theme';
+import { RefreshableList } from './refreshable_list';
 
-const HEADER_RATIO = 0.6;
+/** The header picture is 1080 by 600. */
+const HEADER_RATIO = 1080 / 600;
 
-/**
- * Calls `reload` when the page that holds the panel is shown again after a page opened with
- * `reloadOnReturn` closes; pages opened otherwise leave the panel as it is.
- */
-function useReloadOnReturn(navigation: AppNavigation, reload: () => void): () => void {
-  const pending = useRef(false);
-  const latestReload = useRef(reload);
-  useEffect(() => {
-    latestReload.current = reload;
-  });
-  useEffect(
-    () =>
-      navigation.addListener('focus', () => {
-        if (!pending.current) return;
-        pending.current = false;
-        latestReload.current();
-      }),
-    [navigation],
-  );
-  return () => {
-    pending.current = true;
-  };
-}
+/** The panel's two cards, top to bottom. */
+const PANEL_ROWS = ['income', 'channels'] as const;
 
 /** The guild's panel of the data page; `onRefresh` reloads the guild data (pull to refresh). */
 export function AssociationPanel({ data, onRefresh }: { data: AssociationData; onRefresh(): void }) {
   const navigation = useNavigation<AppNavigation>();
   const insets = useSafeAreaInsets();
-  const width = useAppWidth();
   const reloadOnReturn = useReloadOnReturn(navigation, onRefresh);
 
   const onSettingTap = () => {
@@ -56,30 +34,40 @@ export function AssociationPanel({ data, onRefresh }: { data: AssociationData; o
     );
   };
 
-  return (
-    <ScrollView
-      testID="association-panel"
-      alwaysBounceVertical
-      contentContainerStyle={styles.content}
-      refreshControl={<RefreshControl testID="association-pull" refreshing={false} onRefresh={onRefresh} />}
-    >
+  const header = (
+    <>
       <Image
         source={require('../../../assets/header_bg.png')}
-        style={[styles.header, { width, height: width * HEADER_RATIO }]}
+        style={styles.header}
         resizeMode="cover"
+        accessibilityIgnoresInvertColors
       />
       <View style={{ height: insets.top }} />
-      <AssociationIncomeCard data={data.overview} />
-      <AssociationRecommendationCard
-        data={data.recommendation}
-        onSettingTap={onSettingTap}
-        onItemTap={onItemTap}
-      />
-    </ScrollView>
+    </>
+  );
+
+  return (
+    <RefreshableList
+      testID="association-panel"
+      data={PANEL_ROWS}
+      keyExtractor={(row) => row}
+      ListHeaderComponent={header}
+      onRefresh={onRefresh}
+      renderItem={({ item: row }) =>
+        row === 'income' ? (
+          <AssociationIncomeCard data={data.overview} />
+        ) : (
+          <AssociationRecommendationCard
+            data={data.recommendation}
+            onSettingTap={onSettingTap}
+            onItemTap={onItemTap}
+          />
+        )
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1, padding: Spacing.small },
-  header: { position: 'absolute', top: 0, left: 0 },
+  header: { position: 'absolute', top: 0, left: 0, width: '100%', aspectRatio: HEADER_RATIO },
 });

@@ -1,0 +1,186 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { AppColors, FontSizes, Radii, Spacing } from '../../part/theme';
+import { allowedDay, wheelDays, wheelMonths, wheelYears, type Day } from './room_date';
+
+const ROW = 40;
+const VISIBLE_ROWS = 5;
+/** How long the wheel must rest before its value counts; the web has no end-of-fling event. */
+const SETTLE_MS = 120;
+
+function Wheel({
+  testID,
+  values,
+  selected,
+  unit,
+  onSelect,
+}: {
+  testID: string;
+  values: number[];
+  selected: number;
+  unit: string;
+  onSelect(value: number): void;
+}) {
+  const list = useRef<FlatList<number>>(null);
+  const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const index = Math.max(0, values.indexOf(selected));
+
+  const showSelected = useCallback(
+    () => list.current?.scrollToOffset({ offset: index * ROW, animated: false }),
+    [index],
+  );
+  useEffect(showSelected, [showSelected, values.length]);
+
+  useEffect(() => () => clearTimeout(settle.current), []);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const offset = event.nativeEvent.contentOffset.y;
+    clearTimeout(settle.current);
+    settle.current = setTimeout(() => {
+      const at = Math.min(values.length - 1, Math.max(0, Math.round(offset / ROW)));
+      const value = values[at];
+      if (value !== undefined && value !== selected) onSelect(value);
+      else if (Math.abs(offset - at * ROW) > 1)
+        list.current?.scrollToOffset({ offset: at * ROW, animated: true });
+    }, SETTLE_MS);
+  };
+
+  return (
+    <View style={styles.wheel}>
+      <View style={styles.band} pointerEvents="none" />
+      <FlatList
+        ref={list}
+        testID={testID}
+        data={values}
+        keyExtractor={String}
+        showsVerticalScrollIndicator={false}
+        snapToInterval={ROW}
+        decelerationRate="fast"
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        onContentSizeChange={showSelected}
+        getItemLayout={(_, at) => ({ length: ROW, offset: ROW * at, index: at })}
+        initialNumToRender={values.length}
+        contentContainerStyle={styles.wheelContent}
+        renderItem={({ item }) => (
+          <Pressable
+            testID={`${testID}-${item}`}
+            accessibilityRole="button"
+            accessibilityLabel={`${item}${unit}`}
+            accessibilityState={{ selected: item === selected }}
+            style={styles.row}
+            onPress={() => onSelect(item)}
+          >
+            <Text style={[styles.rowText, item === selected && styles.rowSelected]}>{`${item}${unit}`}</Text>
+          </Pressable>
+        )}
+      />
+    </View>
+  );
+}
+
+/**
+ * Year, month and day wheels limited to the days the server has lists for; the value counts only
+ * on confirmation, so turning the wheels changes nothing on the page.
+ */
+export function DateWheel({
+  initial,
+  today,
+  onConfirm,
+  onCancel,
+}: {
+  initial: Day;
+  today: Day;
+  onConfirm(day: Day): void;
+  onCancel(): void;
+}) {
+  const [day, setDay] = useState(() => allowedDay(initial, today));
+  const years = useMemo(() => wheelYears(today), [today]);
+  const months = useMemo(() => wheelMonths(day.year, today), [day.year, today]);
+  const days = useMemo(() => wheelDays(day.year, day.month, today), [day.year, day.month, today]);
+  const choose = (change: Partial<Day>) => setDay((current) => allowedDay({ ...current, ...change }, today));
+
+  return (
+    <View testID="date-wheel">
+      <Text style={styles.title}>选择日期</Text>
+      <View style={styles.wheels}>
+        <Wheel
+          testID="date-wheel-year"
+          values={years}
+          selected={day.year}
+          unit="年"
+          onSelect={(year) => choose({ year })}
+        />
+        <Wheel
+          testID="date-wheel-month"
+          values={months}
+          selected={day.month}
+          unit="月"
+          onSelect={(month) => choose({ month })}
+        />
+        <Wheel
+          testID="date-wheel-day"
+          values={days}
+          selected={day.day}
+          unit="日"
+          onSelect={(d) => choose({ day: d })}
+        />
+      </View>
+      <View style={styles.buttons}>
+        <Pressable
+          testID="date-wheel-cancel"
+          accessibilityRole="button"
+          style={styles.button}
+          onPress={onCancel}
+        >
+          <Text style={styles.cancel}>取消</Text>
+        </Pressable>
+        <Pressable
+          testID="date-wheel-confirm"
+          accessibilityRole="button"
+          style={styles.button}
+          onPress={() => onConfirm(day)}
+        >
+          <Text style={styles.confirm}>确定</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: {
+    fontSize: FontSizes.heading,
+    fontWeight: 'bold',
+    color: AppColors.black87,
+    padding: Spacing.regular,
+  },
+  wheels: { flexDirection: 'row', paddingHorizontal: Spacing.small },
+  wheel: { flex: 1, height: ROW * VISIBLE_ROWS },
+  wheelContent: { paddingVertical: ROW * Math.floor(VISIBLE_ROWS / 2) },
+  band: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: ROW * Math.floor(VISIBLE_ROWS / 2),
+    height: ROW,
+    borderRadius: Radii.small,
+    backgroundColor: AppColors.accentTint,
+  },
+  row: { height: ROW, alignItems: 'center', justifyContent: 'center' },
+  rowText: { fontSize: FontSizes.title, color: AppColors.black38 },
+  rowSelected: { color: AppColors.black87, fontWeight: 'bold' },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', padding: Spacing.small },
+  button: { paddingHorizontal: Spacing.regular, paddingVertical: Spacing.small },
+  cancel: { fontSize: FontSizes.body, color: AppColors.black54 },
+  confirm: { fontSize: FontSizes.body, color: AppColors.accent, fontWeight: 'bold' },
+});

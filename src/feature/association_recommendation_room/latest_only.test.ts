@@ -1,0 +1,42 @@
+import { LatestOnly } from './latest_only';
+
+function deferred<T>() {
+  let resolve: (value: T) => void = () => undefined;
+  let reject: (error: unknown) => void = () => undefined;
+  const promise = new Promise<T>((yes, no) => {
+    resolve = yes;
+    reject = no;
+  });
+  return { promise, resolve, reject };
+}
+
+describe('LatestOnly', () => {
+  test('an earlier request answered last is dropped; the latest one is kept', async () => {
+    const latest = new LatestOnly();
+    const first = deferred<string>();
+    const second = deferred<string>();
+    const a = latest.start(() => first.promise);
+    const b = latest.start(() => second.promise);
+    second.resolve('day 2');
+    first.resolve('day 1');
+    await expect(b).resolves.toEqual({ reply: 'day 2' });
+    await expect(a).resolves.toBeUndefined();
+  });
+
+  test('a stale failure is dropped too; the latest failure is reported', async () => {
+    const latest = new LatestOnly();
+    const first = deferred<string>();
+    const a = latest.start(() => first.promise);
+    const b = latest.start(() => Promise.reject(new Error('Network Error')));
+    first.reject(new Error('timeout'));
+    await expect(a).resolves.toBeUndefined();
+    await expect(b).rejects.toThrow('Network Error');
+  });
+
+  test('after drop nothing running is kept', async () => {
+    const latest = new LatestOnly();
+    const running = latest.start(() => Promise.resolve('late'));
+    latest.drop();
+    await expect(running).resolves.toBeUndefined();
+  });
+});

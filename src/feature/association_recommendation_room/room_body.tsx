@@ -1,0 +1,217 @@
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Divider } from 'react-native-paper';
+
+import type {
+  Category,
+  Data,
+  Position,
+  Room,
+} from '../../api/model/association_recommendation_room_list_model';
+import { ChannelHeader } from '../../part/channel_header';
+import { DataPageTitle } from '../../part/data_page_title';
+import { countText, moneyText, plainText, withUnit, yuan } from '../../part/figure_text';
+import { AppColors, FontSizes, Radii, Spacing } from '../../part/theme';
+import { timeString } from '../../utils/ext';
+import { dateLine } from './room_date';
+
+const COVER = { width: 100, height: 60 };
+const AVATAR = 24;
+const NO_DATA_PICTURE = 32;
+const DOT = 6;
+const TIME_LINE = 1.5;
+
+/** The day's rooms of one channel: the date, the channel with the way to its positions, each position. */
+export function _Body({ data, date, onModify }: { data: Data; date: Date; onModify(): void }) {
+  return (
+    <ScrollView testID="room-body">
+      <Text testID="room-date-line" style={styles.dateLine}>
+        {dateLine(date)}
+      </Text>
+      <View style={[styles.card, styles.channelCard]}>
+        <View style={styles.channel}>
+          <AssociationCategoryItem data={data.category} />
+        </View>
+        <GreyButton testID="room-manage" label="管理位置" onPress={onModify} />
+        <View style={styles.channelGap} />
+      </View>
+      {data.position.map((position, index) => (
+        <RecommendPositionCard
+          key={`${position.desc}-${position.val ?? 'none'}-${index}`}
+          index={index}
+          data={position}
+          onModify={onModify}
+        />
+      ))}
+    </ScrollView>
+  );
+}
+
+function AssociationCategoryItem({ data }: { data: Category }) {
+  return <ChannelHeader name={data.categoryName} icon={data.categoryIcon} positions={data.num} />;
+}
+
+function GreyButton({ testID, label, onPress }: { testID: string; label: string; onPress(): void }) {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" style={styles.greyButton} onPress={onPress}>
+      <Text style={styles.greyButtonText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** One monitored position and the guild's rooms seen on it that day. */
+export function RecommendPositionCard({
+  data,
+  index,
+  onModify,
+}: {
+  data: Position;
+  index: number;
+  onModify(): void;
+}) {
+  return (
+    <View testID={`room-position-${index}`} style={styles.card}>
+      <DataPageTitle title={data.desc} />
+      {data.list.length === 0 ? (
+        <NoDataWidget testID={`room-modify-${index}`} onModify={onModify} />
+      ) : (
+        data.list.map((room, at) => <RecommendPositionItem key={`${room.start}-${at}`} data={room} />)
+      )}
+    </View>
+  );
+}
+
+function NoDataWidget({ testID, onModify }: { testID: string; onModify(): void }) {
+  return (
+    <View style={styles.noData}>
+      <View style={styles.noDataRow}>
+        <Image
+          source={require('../../../assets/img_no_data.png')}
+          style={styles.noDataPicture}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+        />
+        <Text style={styles.noDataText}>该位置未发现本公会主播</Text>
+      </View>
+      <GreyButton testID={testID} label="修改推荐位" onPress={onModify} />
+    </View>
+  );
+}
+
+function Pair({ label, value }: { label: string; value: string }) {
+  return (
+    <Text style={styles.pair}>
+      <Text style={styles.pairLabel}>{label}</Text>
+      {value}
+    </Text>
+  );
+}
+
+const percent = (value: number | undefined) => withUnit(plainText(value), '%');
+
+/** One room seen on a position, drawn as an entry of a time line. */
+export function RecommendPositionItem({ data }: { data: Room }) {
+  return (
+    <View testID="room-item" style={styles.item}>
+      <View style={styles.dot} />
+      <View style={styles.spread}>
+        <Text style={styles.pair}>{`${data.start}~${data.end}`}</Text>
+        <Text style={styles.pair}>{`展现概率：${percent(data.probability)}`}</Text>
+        <Text style={styles.pair}>
+          {`展现时间：${data.duration === undefined ? '-' : timeString(data.duration)}`}
+        </Text>
+      </View>
+      <View style={styles.roomRow}>
+        <NetworkPicture uri={data.pic} style={COVER} />
+        <View style={styles.roomTexts}>
+          <Text style={styles.roomTitle} numberOfLines={1}>
+            {data.title}
+          </Text>
+          <View style={styles.hostRow}>
+            <NetworkPicture uri={data.avatar} style={styles.avatar} />
+            <Text style={styles.nickname} numberOfLines={1}>{` ${data.nickname}`}</Text>
+          </View>
+        </View>
+      </View>
+      <Divider style={styles.itemDivider} />
+      <View style={styles.spread}>
+        <Pair label="新增：" value={countText(data.nNew)} />
+        <Pair label="人气：" value={countText(data.liveCount)} />
+        <Pair label="流水：" value={yuan(moneyText(data.income))} />
+      </View>
+      <View style={styles.spread}>
+        <Pair label="留粉率：" value={percent(data.remainRate)} />
+        <Pair label="发言率：" value={percent(data.barrageRate)} />
+        <Pair label="付费率：" value={percent(data.payRate)} />
+      </View>
+    </View>
+  );
+}
+
+function NetworkPicture({ uri, style }: { uri: string; style: object }) {
+  if (!uri) return <View style={style} />;
+  return <Image source={{ uri }} style={style} resizeMode="cover" accessibilityIgnoresInvertColors />;
+}
+
+const styles = StyleSheet.create({
+  dateLine: { color: AppColors.black54, padding: Spacing.medium, fontSize: FontSizes.body },
+  card: {
+    marginHorizontal: Spacing.small,
+    marginBottom: Spacing.small,
+    backgroundColor: AppColors.white,
+    borderRadius: Radii.small,
+    overflow: 'hidden',
+  },
+  channelCard: { flexDirection: 'row', alignItems: 'center' },
+  channel: { flex: 1 },
+  channelGap: { width: Spacing.xl },
+  greyButton: {
+    alignSelf: 'center',
+    paddingHorizontal: Spacing.medium,
+    paddingVertical: Spacing.small,
+    borderRadius: Radii.small,
+    backgroundColor: AppColors.grey,
+  },
+  greyButtonText: { color: AppColors.white, fontSize: FontSizes.body },
+  noData: {
+    paddingHorizontal: Spacing.xl,
+    paddingTop: Spacing.medium,
+    paddingBottom: Spacing.xl,
+    alignItems: 'center',
+  },
+  noDataRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: Spacing.small,
+  },
+  noDataPicture: { width: NO_DATA_PICTURE, height: NO_DATA_PICTURE, marginRight: Spacing.small },
+  noDataText: { color: AppColors.greyFaint, fontSize: FontSizes.body },
+  item: {
+    marginLeft: Spacing.medium,
+    marginRight: Spacing.small,
+    paddingLeft: Spacing.small,
+    paddingBottom: Spacing.xxl,
+    borderLeftWidth: TIME_LINE,
+    borderLeftColor: AppColors.accent,
+    backgroundColor: AppColors.white,
+  },
+  dot: {
+    position: 'absolute',
+    top: 0,
+    left: -(DOT + TIME_LINE) / 2,
+    width: DOT,
+    height: DOT,
+    borderRadius: DOT / 2,
+    backgroundColor: AppColors.accent,
+  },
+  spread: { flexDirection: 'row', justifyContent: 'space-between', flexWrap: 'wrap' },
+  pair: { fontSize: FontSizes.xs, color: AppColors.black87 },
+  pairLabel: { color: AppColors.black54 },
+  roomRow: { flexDirection: 'row', marginTop: Spacing.small },
+  roomTexts: { flex: 1, marginLeft: Spacing.medium },
+  roomTitle: { color: AppColors.black38, fontSize: FontSizes.body },
+  hostRow: { flexDirection: 'row', alignItems: 'center', marginTop: Spacing.xs },
+  avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2 },
+  nickname: { flex: 1, fontSize: FontSizes.body, color: AppColors.black87 },
+  itemDivider: { marginVertical: Spacing.small },
+});
