@@ -52,34 +52,38 @@ export function DotsPager({
   testID?: string;
 }) {
   const [width, setWidth] = useState(initialWidth);
-  const [page, setPage] = useState(() =>
-    clampPage(memoryKey ? (lastPages.get(memoryKey) ?? 0) : 0, pageCount),
-  );
+  const [firstPage] = useState(() => clampPage(memoryKey ? (lastPages.get(memoryKey) ?? 0) : 0, pageCount));
+  // The page in view, followed as the strip scrolls; only a new width or page count moves the strip.
+  const page = useRef(firstPage);
   const list = useRef<FlatList<number>>(null);
-  const [offset] = useState(() => new Animated.Value(page * width));
+  const [offset] = useState(() => new Animated.Value(firstPage * width));
   const position = useMemo(() => Animated.divide(offset, width), [offset, width]);
   const pages = useMemo(() => Array.from({ length: pageCount }, (_, index) => index), [pageCount]);
-  const shownPage = clampPage(page, pageCount);
 
-  // A new width or a shorter list moves the strip to the page that should be in view.
+  const remember = (current: number) => {
+    page.current = current;
+    if (memoryKey) lastPages.set(memoryKey, current);
+  };
+
+  // A new width, or a list that became shorter than the page in view, puts the strip back on a page.
   useEffect(() => {
-    list.current?.scrollToOffset({ offset: shownPage * width, animated: false });
-    offset.setValue(shownPage * width);
-  }, [shownPage, width, offset]);
+    const current = clampPage(page.current, pageCount);
+    if (current !== page.current) remember(current);
+    list.current?.scrollToOffset({ offset: current * width, animated: false });
+    offset.setValue(current * width);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- `remember` only writes down the page
+  }, [pageCount, width, offset]);
 
   const onLayout = (event: LayoutChangeEvent) => {
     const measured = event.nativeEvent.layout.width;
     if (measured > 0) setWidth(measured);
   };
-  const onScroll = Animated.event([{ nativeEvent: { contentOffset: { x: offset } } }], {
-    useNativeDriver: false,
-    listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const current = clampPage(Math.round(event.nativeEvent.contentOffset.x / width), pageCount);
-      if (current === shownPage) return;
-      setPage(current);
-      if (memoryKey) lastPages.set(memoryKey, current);
-    },
-  });
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const x = event.nativeEvent.contentOffset.x;
+    offset.setValue(x);
+    const current = clampPage(Math.round(x / width), pageCount);
+    if (current !== page.current) remember(current);
+  };
 
   return (
     <View>
@@ -93,7 +97,7 @@ export function DotsPager({
             showsHorizontalScrollIndicator={false}
             keyExtractor={(index) => String(index)}
             getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
-            initialScrollIndex={shownPage}
+            initialScrollIndex={firstPage}
             onScroll={onScroll}
             scrollEventThrottle={16}
             role="group"
