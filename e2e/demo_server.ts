@@ -30,7 +30,7 @@ export const DEMO_HOST = {
 export type { ConfigEntry, FaultKind, LoggedRequest };
 
 /** A planned failure as "/__test/faults" takes it. */
-export type Fault = { path: string; kind: FaultKind; count?: number; code?: number };
+export type Fault = { path: string; kind: FaultKind; count?: number; code?: number; ms?: number };
 
 async function control(method: 'GET' | 'POST' | 'DELETE', path: string, body?: unknown): Promise<unknown> {
   const reply = await fetch(`${serverURL}/__test/${path}`, {

@@ -310,6 +310,8 @@ describe('guild replies', () => {
     const lists = days.flatMap((d) => d.data.position.map((p) => p.list));
     expect(lists.some((l) => l.length === 0)).toBe(true);
     expect(lists.some((l) => l.length > 0)).toBe(true);
+    // the home carousel is never reached by the guild's hosts: an empty position on every day
+    for (const day of days) expect(day.data.position.find((p) => p.val === 101)?.list).toEqual([]);
     for (const room of lists.flat()) {
       expect(room.start < room.end).toBe(true);
       for (const field of [

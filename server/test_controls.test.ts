@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { UserInfoModel } from '../src/api/model/model';
 import { parseJson } from '../src/api/model/decode';
-import { asHost, Client, readyServer } from './test_support';
+import { asGuild, asHost, Client, readyServer } from './test_support';
 
 let app: FastifyInstance;
 let control: Client;
@@ -63,6 +63,19 @@ describe('planned failures', () => {
     expect((await host.get('/api/user/info')).json.data).toMatchObject({ identity: { val: 1 } });
   });
 
+  test('a delay holds only the next reply of the path: a later request is answered first, both normally', async () => {
+    const guild = await asGuild(app);
+    await plan({ path: '/api/statistic/association', kind: 'delay', ms: 300 });
+    const order: string[] = [];
+    const slow = guild.get('/api/statistic/association').then((r) => (order.push('first'), r));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    const fast = guild.get('/api/statistic/association').then((r) => (order.push('second'), r));
+    const [first, second] = await Promise.all([slow, fast]);
+    expect(order).toEqual(['second', 'first']);
+    expect(first.json).toEqual(second.json);
+    expect(first.json.code).toBe(0);
+  });
+
   test('other paths are not touched', async () => {
     await plan({ path: '/api/statistic/room', kind: 'http500', count: 5 });
     expect((await new Client(app).get('/api/conf/app')).status).toBe(200);
@@ -74,6 +87,8 @@ describe('planned failures', () => {
     [{ path: '/api/user/info', kind: 'http500', count: 0 }, /count/],
     [{ path: '/api/user/info', kind: 'errorCode', code: 0 }, /code/],
     [{ kind: 'http500' }, /path/],
+    [{ path: '/api/user/info', kind: 'delay', ms: -1 }, /ms/],
+    [{ path: '/api/user/info', kind: 'delay', ms: 60_000 }, /ms/],
   ])('a plan %j is refused', async (body, message) => {
     const reply = await plan(body);
     expect(reply.status).toBe(400);

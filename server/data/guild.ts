@@ -74,7 +74,9 @@ export class GuildView {
         category: this.categoryOf(channel),
         position: this.watchedPositions(categoryId).map((p) => ({
           ...p,
-          list: roomsSeen(hosts, categoryId, date, p.val),
+          list: this.fixtures.unreachedPositions.includes(p.val)
+            ? []
+            : roomsSeen(hosts, categoryId, date, p.val),
         })),
       });
     });

@@ -51,6 +51,8 @@ export type Fixtures = {
   positions: Position[];
   defaultChannelCount: number;
   defaultPositionCount: number;
+  /** positions whose room lists are always empty */
+  unreachedPositions: number[];
 };
 
 const read = <T>(name: string): T =>
@@ -74,6 +76,7 @@ export function loadFixtures(): Fixtures {
       positions: Position[];
       defaultChannelCount: number;
       defaultPositionCount: number;
+      unreachedPositions: number[];
     }
   >('guild.json');
   return {
@@ -89,5 +92,6 @@ export function loadFixtures(): Fixtures {
     positions: guild.positions,
     defaultChannelCount: guild.defaultChannelCount,
     defaultPositionCount: guild.defaultPositionCount,
+    unreachedPositions: guild.unreachedPositions,
   };
 }

@@ -2,7 +2,8 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 // 'refuse' answers {"code": code} in place of the endpoint, so nothing it would store is stored;
-// 'errorCode' lets the endpoint run and then changes the code of its reply.
+// 'errorCode' lets the endpoint run and then changes the code of its reply; 'delay' holds the request
+// for `ms` before the endpoint runs, so a later request can be answered first.
 export const FAULT_KINDS = [
   'http500',
   'drop',
@@ -11,10 +12,11 @@ export const FAULT_KINDS = [
   'wrongKind',
   'errorCode',
   'noData',
+  'delay',
 ] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
-export type Fault = { path: string; kind: FaultKind; remaining: number; code: number };
+export type Fault = { path: string; kind: FaultKind; remaining: number; code: number; ms: number };
 
 /** Kinds that answer instead of the endpoint (it does not run); the others change the endpoint's reply. */
 const INSTEAD: ReadonlySet<FaultKind> = new Set(['http500', 'drop', 'notJson', 'refuse']);
@@ -43,6 +45,10 @@ export class Faults {
     if (!fault) return;
     fault.remaining -= 1;
     if (fault.remaining <= 0) this.planned = this.planned.filter((f) => f !== fault);
+    if (fault.kind === 'delay') {
+      await new Promise((resolve) => setTimeout(resolve, fault.ms));
+      return;
+    }
     if (!INSTEAD.has(fault.kind)) {
       this.pending.set(request, fault);
       return;

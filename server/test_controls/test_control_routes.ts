@@ -1,5 +1,6 @@
 // "/__test/": controls for end-to-end tests, mounted only with --test-controls.
-//   POST   /__test/faults    {"path", "kind", "count"?: 1, "code"?: 500}  plan failures of an endpoint
+//   POST   /__test/faults    {"path", "kind", "count"?: 1, "code"?: 500, "ms"?: 1500}
+//                                                                        plan failures of an endpoint
 //   GET    /__test/faults                                                the planned failures
 //   DELETE /__test/faults                                                forget them
 //   GET    /__test/requests?path=<path>                                  the request log (optionally one path)
@@ -21,14 +22,19 @@ import { roomControlRoutes } from './room_controls';
 
 export const TEST_PREFIX = '/__test/';
 
+const DEFAULT_DELAY_MS = 1500;
+/** Below the browser suite's step timeout, so a delayed reply always arrives within a test. */
+const MAX_DELAY_MS = 10_000;
+
 export function testControlRoutes(app: FastifyInstance, store: Store, faults: Faults, log: RequestLog): void {
   app.post('/__test/faults', async (request, reply) => {
     const fields = bodyFields(request.body, { path: 'text', kind: 'text' });
     if (!fields.ok) return reply.code(400).send({ msg: fields.reply.msg });
     const { path, kind } = fields.values;
-    const extra = (request.body ?? {}) as { count?: unknown; code?: unknown };
+    const extra = (request.body ?? {}) as { count?: unknown; code?: unknown; ms?: unknown };
     const count = extra.count ?? 1;
     const code = extra.code ?? 500;
+    const ms = extra.ms ?? DEFAULT_DELAY_MS;
     if (!path.startsWith('/')) return reply.code(400).send({ msg: '"path" must start with "/"' });
     if (!(FAULT_KINDS as readonly string[]).includes(kind)) {
       return reply.code(400).send({ msg: `"kind" must be one of ${FAULT_KINDS.join(', ')}` });
@@ -38,7 +44,16 @@ export function testControlRoutes(app: FastifyInstance, store: Store, faults: Fa
     }
     if (!Number.isInteger(code) || code === 0)
       return reply.code(400).send({ msg: '"code" must be a non-zero integer' });
-    faults.plan({ path, kind: kind as FaultKind, remaining: count as number, code: code as number });
+    if (!Number.isInteger(ms) || (ms as number) < 0 || (ms as number) > MAX_DELAY_MS) {
+      return reply.code(400).send({ msg: `"ms" must be an integer from 0 to ${MAX_DELAY_MS}` });
+    }
+    faults.plan({
+      path,
+      kind: kind as FaultKind,
+      remaining: count as number,
+      code: code as number,
+      ms: ms as number,
+    });
     return { faults: faults.list() };
   });
 
