@@ -18,11 +18,14 @@ async function openDashboard(page: Page): Promise<void> {
   await expect(page.getByTestId(SUSPECT)).toBeVisible();
 }
 
-/** Pulls the dashboard's figures anew and waits until the room statistics have been asked for again. */
+/**
+ * Loads the dashboard's figures anew and waits for the room statistics that the reload asked for
+ * (the loads of the start-up may still be arriving, so counting requests would not tell).
+ */
 async function refresh(page: Page): Promise<void> {
-  const before = (await requests(ROOM_PATH)).length;
+  const reload = page.waitForRequest((request) => new URL(request.url()).pathname === ROOM_PATH);
   await page.getByTestId('data-refresh').click();
-  await expect.poll(async () => (await requests(ROOM_PATH)).length).toBe(before + 1);
+  await (await reload).response();
 }
 
 function messageBar(page: Page) {

@@ -56,8 +56,8 @@ export function MutableTextProgressLine({
               source={require('../../assets/data_user_icon_setting.png')}
               size={ICON_SIZE}
               inset={0}
-              radius={ICON_SIZE / 2}
-              hitSlop={Spacing.medium}
+              radius={ICON_SIZE / 2 + Spacing.xs}
+              reach={Spacing.xs}
               onPress={() => void openChoice()}
             />
           ) : undefined

@@ -10,7 +10,7 @@ export function IconTapArea({
   label,
   testID,
   onPress,
-  hitSlop,
+  reach = 0,
   style,
 }: {
   source: ImageSourcePropType;
@@ -20,8 +20,11 @@ export function IconTapArea({
   label: string;
   testID: string;
   onPress(): void;
-  /** Extra reach around a tap area too small for a finger, without changing the layout. */
-  hitSlop?: number;
+  /**
+   * Tap area beyond `inset` that takes no room in the layout, for an icon drawn without an inset.
+   * (Browsers ignore a hit slop, so the area itself grows.)
+   */
+  reach?: number;
   style?: StyleProp<ViewStyle>;
 }) {
   return (
@@ -30,9 +33,8 @@ export function IconTapArea({
       accessibilityRole="button"
       accessibilityLabel={label}
       borderless
-      hitSlop={hitSlop}
       onPress={onPress}
-      style={[styles.area, { padding: inset, borderRadius: radius }, style]}
+      style={[styles.area, { padding: inset + reach, margin: -reach, borderRadius: radius }, style]}
     >
       <Image source={source} style={{ width: size, height: size }} resizeMode="contain" />
     </TouchableRipple>
