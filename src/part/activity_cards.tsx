@@ -72,23 +72,19 @@ export function FourLineCard(props: { first: TitleValue; second: TitleValue; tes
   return (
     <ThemeCard testID={props.testID ?? 'four-line-card'}>
       <View style={styles.halves}>
-        <View style={styles.half}>
-          <ThemeTwoLineTextIcon
-            title={props.first.title}
-            value={props.first.value}
-            valueColor={AppColors.teal}
-          />
-        </View>
+        <Half pair={props.first} />
         <View style={styles.divider} />
-        <View style={styles.half}>
-          <ThemeTwoLineTextIcon
-            title={props.second.title}
-            value={props.second.value}
-            valueColor={AppColors.teal}
-          />
-        </View>
+        <Half pair={props.second} />
       </View>
     </ThemeCard>
+  );
+}
+
+function Half({ pair }: { pair: TitleValue }) {
+  return (
+    <View style={styles.half}>
+      <ThemeTwoLineTextIcon title={pair.title} value={pair.value} valueColor={AppColors.teal} />
+    </View>
   );
 }
 
