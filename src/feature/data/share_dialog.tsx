@@ -74,6 +74,9 @@ export function ShareDialog({
               accessibilityLabel="主播所得比例"
               keyboardType="number-pad"
               inputMode="numeric"
+              autoComplete="off"
+              autoCorrect={false}
+              spellCheck={false}
               value={input.text}
               onChangeText={(typed) => setInput((shown) => shareInput(typed, shown.value))}
               style={styles.input}
