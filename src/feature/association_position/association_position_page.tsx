@@ -204,6 +204,7 @@ function PositionGrid({
             accessibilityRole="checkbox"
             accessibilityLabel={position.desc}
             accessibilityState={{ checked }}
+            aria-checked={checked}
             disabled={position.val === undefined}
             style={styles.cell}
             onPress={() => onTap(position, checked)}

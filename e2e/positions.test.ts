@@ -1,0 +1,140 @@
+// A guild's recommendation positions of one channel, reached from the channel's room page, and the
+// feedback dialog of that page.
+import type { Locator, Page } from '@playwright/test';
+
+import { fault, requests } from './demo_server';
+import { expect, signInWithAccount, test } from './support';
+
+const UPDATE = '/api/statistic/association/recommendation/position-update';
+const LIST = '/api/statistic/association/recommendation/position-list';
+const ROOMS = '/api/statistic/association/recommendation/room-list';
+
+/** Signs in as the demo guild and opens the position page of its first monitored channel. */
+async function openPositions(page: Page): Promise<number> {
+  await signInWithAccount(page, 'demoguild', 'guilddemo2024');
+  await page.getByTestId('recommendation-item-0').click();
+  await expect(page.getByTestId('room-body')).toBeVisible();
+  await page.getByTestId('room-manage').click();
+  await expect(page.getByTestId('position-body')).toBeVisible();
+  const [list] = await requests(LIST);
+  return Number(new URLSearchParams(list?.query).get('categoryId'));
+}
+
+const candidates = (page: Page) => page.getByTestId(/^position-candidate-/);
+const monitored = (page: Page) => page.getByTestId(/^position-selected-/);
+const candidate = (page: Page, name: string) => candidates(page).filter({ hasText: name });
+
+/** The positions' names as a screen reader says them (the check mark is a glyph of the icon font). */
+function names(cells: Locator): Promise<(string | null)[]> {
+  return cells.evaluateAll((elements) => elements.map((element) => element.getAttribute('aria-label')));
+}
+
+function checkedNames(page: Page): Promise<(string | null)[]> {
+  return names(page.locator('[data-testid^="position-candidate-"][aria-checked="true"]'));
+}
+
+test('a candidate is added at the end and a monitored one removed, each sent as it is tapped', async ({
+  page,
+}) => {
+  const categoryId = await openPositions(page);
+  const before = await names(monitored(page));
+  const added = candidate(page, '同城推荐');
+  await expect(added).toHaveAttribute('aria-checked', 'false');
+
+  await added.click();
+  await expect(added).toHaveAttribute('aria-checked', 'true');
+  await expect(monitored(page).last()).toHaveAttribute('aria-label', '同城推荐');
+  await monitored(page).first().click();
+  await expect.poll(() => names(monitored(page))).toEqual([...before.slice(1), '同城推荐']);
+
+  await expect
+    .poll(async () => (await requests(UPDATE)).map((entry) => JSON.parse(entry.body)))
+    .toEqual([
+      { categoryId, position: 302, operation: 'add' },
+      { categoryId, position: expect.any(Number), operation: 'remove' },
+    ]);
+  // the server holds what the screen shows
+  await page.reload();
+  await page.getByTestId('recommendation-item-0').click();
+  await page.getByTestId('room-manage').click();
+  await expect(page.getByTestId('position-body')).toBeVisible();
+  expect(await names(monitored(page))).toEqual([...before.slice(1), '同城推荐']);
+});
+
+test('two positions with one name and different values are told apart', async ({ page }) => {
+  await openPositions(page);
+  const twins = candidate(page, '新人推荐');
+  await expect(twins).toHaveCount(2);
+  await twins.nth(1).click();
+  await expect(twins.nth(1)).toHaveAttribute('aria-checked', 'true');
+  await expect(twins.nth(0)).toHaveAttribute('aria-checked', 'false');
+  await expect
+    .poll(async () => (await requests(UPDATE)).map((entry) => JSON.parse(entry.body).position))
+    .toEqual([303]);
+});
+
+test('a refused change says "发生错误" and shows the list the server holds', async ({ page }) => {
+  await openPositions(page);
+  const shown = await checkedNames(page);
+  await fault({ path: UPDATE, kind: 'refuse', code: 1 });
+  await candidate(page, '同城推荐').click();
+  await expect(page.getByText('发生错误')).toBeVisible();
+  await expect.poll(async () => (await requests(LIST)).length).toBe(2);
+  await expect.poll(() => checkedNames(page)).toEqual(shown);
+});
+
+test('back on the room page the same day is loaded again', async ({ page }) => {
+  await openPositions(page);
+  await page.getByTestId('position-back').click();
+  await expect(page.getByTestId('room-body')).toBeVisible();
+  await expect.poll(async () => (await requests(ROOMS)).length).toBe(2);
+  const [first, second] = await requests(ROOMS);
+  expect(second?.query).toBe(first?.query);
+});
+
+test.describe('feedback', () => {
+  const FEEDBACK = '/api/feedback/submit';
+
+  async function openFeedback(page: Page) {
+    await openPositions(page);
+    await page.getByRole('button', { name: '意见反馈' }).click();
+    const dialog = page.getByTestId('feedback-dialog');
+    await expect(dialog.getByText('意见反馈')).toBeVisible();
+    await expect(page.getByTestId('feedback-content')).toBeFocused();
+    return dialog;
+  }
+
+  test('both fields are asked for before anything is sent; then "已提交" closes the dialog', async ({
+    page,
+  }) => {
+    const dialog = await openFeedback(page);
+    const submit = dialog.getByRole('button', { name: '提交反馈' });
+    await submit.click();
+    await expect(page.getByText('请填写反馈内容')).toBeVisible();
+    await page.getByTestId('feedback-content').fill('希望增加同城推荐位');
+    await submit.click();
+    await expect(page.getByText('请填写联系方式')).toBeVisible();
+    expect(await requests(FEEDBACK)).toHaveLength(0);
+
+    await page.getByTestId('feedback-contact').fill('微信 guild2024');
+    await submit.click();
+    await expect(page.getByText('已提交')).toBeVisible();
+    await expect(dialog).toBeHidden();
+    const [sent] = await requests(FEEDBACK);
+    expect(JSON.parse(sent?.body ?? '')).toEqual({
+      content: '希望增加同城推荐位',
+      contact: '微信 guild2024',
+    });
+  });
+
+  test('a refused submit says "发生错误" and keeps the texts', async ({ page }) => {
+    const dialog = await openFeedback(page);
+    await page.getByTestId('feedback-content').fill('希望增加同城推荐位');
+    await page.getByTestId('feedback-contact').fill('QQ 12345');
+    await fault({ path: FEEDBACK, kind: 'refuse', code: 1 });
+    await dialog.getByRole('button', { name: '提交反馈' }).click();
+    await expect(page.getByText('发生错误')).toBeVisible();
+    await expect(page.getByTestId('feedback-content')).toHaveValue('希望增加同城推荐位');
+    await expect(page.getByTestId('feedback-contact')).toHaveValue('QQ 12345');
+  });
+});
