@@ -27,6 +27,12 @@ export const DEMO_HOST = {
   nickname: '橙子不吃辣',
 };
 
+/** The seeded guild account (server/fixtures/accounts.json). */
+export const DEMO_GUILD = {
+  account: 'demoguild',
+  password: process.env.DEMO_GUILD_PASSWORD ?? 'guilddemo2024',
+};
+
 export type { ConfigEntry, FaultKind, LoggedRequest };
 
 /** A planned failure as "/__test/faults" takes it. */

@@ -102,7 +102,8 @@ function ChannelLists({
               testID={`category-candidate-${index}`}
               accessibilityRole="checkbox"
               accessibilityLabel={channel.categoryName}
-              accessibilityState={{ checked: monitored, disabled: channel.categoryId === undefined }}
+              aria-checked={monitored}
+              accessibilityState={{ disabled: channel.categoryId === undefined }}
               disabled={channel.categoryId === undefined}
               onPress={() => onUpdate(channel, !monitored)}
             >

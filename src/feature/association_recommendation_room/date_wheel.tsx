@@ -60,6 +60,8 @@ function Wheel({
       <FlatList
         ref={list}
         testID={testID}
+        accessibilityRole="radiogroup"
+        accessibilityLabel={unit}
         data={values}
         keyExtractor={String}
         showsVerticalScrollIndicator={false}
@@ -74,11 +76,15 @@ function Wheel({
         renderItem={({ item }) => (
           <Pressable
             testID={`${testID}-${item}`}
-            accessibilityRole="button"
+            accessibilityRole="radio"
             accessibilityLabel={`${item}${unit}`}
-            accessibilityState={{ selected: item === selected }}
+            aria-checked={item === selected}
             style={styles.row}
-            onPress={() => onSelect(item)}
+            onPress={() => {
+              // a tap wins over a scroll that has not settled yet
+              clearTimeout(settle.current);
+              onSelect(item);
+            }}
           >
             <Text style={[styles.rowText, item === selected && styles.rowSelected]}>{`${item}${unit}`}</Text>
           </Pressable>
