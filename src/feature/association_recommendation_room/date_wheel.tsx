@@ -114,32 +114,26 @@ export function DateWheel({
   const months = useMemo(() => wheelMonths(day.year, today), [day.year, today]);
   const days = useMemo(() => wheelDays(day.year, day.month, today), [day.year, day.month, today]);
   const choose = (change: Partial<Day>) => setDay((current) => allowedDay({ ...current, ...change }, today));
+  const columns: { part: keyof Day; values: number[]; unit: string }[] = [
+    { part: 'year', values: years, unit: '年' },
+    { part: 'month', values: months, unit: '月' },
+    { part: 'day', values: days, unit: '日' },
+  ];
 
   return (
     <View testID="date-wheel">
       <Text style={styles.title}>选择日期</Text>
       <View style={styles.wheels}>
-        <Wheel
-          testID="date-wheel-year"
-          values={years}
-          selected={day.year}
-          unit="年"
-          onSelect={(year) => choose({ year })}
-        />
-        <Wheel
-          testID="date-wheel-month"
-          values={months}
-          selected={day.month}
-          unit="月"
-          onSelect={(month) => choose({ month })}
-        />
-        <Wheel
-          testID="date-wheel-day"
-          values={days}
-          selected={day.day}
-          unit="日"
-          onSelect={(d) => choose({ day: d })}
-        />
+        {columns.map(({ part, values, unit }) => (
+          <Wheel
+            key={part}
+            testID={`date-wheel-${part}`}
+            values={values}
+            selected={day[part]}
+            unit={unit}
+            onSelect={(value) => choose({ [part]: value })}
+          />
+        ))}
       </View>
       <View style={styles.buttons}>
         <Pressable
