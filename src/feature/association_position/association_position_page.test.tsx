@@ -50,7 +50,8 @@ async function renderPage(params: { categoryId: number } | null = { categoryId: 
   );
 }
 
-const checked = (testID: string): boolean => screen.getByTestId(testID).props.accessibilityState?.checked === true;
+const checked = (testID: string): boolean =>
+  screen.getByTestId(testID).props.accessibilityState?.checked === true;
 
 beforeEach(() => {
   for (const call of Object.values(mockApi)) call.mockReset();
