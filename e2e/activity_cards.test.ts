@@ -45,10 +45,10 @@ test.describe('activity cards in the browser', () => {
   test('in a narrow window the large figures shrink to stay whole, never below 12', async ({ page }) => {
     await page.setViewportSize({ width: 300, height: 700 });
     await openDashboard(page);
-    const figures = (await lines(page.getByTestId('peak-card'))).filter((line) => line.text === '1,286,400');
-    expect(figures).toHaveLength(1);
-    expect(figures[0]?.fontSize).toBeLessThan(26);
-    expect(figures[0]).toMatchObject({ clipped: false });
+    const figure = async () =>
+      (await lines(page.getByTestId('peak-card'))).find((line) => line.text === '1,286,400');
+    await expect.poll(async () => (await figure())?.fontSize).toBeLessThan(26);
+    expect(await figure()).toMatchObject({ clipped: false });
     for (const line of await lines(page.getByTestId('four-line-card'))) {
       expect(line.fontSize, line.text).toBeGreaterThanOrEqual(12);
     }

@@ -20,6 +20,10 @@ function WebFitText({ children, style, minFontSize, testID }: FitTextProps) {
     // drawn in; widths scale with the size. One pixel more covers the rounding of scrollWidth.
     const drawnSize = parseFloat(getComputedStyle(element).fontSize) || fontSize;
     setNaturalWidth(((element.scrollWidth + 1) * fontSize) / drawnSize);
+    // The first time, the box still sizes by the unscaled text (at most the room there is): its
+    // width now lets the line shrink before it is first painted, not a frame later on layout.
+    const box = element.parentElement;
+    if (box) setAvailableWidth((measured) => measured ?? box.offsetWidth);
   }, [children, fontSize]);
 
   return (
