@@ -4,6 +4,7 @@ import {
   FlatList,
   StyleSheet,
   View,
+  type KeyDownEvent,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -21,6 +22,13 @@ const lastPages = new Map<string, number>();
 /** `page` within 0 and the last page of `count`. */
 export function clampPage(page: number, count: number): number {
   return Math.max(0, Math.min(page, count - 1));
+}
+
+/** The page step a key asks for: an arrow turns by one page, any other key not at all. */
+export function pageStep(key: string): 1 | -1 | 0 {
+  if (key === 'ArrowRight') return 1;
+  if (key === 'ArrowLeft') return -1;
+  return 0;
 }
 
 /**
@@ -74,6 +82,17 @@ export function DotsPager({
     // eslint-disable-next-line react-hooks/exhaustive-deps -- `remember` only writes down the page
   }, [pageCount, width, offset]);
 
+  // A snapping strip moved by the browser's own arrow-key scroll often settles back on the page it
+  // left, and an eased scroll towards a snap point can stop short of it, so the arrows turn the
+  // page themselves, at once.
+  const onKeyDown = (event: KeyDownEvent) => {
+    const step = pageStep(event.nativeEvent.key);
+    if (step === 0) return;
+    event.preventDefault();
+    const target = clampPage(page.current + step, pageCount);
+    list.current?.scrollToOffset({ offset: target * width, animated: false });
+  };
+
   const onLayout = (event: LayoutChangeEvent) => {
     const measured = event.nativeEvent.layout.width;
     if (measured > 0) setWidth(measured);
@@ -103,6 +122,7 @@ export function DotsPager({
             role="group"
             accessibilityLabel={label}
             focusable
+            onKeyDown={onKeyDown}
             testID={testID && `${testID}-strip`}
             renderItem={({ item: index }) => (
               <View
