@@ -70,7 +70,7 @@ async function openRooms(page: Page, channel: string): Promise<void> {
   await expect(page.getByTestId('room-body')).toBeVisible();
 }
 
-test('a guild sees its panel and the help message', async ({ page }) => {
+test('a guild sees its panel, can reload it, and reads the help message', async ({ page }) => {
   await signInAsGuild(page);
   await expect(page.getByTestId('guild-income')).toHaveText('¥356,800');
   await expect(page.getByTestId('guild-room-num')).toHaveText('128');
@@ -80,6 +80,11 @@ test('a guild sees its panel and the help message', async ({ page }) => {
   await expect(card.getByTestId('recommendation-item-1')).toContainText('颜值3个推荐位');
   await expect(page.getByTestId('demo-mask')).toHaveCount(0);
   await expect(page.locator('body')).not.toContainText(/undefined|NaN|Infinity/);
+
+  const overviews = (await requests(OVERVIEW)).length;
+  await page.getByRole('button', { name: '刷新' }).click();
+  await expect.poll(async () => (await requests(OVERVIEW)).length).toBe(overviews + 1);
+  await expect(page.getByTestId('guild-name')).toHaveText('星火传媒公会');
 
   await page.getByRole('button', { name: '帮助' }).click();
   await expect(page.getByTestId('recommendation-help-message')).toHaveText(
