@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Fragment } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Divider, TouchableRipple } from 'react-native-paper';
 
 import type { Category } from '../api/model/associationdata_category_model';
@@ -9,6 +9,7 @@ import { NoDataWidget } from './cards';
 import { DataPageTitle } from './data_page_title';
 import { moneyText, plainText, yuan } from './figure_text';
 import { useMessenger } from './messenger';
+import { NetworkPicture } from './network_picture';
 import { GradientSurface } from './income_frame';
 import { ThemeCard } from './theme_card';
 import { AppColors, FontSizes, Radii, Spacing } from './theme';
@@ -31,7 +32,7 @@ export function AssociationIncomeCard({ data }: { data: Overview }) {
         </Text>
         <Divider style={styles.incomeDivider} />
         <View style={styles.guildRow}>
-          <NetworkPicture uri={association.logo} size={ICON} label={association.name} />
+          <NetworkPicture uri={association.logo} style={styles.icon} resizeMode="contain" />
           <View style={styles.guildTexts}>
             <Text testID="guild-name" style={styles.guildName} numberOfLines={1}>
               {association.name}
@@ -146,7 +147,7 @@ export function AssociationCategoryItem({ data }: { data: Category }) {
 function ChannelRow({ icon, name, detail }: { icon: string; name: string; detail: string }) {
   return (
     <View style={styles.channelRow}>
-      <NetworkPicture uri={icon} size={ICON} label={name} />
+      <NetworkPicture uri={icon} style={styles.icon} resizeMode="contain" />
       <View style={styles.channelTexts}>
         <Text style={styles.channelName} numberOfLines={1}>
           {name}
@@ -157,14 +158,8 @@ function ChannelRow({ icon, name, detail }: { icon: string; name: string; detail
   );
 }
 
-/** A picture from the server fitted into a square; an empty address leaves the square empty. */
-function NetworkPicture({ uri, size, label }: { uri: string; size: number; label: string }) {
-  const box = { width: size, height: size };
-  if (!uri) return <View style={box} />;
-  return <Image source={{ uri }} style={box} resizeMode="contain" accessibilityLabel={label} />;
-}
-
 const styles = StyleSheet.create({
+  icon: { width: ICON, height: ICON },
   incomeBox: { borderRadius: Radii.card, padding: Spacing.xl, overflow: 'hidden' },
   incomeLabel: { color: AppColors.white70, fontSize: FontSizes.body },
   income: { color: AppColors.white, fontSize: FontSizes.money },

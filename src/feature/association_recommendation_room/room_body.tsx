@@ -8,13 +8,13 @@ import type {
   Room,
 } from '../../api/model/association_recommendation_room_list_model';
 import { ChannelHeader } from '../../part/channel_header';
+import { NetworkPicture } from '../../part/network_picture';
 import { DataPageTitle } from '../../part/data_page_title';
 import { countText, moneyText, plainText, withUnit, yuan } from '../../part/figure_text';
 import { AppColors, FontSizes, Radii, Spacing } from '../../part/theme';
 import { timeString } from '../../utils/ext';
 import { dateLine } from './room_date';
 
-const COVER = { width: 100, height: 60 };
 const AVATAR = 24;
 const NO_DATA_PICTURE = 32;
 const DOT = 6;
@@ -121,7 +121,7 @@ export function RecommendPositionItem({ data }: { data: Room }) {
         </Text>
       </View>
       <View style={styles.roomRow}>
-        <NetworkPicture uri={data.pic} style={COVER} />
+        <NetworkPicture uri={data.pic} style={styles.cover} />
         <View style={styles.roomTexts}>
           <Text style={styles.roomTitle} numberOfLines={1}>
             {data.title}
@@ -145,11 +145,6 @@ export function RecommendPositionItem({ data }: { data: Room }) {
       </View>
     </View>
   );
-}
-
-function NetworkPicture({ uri, style }: { uri: string; style: object }) {
-  if (!uri) return <View style={style} />;
-  return <Image source={{ uri }} style={style} resizeMode="cover" accessibilityIgnoresInvertColors />;
 }
 
 const styles = StyleSheet.create({
@@ -207,6 +202,7 @@ const styles = StyleSheet.create({
   spread: { flexDirection: 'row', justifyContent: 'space-between', flexWrap: 'wrap' },
   pair: { fontSize: FontSizes.xs, color: AppColors.black87 },
   pairLabel: { color: AppColors.black54 },
+  cover: { width: 100, height: 60 },
   roomRow: { flexDirection: 'row', marginTop: Spacing.small },
   roomTexts: { flex: 1, marginLeft: Spacing.medium },
   roomTitle: { color: AppColors.black38, fontSize: FontSizes.body },
