@@ -38,6 +38,16 @@ describe('guild overview reply', () => {
     ]);
   });
 
+  test.each([
+    ['1e400', 'data.overview.income: expected a number, got 1e400'],
+    ['-1e400', 'data.overview.income: expected a number, got -1e400'],
+    ['1e20', 'data.overview.income: expected an integer, got one beyond ±9007199254740991'],
+  ])('an income of %s fails the reply rather than becoming a figure no page can show', (literal, message) => {
+    const text = JSON.stringify(body).replace('"income":12.9', `"income":${literal}`);
+    expect(text).toContain(literal);
+    expect(() => AssociationModel.fromJson(parseJson(text))).toThrow(message);
+  });
+
   test('writes the map in table order with absent numbers as null', () => {
     expect(model.data.toMap()).toStrictEqual({
       isExample: 1,

@@ -15,6 +15,8 @@ import { parseJson } from './decode';
 
 const decode = (text: string): BigDataModel => BigDataModel.fromJson(parseJson(text));
 const withData = (data: object): string => JSON.stringify({ code: 0, msg: 'ok', data });
+const nested = (key: string, levels: number): object =>
+  Array.from({ length: levels }).reduce<object>((inner) => ({ [key]: [inner] }), {});
 
 describe('room statistics reply', () => {
   const reply = roomReply(3) as { data: Record<string, unknown> };
@@ -73,9 +75,29 @@ describe('room statistics reply', () => {
     ],
     ['a bad guardian count', { daily: { guard: { count: true } } }, 'data.daily.guard.count'],
     ['a bad noble icon', { daily: { noble: { item: [{ icon: 5 }] } } }, 'data.daily.noble.item[0].icon'],
+    [
+      'a money amount beyond a double',
+      { monthly: { income: { monthMoney: '1e400' } } },
+      'data.monthly.income.monthMoney: expected a number, got 1e400',
+    ],
+    [
+      'a fan level beyond the safe integers',
+      { user: [{ fan_level: '9007199254740993' }] },
+      'data.user[0].fan_level: expected an integer, got one beyond',
+    ],
+    [
+      'audience entries nested past the limit',
+      { user: [nested('item', 600)] },
+      `data.user[0]${'.item[0]'.repeat(254)}.item: nested deeper than 512 levels`,
+    ],
+    [
+      'fan entries nested past the limit',
+      { daily: { fan: [nested('item', 600)] } },
+      `data.daily.fan[0]${'.item[0]'.repeat(254)}: nested deeper than 512 levels`,
+    ],
   ])('%s fails the whole reply', (_case, data, message) => {
     // Quoted literals stand for number literals written as they are, e.g. 3.0.
-    const text = withData(data).replace(/"(3\.0|3e0)"/g, '$1');
+    const text = withData(data).replace(/"(3\.0|3e0|1e400|9007199254740993)"/g, '$1');
     expect(() => decode(text)).toThrow(message);
   });
 

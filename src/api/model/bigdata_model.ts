@@ -34,8 +34,8 @@ function decodeUser(o: JsonObject): User {
     avatar: typeof o.avatar === 'string' || o.avatar === undefined ? o.avatar : text(o.avatar, 'avatar'),
     badge: typeof o.badge === 'string' || o.badge === undefined ? o.badge : text(o.badge, 'badge'),
     fan_level:
-      (typeof o.fan_level === 'number' && Number.isInteger(o.fan_level)) || o.fan_level === undefined
-        ? o.fan_level
+      Number.isSafeInteger(o.fan_level) || o.fan_level === undefined
+        ? (o.fan_level as number | undefined)
         : integer(o.fan_level, 'fan_level'),
     fan_type:
       typeof o.fan_type === 'string' || o.fan_type === undefined ? o.fan_type : text(o.fan_type, 'fan_type'),

@@ -2,6 +2,8 @@ import {
   DecodeError,
   FractionLiteral,
   integer,
+  MAX_DEPTH,
+  NonFiniteLiteral,
   number,
   parseJson,
   record,
@@ -60,28 +62,47 @@ describe('parseJson', () => {
     '{"a":1.e3}',
     "{'a':3.0}",
     '[3.0,]',
-  ])('refuses invalid JSON %p like JSON.parse', (json) => {
+  ])('refuses invalid JSON %p with a DecodeError where JSON.parse throws', (json) => {
     expect(() => JSON.parse(json)).toThrow(SyntaxError);
-    expect(() => parseJson(json)).toThrow(SyntaxError);
+    expect(errorOf(() => parseJson(json)).message).toMatch(/^the reply is not JSON \(.+\)$/);
+  });
+
+  test.each([
+    ['1e400', '1e400'],
+    ['-2.5E+999', '-2.5E+999'],
+    ['9'.repeat(400), '9'.repeat(400)],
+  ])('keeps %s, beyond a double, as written', (literal, written) => {
+    expect(parseJson(`{"a":[${literal}],"t":"1e400"}`)).toEqual({
+      a: [new NonFiniteLiteral(written)],
+      t: '1e400',
+    });
   });
 });
 
 describe('field decoders', () => {
   const fraction = new FractionLiteral(3);
+  const huge = new NonFiniteLiteral('1e400');
+  const safe = Number.MAX_SAFE_INTEGER;
 
   test.each([
-    ['number', number, [3, 2.5, -0.125], [[fraction, 3]], ['3', true, {}, []]],
-    ['integer', integer, [3, -7, 0], [], [3.5, fraction, '3', false, {}]],
+    ['number', number, [3, 2.5, -0.125, 2 ** 60], [[fraction, 3]], ['3', true, {}, [], huge, Infinity, NaN]],
+    [
+      'integer',
+      integer,
+      [3, -7, 0, safe, -safe],
+      [],
+      [3.5, fraction, '3', false, {}, huge, safe + 1, 2 ** 60],
+    ],
     [
       'truncatedInteger',
       truncatedInteger,
-      [3, -7],
+      [3, -7, safe],
       [
         [12.9, 12],
         [-12.9, -12],
         [fraction, 3],
       ],
-      ['12', [], {}],
+      ['12', [], {}, huge, -Infinity, NaN, 2 ** 60, new FractionLiteral(1e20)],
     ],
     ['text', text, ['a', ''], [], [1, true, {}, []]],
   ] as const)('%s', (_kind, decode, kept, converted, refused) => {
@@ -90,6 +111,17 @@ describe('field decoders', () => {
     expect(decode(null, 'k')).toBeUndefined();
     expect(decode(undefined, 'k')).toBeUndefined();
     for (const value of refused) expect(errorOf(() => decode(value, 'k')).path).toBe('k');
+  });
+
+  test.each([
+    [() => number(huge, 'k'), 'k: expected a number, got 1e400'],
+    [() => integer(huge, 'k'), 'k: expected an integer, got 1e400'],
+    [() => truncatedInteger(huge, 'k'), 'k: expected a number, got 1e400'],
+    [() => text(huge, 'k'), 'k: expected a text, got 1e400'],
+    [() => integer(safe + 1, 'k'), `k: expected an integer, got one beyond ±${safe}`],
+    [() => truncatedInteger(-(2 ** 60), 'k'), `k: expected an integer, got one beyond ±${safe}`],
+  ])('says what was refused: %#', (run, message) => {
+    expect(errorOf(run).message).toBe(message);
   });
 
   test('a required text refuses absence as well as other kinds', () => {
@@ -148,6 +180,40 @@ describe('record decoders', () => {
     ],
   ])('names the path of a failing %s', (_case, run, message) => {
     expect(errorOf(run).message).toMatch(message);
+  });
+
+  describe('nesting', () => {
+    type Json = { [key: string]: unknown };
+    // A record holding a list of its own kind, as audience and fan entries do, and one holding a
+    // record of its own kind.
+    type Entry = { item?: Entry[] };
+    const entry = (o: Json): Entry => ({ item: records(o.item, 'item', entry) });
+    type Box = { box?: Box };
+    const box = (o: Json): Box => ({ box: record(o.box, 'box', box) });
+    const nest = (key: string, levels: number, inner: Json = {}): Json =>
+      Array.from({ length: levels }).reduce<Json>((o) => ({ [key]: key === 'item' ? [o] : o }), inner);
+
+    // The record handed in is the first level; an entry's list and its records take one each.
+    test.each([
+      ['entries whose innermost record is at the limit - 1', () => entry(nest('item', 255))],
+      ['entries with an empty list at the limit', () => entry(nest('item', 255, { item: [] }))],
+      ['records to the limit', () => box(nest('box', MAX_DEPTH - 1))],
+    ])('decodes %s', (_case, run) => {
+      expect(run).not.toThrow();
+    });
+
+    const entryPath = `${'item[0].'.repeat(255)}item[0]`;
+    test.each([
+      ['an entry', () => entry(nest('item', 256)), entryPath],
+      ['an entry far past it', () => entry(nest('item', 20_000)), entryPath],
+      ['a record', () => box(nest('box', MAX_DEPTH)), `${'box.'.repeat(MAX_DEPTH - 1)}box`],
+    ])('refuses %s past the limit with a DecodeError naming its path', (_case, run, path) => {
+      const error = errorOf(run);
+      expect(error.reason).toBe(`nested deeper than ${MAX_DEPTH} levels`);
+      expect(error.path).toBe(path);
+      // the count is back where it started: the deepest record that fits decodes again
+      expect(() => box(nest('box', MAX_DEPTH - 1))).not.toThrow();
+    });
   });
 
   test('errors other than decoding pass through unchanged', () => {

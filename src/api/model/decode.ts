@@ -1,46 +1,45 @@
 // Decoders for the server's JSON replies. Decoding is strict and all-or-nothing: an absent key
 // or null gives an absent field, a value of the wrong kind fails the whole reply with a
 // DecodeError naming where it sat (e.g. "data.user[3].fan_level"). The path is put together
-// only while such an error travels up, so a successful decode builds no strings.
-import { FractionLiteral, parseExactJson } from './exact_json';
+// only while such an error travels up, so a successful decode builds no strings. Whatever the
+// text, reading and decoding it either succeed or throw a DecodeError: text that is not JSON,
+// numbers beyond a double, integers beyond the safe range and nesting deeper than MAX_DEPTH
+// all fail that way.
+import { DecodeError, MAX_DEPTH, tooDeep } from './decode_error';
+import { FractionLiteral, NonFiniteLiteral, parseExactJson } from './exact_json';
 
-export { FractionLiteral } from './exact_json';
+export { DecodeError, MAX_DEPTH } from './decode_error';
+export { FractionLiteral, NonFiniteLiteral } from './exact_json';
 
 export type JsonObject = { [key: string]: unknown };
 
-export class DecodeError extends Error {
-  constructor(
-    public path: string,
-    readonly reason: string,
-  ) {
-    super(path === '' ? reason : `${path}: ${reason}`);
-    this.name = 'DecodeError';
-  }
-
-  /** Puts the key or "[index]" under which the failing value sat in front of the path. */
-  within(segment: string): this {
-    const path = this.path;
-    this.path = path === '' || path.charCodeAt(0) === 0x5b ? segment + path : `${segment}.${path}`;
-    this.message = `${this.path}: ${this.reason}`;
-    return this;
-  }
-}
-
-// A number literal that holds a fraction part or an exponent, or text that looks like one.
-const FRACTION_OR_EXPONENT = /[0-9](?:\.[0-9]|[eE][-+]?[0-9])/g;
+// A number literal that holds a fraction part or an exponent, or one long enough to pass the
+// largest double (309 digits), or text that looks like one.
+const MARKED_NUMBER_CANDIDATE = /[0-9](?:\.[0-9]|[eE][-+]?[0-9])|[0-9]{309}/g;
 const NUMBER_LITERAL = /^-?(?:0|[1-9][0-9]*)(?:\.[0-9]+)?(?:[eE][-+]?[0-9]+)?$/;
 
 /**
  * Parses a reply text. JSON.parse is exact unless the text writes a whole number with a
- * fraction part or an exponent (3.0, 1e3); only then is the slower exact reader used, which
- * keeps such numbers as FractionLiteral so that integer fields can refuse them.
+ * fraction part or an exponent (3.0, 1e3) or a number beyond a double (1e400); only then is the
+ * slower exact reader used, which keeps such numbers as FractionLiteral or NonFiniteLiteral so
+ * that integer fields can refuse the one and every number field the other. Text that is not
+ * JSON fails with a DecodeError, as does any failure of the engine's own reader (some engines
+ * refuse deep nesting with a RangeError).
  */
 export function parseJson(text: string): unknown {
-  return mayWriteWholeNumberAsFraction(text) ? parseExactJson(text) : JSON.parse(text);
+  try {
+    return mayHoldMarkedNumber(text) ? parseExactJson(text) : JSON.parse(text);
+  } catch (error) {
+    if (error instanceof DecodeError) throw error;
+    throw new DecodeError(
+      '',
+      `the reply is not JSON (${error instanceof Error ? error.message : String(error)})`,
+    );
+  }
 }
 
-function mayWriteWholeNumberAsFraction(text: string): boolean {
-  const scan = FRACTION_OR_EXPONENT;
+function mayHoldMarkedNumber(text: string): boolean {
+  const scan = MARKED_NUMBER_CANDIDATE;
   scan.lastIndex = 0;
   for (let found = scan.exec(text); found !== null; found = scan.exec(text)) {
     let start = found.index;
@@ -53,7 +52,9 @@ function mayWriteWholeNumberAsFraction(text: string): boolean {
       continue;
     }
     const literal = text.slice(start, end);
-    if (NUMBER_LITERAL.test(literal) && Number.isInteger(Number(literal))) return true;
+    if (!NUMBER_LITERAL.test(literal)) continue;
+    const value = Number(literal);
+    if (Number.isInteger(value) || !Number.isFinite(value)) return true;
   }
   return false;
 }
@@ -67,6 +68,7 @@ function describe(value: unknown): string {
   if (typeof value === 'string') return 'a text';
   if (Array.isArray(value)) return 'a list';
   if (value instanceof FractionLiteral) return `${value.value} written with a fraction part or exponent`;
+  if (value instanceof NonFiniteLiteral) return value.literal;
   if (typeof value === 'object') return 'an object';
   return String(value);
 }
@@ -84,7 +86,8 @@ function isObject(value: unknown): value is JsonObject {
     typeof value === 'object' &&
     value !== null &&
     !Array.isArray(value) &&
-    !(value instanceof FractionLiteral)
+    !(value instanceof FractionLiteral) &&
+    !(value instanceof NonFiniteLiteral)
   );
 }
 
@@ -98,27 +101,40 @@ export function replyObject(json: unknown): JsonObject {
   return json;
 }
 
-/** Any JSON number, taken unchanged. */
+const UNSAFE = `one beyond ±${Number.MAX_SAFE_INTEGER}`;
+
+/** Any finite JSON number, taken unchanged. */
 export function number(value: unknown, key: string): number | undefined {
-  if (typeof value === 'number') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
   if (value == null) return undefined;
   if (value instanceof FractionLiteral) return value.value;
   throw wrongKind(key, 'a number', value);
 }
 
-/** A JSON number written without fraction part or exponent. */
+/**
+ * A JSON number written without fraction part or exponent, within the safe integer range: past
+ * it a double no longer tells neighbouring integers apart (9007199254740993 reads as …992).
+ */
 export function integer(value: unknown, key: string): number | undefined {
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  if (Number.isSafeInteger(value)) return value as number;
   if (value == null) return undefined;
+  if (typeof value === 'number' && Number.isInteger(value))
+    throw new DecodeError(key, `expected an integer, got ${UNSAFE}`);
   throw wrongKind(key, 'an integer', value);
 }
 
-/** Any JSON number, cut towards zero (12.9 gives 12). */
+/** Any finite JSON number, cut towards zero (12.9 gives 12), within the safe integer range. */
 export function truncatedInteger(value: unknown, key: string): number | undefined {
-  if (typeof value === 'number') return Math.trunc(value);
   if (value == null) return undefined;
-  if (value instanceof FractionLiteral) return value.value;
-  throw wrongKind(key, 'a number', value);
+  const whole =
+    typeof value === 'number' && Number.isFinite(value)
+      ? Math.trunc(value)
+      : value instanceof FractionLiteral
+        ? value.value
+        : undefined;
+  if (whole === undefined) throw wrongKind(key, 'a number', value);
+  if (!Number.isSafeInteger(whole)) throw new DecodeError(key, `expected an integer, got ${UNSAFE}`);
+  return whole;
 }
 
 export function text(value: unknown, key: string): string | undefined {
@@ -138,12 +154,21 @@ export function record<T>(value: unknown, key: string, decode: (json: JsonObject
   return requiredRecord(value, key, decode);
 }
 
+// How deep the record being decoded sits; decoding runs to its end without yielding, so one
+// count serves every reply. Records can hold lists of their own kind to any depth (User, Fan),
+// and the count stops them before the call stack runs out.
+let depth = 1;
+
 export function requiredRecord<T>(value: unknown, key: string, decode: (json: JsonObject) => T): T {
   if (!isObject(value)) throw value == null ? missing(key) : wrongKind(key, 'an object', value);
+  if (depth >= MAX_DEPTH) throw tooDeep(key);
+  depth++;
   try {
     return decode(value);
   } catch (error) {
     throw within(error, key);
+  } finally {
+    depth--;
   }
 }
 
@@ -157,9 +182,13 @@ export function requiredRecords<T>(value: unknown, key: string, decode: (json: J
   if (!Array.isArray(value)) throw value == null ? missing(key) : wrongKind(key, 'a list', value);
   // A new list: the caller's JSON stays as it was, so decoding it again gives the same records.
   const list = value as unknown[];
+  if (depth >= MAX_DEPTH) throw tooDeep(key);
   const decoded = new Array<T>(list.length);
   let i = 0;
+  depth += 2;
   try {
+    // The list sits one level down and its records two.
+    if (depth > MAX_DEPTH && list.length > 0) throw tooDeep('');
     for (; i < list.length; i++) {
       const element: unknown = list[i];
       if (!isObject(element)) throw wrongKind('', 'an object', element);
@@ -167,6 +196,8 @@ export function requiredRecords<T>(value: unknown, key: string, decode: (json: J
     }
   } catch (error) {
     throw within(within(error, `[${i}]`), key);
+  } finally {
+    depth -= 2;
   }
   return decoded;
 }

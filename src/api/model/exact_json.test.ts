@@ -1,11 +1,13 @@
 import * as fc from 'fast-check';
 
 import { parseJson } from './decode';
-import { FractionLiteral, parseExactJson } from './exact_json';
+import { DecodeError, MAX_DEPTH } from './decode_error';
+import { FractionLiteral, NonFiniteLiteral, parseExactJson } from './exact_json';
 
-/** The value with every FractionLiteral replaced by its number: what JSON.parse gives. */
+/** The value with every marked number replaced by its number: what JSON.parse gives. */
 function unmark(value: unknown): unknown {
   if (value instanceof FractionLiteral) return value.value;
+  if (value instanceof NonFiniteLiteral) return Number(value.literal);
   if (Array.isArray(value)) return value.map(unmark);
   if (typeof value === 'object' && value !== null) {
     const plain: Record<string, unknown> = {};
@@ -26,6 +28,9 @@ function define(target: Record<string, unknown>, key: string, value: unknown): v
  * compare a "constructor" member as if it were the object's class.)
  */
 function same(a: unknown, b: unknown): boolean {
+  if (a instanceof NonFiniteLiteral || b instanceof NonFiniteLiteral) {
+    return a instanceof NonFiniteLiteral && b instanceof NonFiniteLiteral && a.literal === b.literal;
+  }
   if (a instanceof FractionLiteral || b instanceof FractionLiteral) {
     return a instanceof FractionLiteral && b instanceof FractionLiteral && Object.is(a.value, b.value);
   }
@@ -60,7 +65,7 @@ const numberLiteral: fc.Arbitrary<string> = fc
     fc.option(fc.oneof(digits(1, 20), fc.constantFrom('0', '00', '9999999999999999', '0000000000000001')), {
       nil: undefined,
     }),
-    fc.option(fc.tuple(fc.constantFrom('e', 'E'), fc.constantFrom('', '+', '-'), digits(1, 3)), {
+    fc.option(fc.tuple(fc.constantFrom('e', 'E'), fc.constantFrom('', '+', '-'), digits(1, 4)), {
       nil: undefined,
     }),
   )
@@ -77,6 +82,7 @@ const sample: fc.Arbitrary<Sample> = fc.letrec<{ node: Sample }>((tie) => ({
     { depthSize: 'small', withCrossShrink: true },
     numberLiteral.map((text) => {
       const value = Number(text);
+      if (!Number.isFinite(value)) return { text, value: new NonFiniteLiteral(text) };
       const marked = /[.eE]/.test(text) && Number.isInteger(value);
       return { text, value: marked ? new FractionLiteral(value) : value };
     }),
@@ -102,7 +108,7 @@ const sample: fc.Arbitrary<Sample> = fc.letrec<{ node: Sample }>((tie) => ({
 })).node;
 
 describe('exact JSON reader', () => {
-  test('gives the values of JSON.parse and marks exactly the whole numbers written with a fraction or exponent', () => {
+  test('gives the values of JSON.parse and marks exactly the whole numbers written with a fraction or exponent, and the numbers beyond a double', () => {
     fc.assert(
       fc.property(sample, space, ({ text, value }, pad) => {
         const padded = pad + text + pad;
@@ -157,5 +163,34 @@ describe('exact JSON reader', () => {
       }),
       { numRuns: 3000 },
     );
+  });
+});
+
+describe('nesting', () => {
+  const nested = (levels: number, inner = '1.0') => '[{"a":'.repeat(levels) + inner + '}]'.repeat(levels);
+
+  test('reads nesting up to the limit without recursion and agrees with JSON.parse', () => {
+    const text = nested(MAX_DEPTH / 2);
+    expect(same(unmark(parseExactJson(text)), JSON.parse(text))).toBe(true);
+  });
+
+  test.each([
+    ['a list', nested(MAX_DEPTH / 2, '[]'), `[0]${'.a[0]'.repeat(MAX_DEPTH / 2 - 1)}.a`],
+    [
+      'an object',
+      `{"k":${nested(MAX_DEPTH / 2 - 1, '{"b":{}}')}}`,
+      `k${'[0].a'.repeat(MAX_DEPTH / 2 - 1)}.b`,
+    ],
+    ['far past the limit', nested(100_000), `[0]${'.a[0]'.repeat(MAX_DEPTH / 2 - 1)}.a`],
+  ])('refuses %s one level past the limit with a DecodeError naming its path', (_case, text, path) => {
+    let error: unknown;
+    try {
+      parseExactJson(text);
+    } catch (caught) {
+      error = caught;
+    }
+    expect(error).toBeInstanceOf(DecodeError);
+    expect((error as DecodeError).path).toBe(path);
+    expect((error as DecodeError).reason).toBe(`nested deeper than ${MAX_DEPTH} levels`);
   });
 });

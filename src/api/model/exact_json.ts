@@ -1,10 +1,18 @@
 // An exact JSON reader for reply texts that may hold whole numbers written with a fraction
-// part or an exponent (3.0, 1e3). JSON.parse cannot tell 3.0 from 3; this reader gives the
-// same values as JSON.parse, except that such a number becomes a FractionLiteral.
+// part or an exponent (3.0, 1e3), or numbers beyond the range of a double (1e400). JSON.parse
+// cannot tell 3.0 from 3 and turns 1e400 into Infinity; this reader gives the same values as
+// JSON.parse, except that such numbers become a FractionLiteral or a NonFiniteLiteral. It keeps
+// its open objects and lists on a stack of its own, so no text can exhaust the call stack.
+import { MAX_DEPTH, tooDeep } from './decode_error';
 
 /** A number written with a fraction part or an exponent whose value is nevertheless whole. */
 export class FractionLiteral {
   constructor(readonly value: number) {}
+}
+
+/** A number literal too large for a double, as written (JSON.parse would give Infinity). */
+export class NonFiniteLiteral {
+  constructor(readonly literal: string) {}
 }
 
 const QUOTE = 0x22;
@@ -25,14 +33,31 @@ const ESCAPES: Record<string, string> = {
   t: '\t',
 };
 
-/** Reads one JSON text; throws a SyntaxError where JSON.parse would. */
+/**
+ * Reads one JSON text; throws a SyntaxError where JSON.parse would, and a DecodeError naming the
+ * path of an object or list nested deeper than MAX_DEPTH.
+ */
 export function parseExactJson(text: string): unknown {
   const reader = new Reader(text);
   reader.skipSpace();
-  const value = reader.value();
+  const value = reader.document();
   reader.skipSpace();
   if (reader.at < text.length) reader.fail();
   return value;
+}
+
+/** An object or list that is still being read, with the key or index of its next member. */
+type Open =
+  | { kind: 'object'; value: Record<string, unknown>; key: string }
+  | { kind: 'list'; value: unknown[]; key: number };
+
+function pathOf(stack: readonly Open[]): string {
+  let path = '';
+  for (const open of stack) {
+    if (open.kind === 'list') path += `[${open.key}]`;
+    else path += path === '' ? open.key : `.${open.key}`;
+  }
+  return path;
 }
 
 function isDigit(c: number): boolean {
@@ -55,16 +80,83 @@ class Reader {
     while (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) c = text.charCodeAt(++this.at);
   }
 
-  value(): unknown {
+  /** The value at the reading position, with everything nested in it. */
+  document(): unknown {
+    const stack: Open[] = [];
+    for (;;) {
+      let value: unknown;
+      const c = this.text.charCodeAt(this.at);
+      if (c === 0x7b || c === 0x5b) {
+        if (stack.length >= MAX_DEPTH) throw tooDeep(pathOf(stack));
+        this.at++;
+        this.skipSpace();
+        if (c === 0x7b) {
+          const object: Record<string, unknown> = {};
+          if (this.text.charCodeAt(this.at) !== 0x7d) {
+            stack.push({ kind: 'object', value: object, key: this.memberKey() });
+            continue;
+          }
+          this.at++;
+          value = object;
+        } else {
+          const list: unknown[] = [];
+          if (this.text.charCodeAt(this.at) !== 0x5d) {
+            stack.push({ kind: 'list', value: list, key: 0 });
+            continue;
+          }
+          this.at++;
+          value = list;
+        }
+      } else {
+        value = this.scalar();
+      }
+      // Put the value into the innermost open object or list; each one that closes with it is
+      // in turn the value for the one around it.
+      for (;;) {
+        const open = stack[stack.length - 1];
+        if (open === undefined) return value;
+        if (open.kind === 'list') {
+          open.value.push(value);
+          open.key++;
+        } else if (open.key === '__proto__') {
+          // "__proto__" is an ordinary key in JSON, as it is for JSON.parse.
+          Object.defineProperty(open.value, open.key, {
+            value,
+            writable: true,
+            enumerable: true,
+            configurable: true,
+          });
+        } else {
+          open.value[open.key] = value;
+        }
+        if (!this.closes(open.kind === 'list' ? 0x5d : 0x7d)) {
+          if (open.kind === 'object') open.key = this.memberKey();
+          break;
+        }
+        stack.pop();
+        value = open.value;
+      }
+    }
+  }
+
+  private scalar(): unknown {
     const c = this.text.charCodeAt(this.at);
     if (c === QUOTE) return this.string();
-    if (c === 0x7b) return this.object();
-    if (c === 0x5b) return this.array();
     if (c === MINUS || isDigit(c)) return this.number();
     if (this.word('true')) return true;
     if (this.word('false')) return false;
     if (this.word('null')) return null;
     return this.fail();
+  }
+
+  /** A member's key and the colon after it, leaving the position at the member's value. */
+  private memberKey(): string {
+    if (this.text.charCodeAt(this.at) !== QUOTE) this.fail();
+    const key = this.string();
+    this.skipSpace();
+    this.expect(0x3a);
+    this.skipSpace();
+    return key;
   }
 
   private word(w: string): boolean {
@@ -88,45 +180,6 @@ class Reader {
     this.expect(0x2c);
     this.skipSpace();
     return false;
-  }
-
-  private object(): Record<string, unknown> {
-    const result: Record<string, unknown> = {};
-    this.at++;
-    this.skipSpace();
-    if (this.text.charCodeAt(this.at) === 0x7d) {
-      this.at++;
-      return result;
-    }
-    for (;;) {
-      if (this.text.charCodeAt(this.at) !== QUOTE) this.fail();
-      const key = this.string();
-      this.skipSpace();
-      this.expect(0x3a);
-      this.skipSpace();
-      const value = this.value();
-      // "__proto__" is an ordinary key in JSON, as it is for JSON.parse.
-      if (key === '__proto__') {
-        Object.defineProperty(result, key, { value, writable: true, enumerable: true, configurable: true });
-      } else {
-        result[key] = value;
-      }
-      if (this.closes(0x7d)) return result;
-    }
-  }
-
-  private array(): unknown[] {
-    const result: unknown[] = [];
-    this.at++;
-    this.skipSpace();
-    if (this.text.charCodeAt(this.at) === 0x5d) {
-      this.at++;
-      return result;
-    }
-    for (;;) {
-      result.push(this.value());
-      if (this.closes(0x5d)) return result;
-    }
   }
 
   private string(): string {
@@ -166,7 +219,7 @@ class Reader {
     return plain;
   }
 
-  private number(): number | FractionLiteral {
+  private number(): number | FractionLiteral | NonFiniteLiteral {
     const text = this.text;
     const start = this.at;
     if (text.charCodeAt(this.at) === MINUS) this.at++;
@@ -185,7 +238,9 @@ class Reader {
       this.digits();
       written = true;
     }
-    const value = Number(text.slice(start, this.at));
+    const literal = text.slice(start, this.at);
+    const value = Number(literal);
+    if (!Number.isFinite(value)) return new NonFiniteLiteral(literal);
     return written && Number.isInteger(value) ? new FractionLiteral(value) : value;
   }
 

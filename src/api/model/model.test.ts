@@ -87,6 +87,9 @@ describe('profile records', () => {
     ['{"platform":[]}', 'data.platform: expected an object, got a list'],
     ['{"nickname":7}', 'data.nickname: expected a text, got 7'],
     ['{"authorized":true}', 'data.authorized: expected an integer, got true'],
+    // two accounts would share one push alias if …993 were read as …992
+    ['{"uid":9007199254740993}', 'data.uid: expected an integer, got one beyond ±9007199254740991'],
+    ['{"uid":1e400}', 'data.uid: expected an integer, got 1e400'],
   ])('a profile %s fails', (data, message) => {
     expect(() => decode(UserInfoModel, `{"code":0,"data":${data}}`)).toThrow(message);
   });
