@@ -27,8 +27,8 @@ afterEach(() => {
   expect(lines.join('\n')).not.toContain(TOKEN);
 });
 
-function client(overrides: Partial<HttpClientDeps> = {}): RestClient {
-  return createApiClient(server.baseUrl, {
+function client(overrides: Partial<HttpClientDeps> = {}, baseUrl = server.baseUrl): RestClient {
+  return createApiClient(baseUrl, {
     readToken: async () => TOKEN,
     readDeviceInfo: async () => device,
     log,
@@ -127,6 +127,29 @@ describe('log lines', () => {
       'HTTP /api/auth/login -> ',
     ]);
     expect(lines.join('\n')).not.toContain('pass-word-123');
+  });
+
+  // The reply line goes by the operation called, so a base address with a path of its own
+  // ("https://host/v1/") does not hide a sign-in reply from that decision.
+  test.each([
+    ['v1/', 'postLoginWx'],
+    ['v1/', 'postLoginApple'],
+    ['v1/', 'postLoginAccount'],
+    ['a/b/', 'postLoginAccount'],
+  ] as const)('below a base address with the path /%s, %s writes no reply', async (basePath, op) => {
+    server.answerWith(() => ({ status: 200, text: `{"code":0,"msg":"ok","data":{"token":"${TOKEN}"}}` }));
+    const api = client({}, `${server.baseUrl}${basePath}`);
+    const reply = await (op === 'postLoginAccount' ? api.postLoginAccount('someone', 'pw') : api[op]('c0de'));
+    expect(reply.data?.token).toBe(TOKEN);
+    expect(only().url).toMatch(new RegExp(`^/${basePath}api/auth/login\\?type=\\d&`));
+    expect(lines[1]).toBe(`HTTP /${basePath}api/auth/login -> `);
+  });
+
+  test('below a base address with a path, other replies are still written', async () => {
+    const text = '{"code":0,"msg":"ok","data":{"review":1}}';
+    server.answerWith(() => ({ status: 200, text }));
+    await client({}, `${server.baseUrl}v1/`).getAppConfig();
+    expect(lines[1]).toBe(`HTTP /v1/api/conf/app -> ${text}`);
   });
 
   test('HTTP 500 fails the call and writes no reply line', async () => {

@@ -28,18 +28,31 @@ export type HttpClientDeps = {
   adapter?: AxiosRequestConfig['adapter'];
 };
 
+function isSignIn(address: string): boolean {
+  return pathOf(address).startsWith(SIGN_IN_PATH);
+}
+
+/** `path` below the base address's own path, from its "/" on; `path` itself when it is not below it. */
+function withinBase(path: string, basePath: string): string {
+  const base = basePath.endsWith('/') ? basePath.slice(0, -1) : basePath;
+  return base !== '' && path.startsWith(`${base}/`) ? path.slice(base.length) : path;
+}
+
 /**
  * The app's HTTP client: replies come back as text (the decoders tell 3.0 from 3), statuses outside
  * 200–299 fail the call, and one interceptor adds the token and the device parameters to every
  * request and logs requests and replies.
  */
-function createHttpClient(deps: HttpClientDeps): AxiosInstance {
+function createHttpClient(baseUrl: string, deps: HttpClientDeps): AxiosInstance {
   const client = createAxios({
     responseType: 'text',
     transformResponse: [(data: unknown) => data],
     ...(deps.adapter ? { adapter: deps.adapter } : {}),
   });
   const gate = new RequestGate();
+  // The operation's own path of each request, before the base address is joined to it: what the
+  // reply line goes by, whatever path the base address adds.
+  const endpointPaths = new WeakMap<object, string>();
 
   // The gate lets one request at a time through this hook. It is released on every path: a request
   // whose version or token cannot be read fails on its own, and the requests behind it go on.
@@ -55,6 +68,7 @@ function createHttpClient(deps: HttpClientDeps): AxiosInstance {
         osver: device.osVersion,
         appver: device.appVersion,
       };
+      endpointPaths.set(config, config.url ?? '');
       config.url = requestUrl(config.baseURL ?? '', config.url ?? '', query);
       config.baseURL = undefined;
       config.params = undefined;
@@ -65,11 +79,16 @@ function createHttpClient(deps: HttpClientDeps): AxiosInstance {
     }
   }
 
-  // Sign-in replies carry the token: their line ends after the arrow.
+  // Sign-in replies carry the token: their line ends after the arrow. The operation called decides;
+  // the address reached is looked at as well, with and without the base address's path, so that a
+  // redirect to a sign-in path is not written either.
   function onResponse(response: AxiosResponse<string>): AxiosResponse<string> {
     const requested = response.config.url ?? '';
     const reached = (response.request as { responseURL?: string } | undefined)?.responseURL || requested;
-    const signIn = pathOf(requested).startsWith(SIGN_IN_PATH) || pathOf(reached).startsWith(SIGN_IN_PATH);
+    const signIn =
+      isSignIn(endpointPaths.get(response.config) ?? requested) ||
+      isSignIn(reached) ||
+      isSignIn(withinBase(pathOf(reached), pathOf(baseUrl)));
     deps.log(`${LOG_PREFIX} ${pathOf(reached)} -> ${signIn ? '' : response.data}`);
     return response;
   }
@@ -81,7 +100,7 @@ function createHttpClient(deps: HttpClientDeps): AxiosInstance {
 
 /** A `RestClient` on its own HTTP client, for `baseUrl`. */
 export function createApiClient(baseUrl: string, deps: HttpClientDeps): RestClient {
-  return createRestClient(createHttpClient(deps), baseUrl);
+  return createRestClient(createHttpClient(baseUrl, deps), baseUrl);
 }
 
 let instance: RestClient | undefined;

@@ -266,6 +266,24 @@ describe('sign-in', () => {
     expect(run.api.postLoginWx).toHaveBeenCalledTimes(1);
   });
 
+  test.each([
+    ['a transport error', new Error('Network Error'), 'WxRepository error Error: Network Error'],
+    ['an error that quotes the code', new Error('refused wx-code'), 'WxRepository error Error: refused ***'],
+  ])(
+    'WeChat: a failed code exchange (%s) is logged without the code, nothing else happens',
+    async (_, error, line) => {
+      const run = start({ stored: '', api: { postLoginWx: async () => Promise.reject(error) } });
+      await settle();
+      run.states.length = 0;
+      run.wx.authCodes.addCode('wx-code');
+      await settle();
+      expect(lines).toContain('WxRepository code ');
+      expect(lines).toContain(line);
+      expect(lines.join('\n')).not.toContain('wx-code');
+      expect(run.states).toEqual([]);
+    },
+  );
+
   test('a failed token write is logged and UserLogined is not published', async () => {
     const { bloc, states } = start({ stored: '', saveOk: false });
     await settle();

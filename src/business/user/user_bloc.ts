@@ -218,7 +218,9 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
         log(`postLogin postLogin code: ${result.code ?? null}, msg: ${result.msg ?? null}`);
         this._onLoginReply(result);
       },
-      () => undefined,
+      // The error's text is the transport's or the decoder's, never the body that was sent; the
+      // code is blotted out all the same, so that no error text can carry it into the log.
+      (error: unknown) => log(`WxRepository error ${withoutSecret(String(error), code)}`),
     );
   }
 
@@ -234,4 +236,9 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
   private _signIn(token: string): void {
     void this.addAndWait(new UserLoginedEvent(token)).then(() => this.fetchUserInfo(token));
   }
+}
+
+/** `text` with every occurrence of `secret` replaced by "***". */
+function withoutSecret(text: string, secret: string): string {
+  return secret === '' ? text : text.split(secret).join('***');
 }

@@ -1,0 +1,89 @@
+/** @jest-environment node */
+// The whole sign-in path, from the user state machine through the HTTP client to a server on
+// loopback: no log line carries the token, the password or an authorization code, whatever path
+// the API's base address has.
+import { createApiClient } from '../../api/api_client';
+import { startApiTestServer, type ApiTestServer } from '../../api/api_test_server';
+import { fakeWeChatSdk, WX_SETTINGS } from '../../feature/testing/fake_wechat_sdk';
+import { recordLogLines } from '../../feature/testing/log_lines';
+import { log } from '../../utils/log';
+import { WxRepository } from '../wx/wx_repository';
+import { UserBloc } from './user_bloc';
+import {
+  UserReqLoginAccountEvent,
+  UserReqLoginAppleEvent,
+  UserReqLoginWxEvent,
+  UserReqLogoutEvent,
+} from './user_event';
+import { UserUnlogined } from './user_state';
+
+const secrets = {
+  token: 'SENTINEL-TOKEN-3e9d',
+  password: 'SENTINEL-PASSWORD-77a1',
+  appleCode: 'SENTINEL-APPLE-CODE-c40b',
+  wxCode: 'SENTINEL-WX-CODE-5d26',
+};
+const PROFILE = '{"code":0,"msg":"ok","data":{"uid":42,"nickname":"Ann","identity":{"desc":"主播","val":1}}}';
+
+let server: ApiTestServer;
+const lines = recordLogLines();
+
+beforeAll(async () => {
+  server = await startApiTestServer();
+  server.answerWith((request) => ({
+    status: 200,
+    text: request.url.includes('/api/auth/login')
+      ? `{"code":0,"msg":"ok","data":{"token":"${secrets.token}"}}`
+      : PROFILE,
+  }));
+});
+afterAll(() => server.close());
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
+
+test.each(['', 'v1/', 'gateway/app/'])(
+  'the log holds no secret when the base address has the path "/%s"',
+  async (basePath) => {
+    const sdk = fakeWeChatSdk();
+    jest.mocked(sdk.sendAuthRequest).mockImplementation(async ({ state }) => {
+      setTimeout(() => sdk.answer({ isAuth: true, errCode: 0, code: secrets.wxCode, state }));
+      return true;
+    });
+    const entries = new Map<string, string>();
+    const store = {
+      saveData: async (_kind: 'string', key: string, value: string) => {
+        entries.set(key, value);
+        return true;
+      },
+      getData: async (_kind: 'string', key: string) => entries.get(key),
+    };
+    const api = createApiClient(`${server.baseUrl}${basePath}`, {
+      readToken: async () => entries.get('token'),
+      readDeviceInfo: async () => ({ osName: 'ios', osVersion: '17.4', appVersion: '1.0.0', isIos: true }),
+      log,
+      adapter: 'http',
+    });
+    const bloc = new UserBloc(new WxRepository(sdk, WX_SETTINGS), {
+      api,
+      store,
+      push: () => undefined,
+      log,
+    });
+    await settle();
+    for (const event of [
+      new UserReqLoginWxEvent(),
+      new UserReqLoginAppleEvent(secrets.appleCode),
+      new UserReqLoginAccountEvent('ann', secrets.password),
+      new UserReqLogoutEvent(),
+    ]) {
+      bloc.add(event);
+      await settle();
+    }
+    expect(bloc.state).toBeInstanceOf(UserUnlogined);
+    // The three flows ran to the end through the server: three sign-in replies, three profiles.
+    expect(lines.filter((line) => line === `HTTP /${basePath}api/auth/login -> `)).toHaveLength(3);
+    expect(lines.filter((line) => line === `HTTP /${basePath}api/user/info -> ${PROFILE}`)).toHaveLength(3);
+    const leaks = lines.filter((line) => Object.values(secrets).some((secret) => line.includes(secret)));
+    expect(leaks).toEqual([]);
+  },
+);
