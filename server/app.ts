@@ -7,7 +7,7 @@ import { requireSignIn } from './auth/session';
 import { absoluteAssetUrls } from './http/absolute_urls';
 import { registerBodyParsers } from './http/body_parsers';
 import { allowCrossOrigin } from './http/cors';
-import { demoPasswordsFrom, type ServerOptions } from './options';
+import { DEFAULT_LIMITS, DEFAULT_TIMEOUTS, demoPasswordsFrom, type ServerOptions } from './options';
 import { activityRoutes } from './routes/activity_routes';
 import { authRoutes } from './routes/auth_routes';
 import { generatedAudience } from './data/audience';
@@ -29,11 +29,20 @@ export function buildServer(overrides: Partial<ServerOptions> = {}): FastifyInst
     testControls: false,
     demoPasswords: demoPasswordsFrom({}),
     now: Date.now,
+    timeouts: DEFAULT_TIMEOUTS,
+    limits: DEFAULT_LIMITS,
     ...overrides,
   };
+  const { timeouts } = options;
   const app = Fastify({
     logger: false,
     bodyLimit: 256 * 1024,
+    // A client that stalls its headers or its body is answered 408 and let go; one on whose connection
+    // nothing moves is closed.
+    requestTimeout: timeouts.request,
+    connectionTimeout: timeouts.idle,
+    keepAliveTimeout: timeouts.keepAlive,
+    http: { headersTimeout: timeouts.headers, connectionsCheckingInterval: timeouts.check },
     // a path Fastify cannot read (a broken escape) gets the same kind of answer as other bad input
     frameworkErrors: (error, _request, reply) => {
       void (reply as FastifyReply).code(400).send({ code: 400, msg: error.message });
@@ -54,7 +63,7 @@ export function buildServer(overrides: Partial<ServerOptions> = {}): FastifyInst
     app.addHook('onSend', async (request, _reply, payload) => faults.after(request, payload));
     testControlRoutes(app, store, faults, log);
   }
-  absoluteAssetUrls(app);
+  absoluteAssetUrls(app, options.publicOrigin);
 
   authRoutes(app, store);
   appConfigRoute(app, store);

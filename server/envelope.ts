@@ -8,6 +8,7 @@ export const Code = {
   unauthorized: 401,
   refused: 403,
   notFound: 404,
+  tooMany: 429,
 } as const;
 
 export function ok(data?: unknown): Envelope {

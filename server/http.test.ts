@@ -19,6 +19,45 @@ test('picture addresses use the host the client reached', async () => {
   expect(JSON.parse(reply.body).data.avatar).toBe('http://192.168.1.20:8787/demo-assets/avatar/demohost.png');
 });
 
+describe('the origin of picture addresses', () => {
+  const avatarFor = async (server: FastifyInstance, host: string) => {
+    const { token } = await asHost(server);
+    return server.inject({
+      method: 'GET',
+      url: '/api/user/info',
+      headers: { authorization: `Bearer ${token}`, host },
+    });
+  };
+
+  test.each(['demo.example:8443', 'localhost', '[::1]:8787', 'a-b.c.example'])(
+    'a Host of a name or address and a port, %s, is used as it is',
+    async (host) => {
+      const reply = await avatarFor(app, host);
+      expect(JSON.parse(reply.body).data.avatar).toBe(`http://${host}/demo-assets/avatar/demohost.png`);
+    },
+  );
+
+  test.each(['javascript:alert(1)//', 'evil.example/path', 'a b', '<script>', 'host:port', 'x.example:1:2'])(
+    'any other Host, %j, is answered 400 and builds no address',
+    async (host) => {
+      const reply = await avatarFor(app, host);
+      expect(reply.statusCode).toBe(400);
+      expect(reply.body).not.toContain('demo-assets');
+    },
+  );
+
+  test('a configured public origin is used whatever the Host says', async () => {
+    const server = await readyServer({ publicOrigin: 'https://demo.example:8443' });
+    for (const host of ['javascript:alert(1)//', 'localhost:8787']) {
+      const reply = await avatarFor(server, host);
+      expect(JSON.parse(reply.body).data.avatar).toBe(
+        'https://demo.example:8443/demo-assets/avatar/demohost.png',
+      );
+    }
+    await server.close();
+  });
+});
+
 test('a browser app on another origin may call the API: preflight and replies allow it', async () => {
   const preflight = await app.inject({
     method: 'OPTIONS',

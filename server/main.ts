@@ -1,10 +1,17 @@
 // Starts the demo server: `tsx server/main.ts [--port 8787] [--host 127.0.0.1] [--review 0|1]
-// [--web-dir <dir>] [--test-controls]`. Demo passwords come from DEMO_HOST_PASSWORD and DEMO_GUILD_PASSWORD.
+// [--web-dir <dir>] [--test-controls] [--public-origin <http(s)://host[:port]>]`. Demo passwords come from DEMO_HOST_PASSWORD and DEMO_GUILD_PASSWORD.
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { buildServer } from './app';
-import { demoPasswordsFrom, parseCommandLine, USAGE, type CommandLine, type DemoPasswords } from './options';
+import {
+  demoPasswordsFrom,
+  isLoopback,
+  parseCommandLine,
+  USAGE,
+  type CommandLine,
+  type DemoPasswords,
+} from './options';
 
 async function main(): Promise<void> {
   let commandLine: CommandLine;
@@ -28,8 +35,20 @@ async function main(): Promise<void> {
     audience: commandLine.audience,
     webDir,
     demoPasswords,
+    publicOrigin: commandLine.publicOrigin,
   });
   const bound = await app.listen({ port: commandLine.port, host: commandLine.host });
+  // A host name can resolve to more than loopback: the test controls stay off unless every bound
+  // address is on this machine.
+  const outside = app
+    .addresses()
+    .map((a) => (typeof a === 'string' ? a : a.address))
+    .filter((address) => !isLoopback(address));
+  if (commandLine.testControls && outside.length > 0) {
+    console.error(`--test-controls: refusing to run on ${outside.join(', ')}`);
+    await app.close();
+    process.exit(2);
+  }
   // The web app is built for http://localhost:<port>/, and it must be opened from that same origin.
   const loopback = ['127.0.0.1', 'localhost', '::1'].includes(commandLine.host);
   const address = loopback ? `http://localhost:${commandLine.port}` : bound;
@@ -40,6 +59,7 @@ async function main(): Promise<void> {
     'New account: sign in with any new account name (8-32 letters and digits) and a password of 8-64 letters and digits, or a new sandbox openid',
     `Store-review flag: ${commandLine.review}`,
     `Demo host audience: ${commandLine.audience === undefined ? 'from the fixture' : `${commandLine.audience} generated members`}`,
+    `Picture addresses: ${commandLine.publicOrigin ?? 'on the host each client reached'}`,
     `Test controls: ${commandLine.testControls ? `on, under ${address}/__test/` : 'off'}`,
     `Web app: ${webDir ?? 'not served (no --web-dir)'}`,
   ];

@@ -10,21 +10,35 @@ describe('command line', () => {
       parseCommandLine([
         '--port',
         '9000',
-        '--host=0.0.0.0',
+        '--host=::1',
         '--review',
         '0',
         '--web-dir=dist',
         '--test-controls',
         '--audience=20000',
+        '--public-origin',
+        'https://demo.example:8443/',
       ]),
     ).toEqual({
       port: 9000,
-      host: '0.0.0.0',
+      host: '::1',
       review: 0,
       webDir: 'dist',
       testControls: true,
       audience: 20000,
+      publicOrigin: 'https://demo.example:8443',
     });
+  });
+
+  test.each(['127.0.0.1', '127.1.2.3', 'localhost', '::1', '[::1]'])(
+    'the test controls may listen on %s',
+    (host) => {
+      expect(parseCommandLine(['--host', host, '--test-controls']).testControls).toBe(true);
+    },
+  );
+
+  test('any address may serve the app without the test controls', () => {
+    expect(parseCommandLine(['--host', '0.0.0.0']).host).toBe('0.0.0.0');
   });
 
   test.each([
@@ -37,6 +51,14 @@ describe('command line', () => {
     [['--audience', '2.5'], /whole number/],
     [['--audience', '100001'], /whole number/],
     [['--verbose'], /unknown argument/],
+    [['--host', '0.0.0.0', '--test-controls'], /needs a loopback --host/],
+    [['--test-controls', '--host', '192.168.1.20'], /needs a loopback --host/],
+    [['--test-controls', '--host', '127.0.0.1.example'], /needs a loopback --host/],
+    [['--test-controls', '--host', '::'], /needs a loopback --host/],
+    [['--public-origin', 'javascript:alert(1)//'], /must be http\(s\)/],
+    [['--public-origin', 'https://demo.example/path'], /must be http\(s\)/],
+    [['--public-origin', 'https://user@demo.example'], /must be http\(s\)/],
+    [['--public-origin', 'demo'], /not an address/],
   ])('%j is refused', (args, message) => {
     expect(() => parseCommandLine(args)).toThrow(message);
   });

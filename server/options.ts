@@ -13,7 +13,44 @@ export type ServerOptions = {
   demoPasswords: DemoPasswords;
   /** the clock, in milliseconds since the epoch (tests replace it) */
   now: () => number;
+  /** the origin that absolute addresses in replies start with; without it, the request's checked Host */
+  publicOrigin?: string;
+  /** how long a client may take (tests shorten them) */
+  timeouts: Timeouts;
+  /** bounds on what clients can make the server hold */
+  limits: Limits;
 };
+
+/** In milliseconds. */
+export type Timeouts = {
+  /** from connecting until the request's headers are in */
+  headers: number;
+  /** until the whole request, body included, is in: a stalled body is answered 408 */
+  request: number;
+  /** a connection on which nothing moves at all */
+  idle: number;
+  /** a kept-alive connection between requests */
+  keepAlive: number;
+  /** how often the connections are checked against `headers` and `request` */
+  check: number;
+};
+
+export const DEFAULT_TIMEOUTS: Timeouts = {
+  headers: 5_000,
+  request: 10_000,
+  idle: 30_000,
+  keepAlive: 5_000,
+  check: 1_000,
+};
+
+export type Limits = {
+  /** new accounts (account names and openids seen for the first time) per minute */
+  newAccountsPerMinute: number;
+  /** sign-in tokens held at once; the oldest is dropped to make room */
+  liveTokens: number;
+};
+
+export const DEFAULT_LIMITS: Limits = { newAccountsPerMinute: 120, liveTokens: 10_000 };
 
 export type DemoPasswords = { host: string; guild: string };
 
@@ -24,7 +61,34 @@ export type CommandLine = {
   webDir?: string;
   testControls: boolean;
   audience?: number;
+  publicOrigin?: string;
 };
+
+/** Whether `host` (a name or an address) is on this machine only: 127.0.0.0/8, localhost or ::1. */
+export function isLoopback(host: string): boolean {
+  const bare = host.replace(/^\[(.*)\]$/, '$1').toLowerCase();
+  return (
+    bare === 'localhost' ||
+    bare === '::1' ||
+    /^127(\.(25[0-5]|2[0-4]\d|1?\d?\d)){3}$/.test(bare) ||
+    /^::ffff:127(\.\d{1,3}){3}$/.test(bare)
+  );
+}
+
+/** `text` as an origin ("https://demo.example:8443"): http or https, a host, maybe a port, nothing after. */
+export function parseOrigin(text: string): string {
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    throw new Error(`--public-origin: "${text}" is not an address`);
+  }
+  const bare = `${url.protocol}//${url.host}`;
+  if (!['http:', 'https:'].includes(url.protocol) || text.replace(/\/$/, '') !== bare || url.username) {
+    throw new Error(`--public-origin: "${text}" must be http(s)://host[:port] and nothing more`);
+  }
+  return bare;
+}
 
 /** Passwords and account names accepted by the account sign-in: ASCII letters and digits only. */
 export const PASSWORD_PATTERN = /^[A-Za-z0-9]{8,64}$/;
@@ -50,7 +114,7 @@ export function demoPasswordsFrom(env: Record<string, string | undefined>): Demo
 }
 
 export const USAGE =
-  'usage: tsx server/main.ts [--port 8787] [--host 127.0.0.1] [--review 0|1] [--web-dir <dir>] [--test-controls] [--audience N]';
+  'usage: tsx server/main.ts [--port 8787] [--host 127.0.0.1] [--review 0|1] [--web-dir <dir>] [--test-controls] [--audience N] [--public-origin <http(s)://host[:port]>]';
 
 /** Reads the command line; throws an Error with a readable message on a bad argument. */
 export function parseCommandLine(args: readonly string[]): CommandLine {
@@ -95,9 +159,19 @@ export function parseCommandLine(args: readonly string[]): CommandLine {
         if (inline !== undefined) throw new Error('--test-controls takes no value');
         result.testControls = true;
         break;
+      case '--public-origin':
+        result.publicOrigin = parseOrigin(value());
+        break;
       default:
         throw new Error(`unknown argument "${args[i]}"`);
     }
+  }
+  // The controls hand out the request log (tokens and passwords as sent) and change any account:
+  // only clients on this machine may reach them.
+  if (result.testControls && !isLoopback(result.host)) {
+    throw new Error(
+      `--test-controls needs a loopback --host (127.0.0.1, localhost or ::1), not "${result.host}"`,
+    );
   }
   return result;
 }

@@ -24,6 +24,24 @@ test('without --test-controls there are no controls and no request log', async (
   await plain.close();
 });
 
+test.each(['192.168.1.20', '10.0.0.7', '::ffff:192.168.1.20', '2001:db8::1'])(
+  'a peer at %s is turned away by every control',
+  async (remoteAddress) => {
+    for (const [method, url] of [
+      ['GET', '/__test/requests'],
+      ['POST', '/__test/reset'],
+      ['GET', '/__test/faults'],
+    ] as const) {
+      const reply = await app.inject({ method, url, remoteAddress });
+      expect(reply.statusCode).toBe(403);
+      expect(reply.body).not.toContain('authorization');
+    }
+    expect(
+      (await app.inject({ method: 'GET', url: '/__test/requests', remoteAddress: '127.0.0.1' })).statusCode,
+    ).toBe(200);
+  },
+);
+
 describe('planned failures', () => {
   test.each([
     ['http500', (r: { status: number }) => expect(r.status).toBe(500)],
@@ -89,6 +107,10 @@ describe('planned failures', () => {
     [{ kind: 'http500' }, /path/],
     [{ path: '/api/user/info', kind: 'delay', ms: -1 }, /ms/],
     [{ path: '/api/user/info', kind: 'delay', ms: 60_000 }, /ms/],
+    // the kinds are about JSON replies: a page or a web app file never fails
+    [{ path: '/userAgreement', kind: 'http500' }, /API path/],
+    [{ path: '/index.html', kind: 'notJson' }, /API path/],
+    [{ path: '/demo-assets/logo/xinghuo.png', kind: 'drop' }, /API path/],
   ])('a plan %j is refused', async (body, message) => {
     const reply = await plan(body);
     expect(reply.status).toBe(400);

@@ -1,15 +1,32 @@
-// Fixtures name their pictures by path ("/demo-assets/..."); replies carry full addresses on the host the
-// client reached, so a phone on the network and a browser on this machine both load them.
+// Fixtures name their pictures by path ("/demo-assets/..."); replies carry full addresses, so a phone on
+// the network and a browser on this machine both load them. The origin is the configured public one or,
+// without it, the Host the client reached, which must then be a host name or address and maybe a port:
+// anything else in it (a scheme, a path, markup) would end up in every picture address.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { ASSET_PREFIX } from '../assets/asset_routes';
 
-export function absoluteAssetUrls(app: FastifyInstance): void {
-  app.addHook('preSerialization', async (request, _reply, payload) => withOrigin(payload, originOf(request)));
+const LABEL = '[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?';
+const HOST_HEADER = new RegExp(`^(?:${LABEL}(?:\\.${LABEL})*|\\[[0-9a-f:.]+\\])(?::\\d{1,5})?$`, 'i');
+
+/** Whether a Host header names a host (a name, an IPv4 address or a bracketed IPv6 one) and maybe a port. */
+export function isHostAndPort(host: string | undefined): host is string {
+  return host !== undefined && HOST_HEADER.test(host);
 }
 
-function originOf(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}`;
+export function absoluteAssetUrls(app: FastifyInstance, publicOrigin: string | undefined): void {
+  if (publicOrigin === undefined) {
+    app.addHook('onRequest', async (request, reply) => {
+      if (!isHostAndPort(request.headers.host)) {
+        await reply
+          .code(400)
+          .send({ code: 400, msg: 'the Host header must be a host name and maybe a port' });
+      }
+    });
+  }
+  const originOf = (request: FastifyRequest): string =>
+    publicOrigin ?? `${request.protocol}://${request.headers.host ?? ''}`;
+  app.addHook('preSerialization', async (request, _reply, payload) => withOrigin(payload, originOf(request)));
 }
 
 function withOrigin(value: unknown, origin: string): unknown {

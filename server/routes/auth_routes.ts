@@ -12,6 +12,8 @@ import type { Store } from '../state/store';
 
 const OPENID_PATTERN = /^[A-Za-z0-9_-]{1,64}$/;
 
+const TOO_MANY_NEW_ACCOUNTS = fail(Code.tooMany, 'too many new accounts just now; try again in a minute');
+
 export function authRoutes(app: FastifyInstance, store: Store): void {
   app.post<{ Querystring: { type?: unknown } }>('/api/auth/login', async (request) => {
     switch (request.query.type) {
@@ -54,7 +56,10 @@ async function passwordSignIn(store: Store, body: unknown): Promise<Envelope> {
   if (!store.accountNamed(name)) {
     const passwordHash = await hashPassword(password);
     // a concurrent first sign-in with the same name may have created it meanwhile
-    if (!store.accountNamed(name)) return signedIn(store, store.createNamedAccount(name, passwordHash));
+    if (!store.accountNamed(name)) {
+      const created = store.createNamedAccount(name, passwordHash);
+      return created ? signedIn(store, created) : TOO_MANY_NEW_ACCOUNTS;
+    }
   }
   const account = store.accountNamed(name);
   const matches =
@@ -67,5 +72,6 @@ function codeSignIn(store: Store, provider: Provider, body: unknown): Envelope {
   if (!fields.ok) return fields.reply;
   const openid = store.codes.take(provider, fields.values.code);
   if (openid === null) return fail(Code.refused, 'the code is unknown, used or expired');
-  return signedIn(store, store.accountOfOpenid(provider, openid));
+  const account = store.accountOfOpenid(provider, openid);
+  return account ? signedIn(store, account) : TOO_MANY_NEW_ACCOUNTS;
 }

@@ -3,7 +3,7 @@ import { randomBytes } from 'node:crypto';
 
 import { hashPassword } from '../auth/passwords';
 import { SandboxCodes, type Provider } from '../auth/sandbox_codes';
-import type { DemoPasswords } from '../options';
+import type { DemoPasswords, Limits } from '../options';
 import { formatDatetime } from '../time';
 import type { Account } from './account';
 import type { Fixtures, SeedAccount } from './fixtures';
@@ -17,9 +17,18 @@ type Data = {
   codes: SandboxCodes;
   review: 0 | 1;
   nextUid: number;
+  /** when the accounts of the last minute were created, oldest first */
+  createdAt: number[];
 };
 
-export type StoreSettings = { review: 0 | 1; demoPasswords: DemoPasswords; now: () => number };
+export type StoreSettings = {
+  review: 0 | 1;
+  demoPasswords: DemoPasswords;
+  now: () => number;
+  limits: Limits;
+};
+
+const MINUTE_MS = 60_000;
 
 export class Store {
   private data: Data;
@@ -62,10 +71,21 @@ export class Store {
     return uid === undefined ? undefined : this.data.accounts.get(uid);
   }
 
+  /** A new token for `account`. Past the limit of live tokens the oldest one stops working. */
   issueToken(account: Account): string {
     const token = randomBytes(32).toString('hex');
-    this.data.tokens.set(token, account.uid);
+    const tokens = this.data.tokens;
+    tokens.set(token, account.uid);
+    // A Map keeps insertion order: its first key is the oldest token.
+    for (const oldest of tokens.keys()) {
+      if (tokens.size <= this.settings.limits.liveTokens) break;
+      tokens.delete(oldest);
+    }
     return token;
+  }
+
+  get liveTokens(): number {
+    return this.data.tokens.size;
   }
 
   accountNamed(name: string): Account | undefined {
@@ -73,21 +93,37 @@ export class Store {
     return uid === undefined ? undefined : this.data.accounts.get(uid);
   }
 
-  createNamedAccount(name: string, passwordHash: string): Account {
+  /** A new account with a name and password; undefined when this minute's new accounts are used up. */
+  createNamedAccount(name: string, passwordHash: string): Account | undefined {
+    if (!this.mayCreateAccount()) return undefined;
     const account = this.newAccount(this.data, { accountName: name, passwordHash, nickname: name });
     this.data.byName.set(name, account.uid);
     return account;
   }
 
-  /** The account bound to a provider's openid, created on first sight. */
-  accountOfOpenid(provider: Provider, openid: string): Account {
+  /**
+   * The account bound to a provider's openid, created on first sight; undefined when it is new and
+   * this minute's new accounts are used up.
+   */
+  accountOfOpenid(provider: Provider, openid: string): Account | undefined {
     const key = `${provider}:${openid}`;
     const uid = this.data.byOpenid.get(key);
     const known = uid === undefined ? undefined : this.data.accounts.get(uid);
     if (known) return known;
+    if (!this.mayCreateAccount()) return undefined;
     const account = this.newAccount(this.data, {});
     this.data.byOpenid.set(key, account.uid);
     return account;
+  }
+
+  /** Counts one new account against the last minute's, unless the limit is reached. */
+  private mayCreateAccount(): boolean {
+    const now = this.settings.now();
+    const createdAt = this.data.createdAt;
+    while (createdAt.length > 0 && createdAt[0]! <= now - MINUTE_MS) createdAt.shift();
+    if (createdAt.length >= this.settings.limits.newAccountsPerMinute) return false;
+    createdAt.push(now);
+    return true;
   }
 
   private empty(): Data {
@@ -99,6 +135,7 @@ export class Store {
       codes: new SandboxCodes(this.settings.now),
       review: this.settings.review,
       nextUid: this.fixtures.firstNewUid,
+      createdAt: [],
     };
   }
 

@@ -1,4 +1,6 @@
 // Planned failures for end-to-end tests: the next N replies of one endpoint path fail in a chosen way.
+// Only API replies ("/api/…") fail: the kinds are about JSON replies, and a web page or the web app's
+// files failing would only break the suite's own set-up.
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 // 'refuse' answers {"code": code} in place of the endpoint, so nothing it would store is stored;
@@ -17,6 +19,8 @@ export const FAULT_KINDS = [
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 export type Fault = { path: string; kind: FaultKind; remaining: number; code: number; ms: number };
+
+export const API_PREFIX = '/api/';
 
 /** Kinds that answer instead of the endpoint (it does not run); the others change the endpoint's reply. */
 const INSTEAD: ReadonlySet<FaultKind> = new Set(['http500', 'drop', 'notJson', 'refuse']);
@@ -40,7 +44,8 @@ export class Faults {
 
   /** preHandler: takes one fault for the request's path, and answers at once for the kinds that do. */
   async before(request: FastifyRequest, reply: FastifyReply): Promise<void> {
-    const path = request.url.split('?')[0];
+    const path = request.url.split('?')[0] ?? '';
+    if (!path.startsWith(API_PREFIX)) return;
     const fault = this.planned.find((f) => f.path === path);
     if (!fault) return;
     fault.remaining -= 1;
@@ -72,7 +77,12 @@ export class Faults {
   async after(request: FastifyRequest, payload: unknown): Promise<unknown> {
     const fault = this.pending.get(request);
     if (!fault || typeof payload !== 'string') return payload;
-    const reply = JSON.parse(payload) as Record<string, unknown>;
+    let reply: Record<string, unknown>;
+    try {
+      reply = JSON.parse(payload) as Record<string, unknown>;
+    } catch {
+      return payload;
+    }
     if (fault.kind === 'wrongKind') reply.code = String(reply.code);
     if (fault.kind === 'errorCode') reply.code = fault.code;
     if (fault.kind === 'noData') delete reply.data;

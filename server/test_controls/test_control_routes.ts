@@ -1,6 +1,6 @@
 // "/__test/": controls for end-to-end tests, mounted only with --test-controls.
 //   POST   /__test/faults    {"path", "kind", "count"?: 1, "code"?: 500, "ms"?: 1500}
-//                                                                        plan failures of an endpoint
+//                                                                        plan failures of an API endpoint
 //   GET    /__test/faults                                                the planned failures
 //   DELETE /__test/faults                                                forget them
 //   GET    /__test/requests?path=<path>                                  the request log (optionally one path)
@@ -14,9 +14,10 @@
 import type { FastifyInstance } from 'fastify';
 
 import { bodyFields } from '../fields';
+import { isLoopback } from '../options';
 import type { Store } from '../state/store';
 import { configControlRoutes } from './config_controls';
-import { FAULT_KINDS, type FaultKind, type Faults } from './faults';
+import { API_PREFIX, FAULT_KINDS, type FaultKind, type Faults } from './faults';
 import type { RequestLog } from './request_log';
 import { roomControlRoutes } from './room_controls';
 
@@ -27,6 +28,19 @@ const DEFAULT_DELAY_MS = 1500;
 const MAX_DELAY_MS = 10_000;
 
 export function testControlRoutes(app: FastifyInstance, store: Store, faults: Faults, log: RequestLog): void {
+  void app.register(async (controls) => {
+    // The server only mounts them on a loopback address; this also turns away a peer that is not on
+    // this machine should the server listen on more than one address.
+    controls.addHook('onRequest', async (request, reply) => {
+      if (!isLoopback(request.socket.remoteAddress ?? '')) {
+        await reply.code(403).send({ msg: 'the test controls answer only on this machine' });
+      }
+    });
+    controlRoutes(controls, store, faults, log);
+  });
+}
+
+function controlRoutes(app: FastifyInstance, store: Store, faults: Faults, log: RequestLog): void {
   app.post('/__test/faults', async (request, reply) => {
     const fields = bodyFields(request.body, { path: 'text', kind: 'text' });
     if (!fields.ok) return reply.code(400).send({ msg: fields.reply.msg });
@@ -35,7 +49,9 @@ export function testControlRoutes(app: FastifyInstance, store: Store, faults: Fa
     const count = extra.count ?? 1;
     const code = extra.code ?? 500;
     const ms = extra.ms ?? DEFAULT_DELAY_MS;
-    if (!path.startsWith('/')) return reply.code(400).send({ msg: '"path" must start with "/"' });
+    if (!path.startsWith(API_PREFIX)) {
+      return reply.code(400).send({ msg: `"path" must be an API path, starting with "${API_PREFIX}"` });
+    }
     if (!(FAULT_KINDS as readonly string[]).includes(kind)) {
       return reply.code(400).send({ msg: `"kind" must be one of ${FAULT_KINDS.join(', ')}` });
     }

@@ -1,0 +1,47 @@
+// A client that stalls is let go: its request is answered 408 within the timeouts, and the server
+// goes on answering others.
+import { connect } from 'node:net';
+
+import type { FastifyInstance } from 'fastify';
+
+import { buildServer } from './app';
+
+const TIMEOUTS = { headers: 300, request: 600, idle: 2_000, keepAlive: 500, check: 100 };
+
+let app: FastifyInstance;
+let port: number;
+beforeAll(async () => {
+  app = buildServer({ timeouts: TIMEOUTS });
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  const address = app.server.address();
+  port = typeof address === 'object' && address !== null ? address.port : 0;
+});
+afterAll(() => app.close());
+
+/** Sends `text` on a fresh connection and never more; resolves with what came back and when it closed. */
+function stall(text: string): Promise<{ answer: string; afterMs: number }> {
+  const started = Date.now();
+  return new Promise((resolve, reject) => {
+    const socket = connect(port, '127.0.0.1', () => socket.write(text));
+    let answer = '';
+    socket.on('data', (chunk) => (answer += chunk.toString()));
+    socket.on('error', reject);
+    socket.on('close', () => resolve({ answer, afterMs: Date.now() - started }));
+  });
+}
+
+test.each([
+  [
+    'a body that stops half way',
+    'POST /api/auth/login?type=2 HTTP/1.1\r\nHost: localhost\r\nContent-Type: application/json\r\nContent-Length: 60\r\n\r\n{"account":',
+  ],
+  ['headers that never end', 'GET /api/conf/app HTTP/1.1\r\nHost: local'],
+])('%s is answered 408 and the connection closed', async (_case, text) => {
+  const [stalled, meanwhile] = await Promise.all([
+    stall(text),
+    fetch(`http://127.0.0.1:${port}/api/conf/app`).then((reply) => reply.status),
+  ]);
+  expect(meanwhile).toBe(200);
+  expect(stalled.answer).toMatch(/^HTTP\/1\.1 408 /);
+  expect(stalled.afterMs).toBeLessThan(TIMEOUTS.request + TIMEOUTS.check * 5);
+});
