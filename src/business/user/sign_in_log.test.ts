@@ -41,6 +41,11 @@ afterAll(() => server.close());
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
 
+/** Waits until `done` holds, for at most a few seconds: the calls go through a real server. */
+async function until(done: () => boolean): Promise<void> {
+  for (let waited = 0; !done() && waited < 5_000; waited += 30) await settle();
+}
+
 test.each(['', 'v1/', 'gateway/app/'])(
   'the log holds no secret when the base address has the path "/%s"',
   async (basePath) => {
@@ -69,16 +74,20 @@ test.each(['', 'v1/', 'gateway/app/'])(
       push: () => undefined,
       log,
     });
-    await settle();
+    await until(() => bloc.state instanceof UserUnlogined);
+    const profilesLoaded = () =>
+      lines.filter((line) => line.startsWith('fetchUserInfo UserInfoModel(')).length;
     for (const event of [
       new UserReqLoginWxEvent(),
       new UserReqLoginAppleEvent(secrets.appleCode),
       new UserReqLoginAccountEvent('ann', secrets.password),
-      new UserReqLogoutEvent(),
     ]) {
+      const before = profilesLoaded();
       bloc.add(event);
-      await settle();
+      await until(() => profilesLoaded() > before);
     }
+    bloc.add(new UserReqLogoutEvent());
+    await until(() => bloc.state instanceof UserUnlogined);
     expect(bloc.state).toBeInstanceOf(UserUnlogined);
     // The three flows ran to the end through the server: three sign-in replies, three profiles.
     expect(lines.filter((line) => line === `HTTP /${basePath}api/auth/login -> `)).toHaveLength(3);
