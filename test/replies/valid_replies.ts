@@ -23,7 +23,8 @@ const ok = (data?: object) => ({ code: 0, msg: 'ok', ...(data === undefined ? {}
 const host = { desc: '主播', val: 1, icon: 'host.png', explain: '我在直播平台开播' };
 const guild = { desc: '公会', val: 2, icon: 'guild.png', explain: '我管理签约主播' };
 const channel = { categoryId: 11, categoryName: '颜值', categoryIcon: 'c11.png', num: 8 };
-const room = {
+/** A recommended room as the room list carries it, every field filled in. */
+export const room = {
   start: '20:00',
   end: '20:15',
   probability: 35.6,

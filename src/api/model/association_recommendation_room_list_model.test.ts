@@ -4,28 +4,13 @@ import {
   Position,
   Room,
 } from './association_recommendation_room_list_model';
+import { room } from '../../../test/replies/valid_replies';
 import { parseJson } from './decode';
 
 const read = (reply: unknown) =>
   AssociationRecommendationRoomModel.fromJson(parseJson(JSON.stringify(reply)));
 
 const category = { categoryId: 11, categoryName: '颜值', categoryIcon: 'c11.png', num: 8 };
-const room = {
-  start: '20:00',
-  end: '20:15',
-  probability: 35.6,
-  duration: 900,
-  title: '晚安前的一首歌',
-  pic: 'cover.png',
-  nickname: '小鱼儿',
-  avatar: 'avatar.png',
-  new: 5,
-  liveCount: 18234,
-  income: 12.9,
-  remainRate: 12,
-  barrageRate: 8,
-  payRate: 2,
-};
 const data = { category, position: [{ desc: '首页轮播', val: 101, list: [room] }] };
 
 describe('room list reply', () => {
