@@ -48,9 +48,19 @@ async function control(method: 'GET' | 'POST' | 'DELETE', path: string, body?: u
   return reply.json();
 }
 
+// The paths this test planned failures for: the browser reports their failed loads on the console,
+// and the suite lets exactly those through.
+const faultedPaths = new Set<string>();
+
 /** Every account, token and setting back to the seed; the request log and planned faults emptied. */
 export async function resetServer(): Promise<void> {
   await control('POST', 'reset');
+  faultedPaths.clear();
+}
+
+/** The API paths that failures were planned for since the last reset. */
+export function plannedFaultPaths(): ReadonlySet<string> {
+  return faultedPaths;
 }
 
 export async function setReview(review: 0 | 1): Promise<void> {
@@ -60,6 +70,7 @@ export async function setReview(review: 0 | 1): Promise<void> {
 /** The next `count` (default 1) replies of `path` fail as `kind` says. */
 export async function fault(planned: Fault): Promise<void> {
   await control('POST', 'faults', planned);
+  faultedPaths.add(planned.path);
 }
 
 /** The requests the server received, in arrival order, optionally of one path only. */

@@ -2,15 +2,33 @@
 import {
   test as base,
   expect,
+  type ConsoleMessage,
   type FrameLocator,
   type Page,
   type Route as NetworkRoute,
 } from '@playwright/test';
 
-import { baseURL, resetServer, serverURL, setReview } from './demo_server';
+import { baseURL, plannedFaultPaths, resetServer, serverURL, setReview } from './demo_server';
 
-/** Console lines with which the browser reports an error that nothing caught. */
-const UNCAUGHT = /uncaught|unhandled/i;
+/** A console error or warning that a test causes on purpose, and why it is expected. */
+type Expected = { why: string; matches(message: ConsoleMessage): boolean };
+
+const FAILED_LOAD = /^Failed to load resource: /;
+const pathOf = (url: string): string => (url === '' ? '' : new URL(url).pathname);
+
+// Short on purpose: every other error or warning on the console fails the test.
+const EXPECTED: readonly Expected[] = [
+  {
+    why: 'a failure the test planned for an API path (HTTP 500, a dropped connection)',
+    matches: (message) =>
+      FAILED_LOAD.test(message.text()) && plannedFaultPaths().has(pathOf(message.location().url)),
+  },
+  {
+    why: 'the web build has no favicon',
+    matches: (message) =>
+      FAILED_LOAD.test(message.text()) && pathOf(message.location().url) === '/favicon.ico',
+  },
+];
 
 type Options = {
   /** the store-review flag the server answers with in this test */
@@ -50,7 +68,8 @@ async function skipSplashWait(page: Page): Promise<void> {
 
 /**
  * Each test starts on a freshly seeded demo server with the review flag it asks for, and fails when
- * the page throws or rejects without a handler.
+ * the page throws or rejects without a handler, or writes an error or a warning to the console that
+ * is not one of the expected few above.
  */
 export const test = base.extend<Options & { pageErrors: string[] }>({
   review: [0, { option: true }],
@@ -85,12 +104,14 @@ export const test = base.extend<Options & { pageErrors: string[] }>({
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(`page error: ${error.stack ?? error.message}`));
       page.on('console', (message) => {
-        if (message.type() === 'error' && UNCAUGHT.test(message.text())) {
-          errors.push(`console: ${message.text()}`);
-        }
+        const type = message.type();
+        if (type !== 'error' && type !== 'warning') return;
+        if (EXPECTED.some((expected) => expected.matches(message))) return;
+        const { url, lineNumber } = message.location();
+        errors.push(`console ${type}: ${message.text()}${url ? ` (${url}:${lineNumber})` : ''}`);
       });
       await use(errors);
-      expect(errors, 'errors that nothing in the page caught').toEqual([]);
+      expect(errors, 'errors and warnings that no test planned').toEqual([]);
     },
     { auto: true },
   ],

@@ -1,0 +1,30 @@
+// The suite's own guard: an error or warning on the console that no test planned fails the test.
+import { expect, expectRoute, test } from './support';
+
+test.describe('an unplanned console line fails the test', () => {
+  const causes = {
+    'console.error': (page: import('@playwright/test').Page) =>
+      page.evaluate(() => console.error('something went wrong')),
+    'console.warn': (page: import('@playwright/test').Page) =>
+      page.evaluate(() => console.warn('something is off')),
+    'a script that fails to load': (page: import('@playwright/test').Page) =>
+      page.evaluate(
+        () =>
+          new Promise((resolve) => {
+            const script = document.createElement('script');
+            script.src = '/no-such-script.js';
+            script.onerror = resolve;
+            document.head.append(script);
+          }),
+      ),
+  };
+  for (const [cause, make] of Object.entries(causes)) {
+    test(cause, async ({ page }) => {
+      test.fail();
+      await page.goto('/');
+      await expectRoute(page, '/login');
+      await make(page);
+      await expect(page.getByTestId('login-wx')).toBeVisible();
+    });
+  }
+});
