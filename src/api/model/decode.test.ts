@@ -67,15 +67,19 @@ describe('parseJson', () => {
     expect(errorOf(() => parseJson(json)).message).toMatch(/^the reply is not JSON \(.+\)$/);
   });
 
-  test.each([
-    ['1e400', '1e400'],
-    ['-2.5E+999', '-2.5E+999'],
-    ['9'.repeat(400), '9'.repeat(400)],
-  ])('keeps %s, beyond a double, as written', (literal, written) => {
+  test.each(['1e400', '-2.5E+999', '1.5e309'])('keeps %s, beyond a double, as written', (literal) => {
     expect(parseJson(`{"a":[${literal}],"t":"1e400"}`)).toEqual({
-      a: [new NonFiniteLiteral(written)],
+      a: [new NonFiniteLiteral(literal)],
       t: '1e400',
     });
+  });
+
+  test('a whole number of 400 digits becomes Infinity, which the number decoders refuse', () => {
+    const reply = parseJson(`{"a":${'9'.repeat(400)}}`) as { a: unknown };
+    expect(reply.a).toBe(Infinity);
+    expect(errorOf(() => number(reply.a, 'a')).message).toBe(
+      'a: expected a number, got a number beyond a double',
+    );
   });
 });
 

@@ -6,16 +6,17 @@
 // numbers beyond a double, integers beyond the safe range and nesting deeper than MAX_DEPTH
 // all fail that way.
 import { DecodeError, MAX_DEPTH, tooDeep } from './decode_error';
-import { FractionLiteral, NonFiniteLiteral, parseExactJson } from './exact_json';
+import { FractionLiteral, MarkedNumber, NonFiniteLiteral, parseExactJson } from './exact_json';
 
 export { DecodeError, MAX_DEPTH } from './decode_error';
 export { FractionLiteral, NonFiniteLiteral } from './exact_json';
 
 export type JsonObject = { [key: string]: unknown };
 
-// A number literal that holds a fraction part or an exponent, or one long enough to pass the
-// largest double (309 digits), or text that looks like one.
-const MARKED_NUMBER_CANDIDATE = /[0-9](?:\.[0-9]|[eE][-+]?[0-9])|[0-9]{309}/g;
+// A number literal that holds a fraction part or an exponent, or text that looks like one. (A
+// literal past the largest double without either, 309 digits or more, is left to JSON.parse: it
+// becomes Infinity, which every number decoder refuses all the same.)
+const MARKED_NUMBER_CANDIDATE = /[0-9](?:\.[0-9]|[eE][-+]?[0-9])/g;
 const NUMBER_LITERAL = /^-?(?:0|[1-9][0-9]*)(?:\.[0-9]+)?(?:[eE][-+]?[0-9]+)?$/;
 
 /**
@@ -66,6 +67,7 @@ function isLiteralChar(c: number): boolean {
 
 function describe(value: unknown): string {
   if (typeof value === 'string') return 'a text';
+  if (typeof value === 'number' && !Number.isFinite(value)) return 'a number beyond a double';
   if (Array.isArray(value)) return 'a list';
   if (value instanceof FractionLiteral) return `${value.value} written with a fraction part or exponent`;
   if (value instanceof NonFiniteLiteral) return value.literal;
@@ -83,11 +85,7 @@ function missing(key: string): DecodeError {
 
 function isObject(value: unknown): value is JsonObject {
   return (
-    typeof value === 'object' &&
-    value !== null &&
-    !Array.isArray(value) &&
-    !(value instanceof FractionLiteral) &&
-    !(value instanceof NonFiniteLiteral)
+    typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof MarkedNumber)
   );
 }
 

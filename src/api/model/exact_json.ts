@@ -5,14 +5,21 @@
 // its open objects and lists on a stack of its own, so no text can exhaust the call stack.
 import { MAX_DEPTH, tooDeep } from './decode_error';
 
+/** A number that the reader keeps apart from plain numbers, so that the decoders can tell it. */
+export abstract class MarkedNumber {}
+
 /** A number written with a fraction part or an exponent whose value is nevertheless whole. */
-export class FractionLiteral {
-  constructor(readonly value: number) {}
+export class FractionLiteral extends MarkedNumber {
+  constructor(readonly value: number) {
+    super();
+  }
 }
 
 /** A number literal too large for a double, as written (JSON.parse would give Infinity). */
-export class NonFiniteLiteral {
-  constructor(readonly literal: string) {}
+export class NonFiniteLiteral extends MarkedNumber {
+  constructor(readonly literal: string) {
+    super();
+  }
 }
 
 const QUOTE = 0x22;
