@@ -24,6 +24,14 @@ const EXPECTED: readonly Expected[] = [
       FAILED_LOAD.test(message.text()) && plannedFaultPaths().has(pathOf(message.location().url)),
   },
   {
+    // Our own animations ask for the native driver only off the web; Paper's (the message bar's
+    // slide, its dialogs) always do, and React Native Web says once that it animates in JS instead.
+    why: "react-native-paper's animations ask for a native driver, which the web does not have",
+    matches: (message) =>
+      message.type() === 'warning' &&
+      message.text().startsWith('Animated: `useNativeDriver` is not supported'),
+  },
+  {
     why: 'the web build has no favicon',
     matches: (message) =>
       FAILED_LOAD.test(message.text()) && pathOf(message.location().url) === '/favicon.ico',
