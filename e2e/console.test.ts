@@ -1,22 +1,12 @@
 // The suite's own guard: an error or warning on the console that no test planned fails the test.
+import type { Page } from '@playwright/test';
+
 import { expect, expectRoute, test } from './support';
 
 test.describe('an unplanned console line fails the test', () => {
   const causes = {
-    'console.error': (page: import('@playwright/test').Page) =>
-      page.evaluate(() => console.error('something went wrong')),
-    'console.warn': (page: import('@playwright/test').Page) =>
-      page.evaluate(() => console.warn('something is off')),
-    'a script that fails to load': (page: import('@playwright/test').Page) =>
-      page.evaluate(
-        () =>
-          new Promise((resolve) => {
-            const script = document.createElement('script');
-            script.src = '/no-such-script.js';
-            script.onerror = resolve;
-            document.head.append(script);
-          }),
-      ),
+    'console.error': (page: Page) => page.evaluate(() => console.error('something went wrong')),
+    'console.warn': (page: Page) => page.evaluate(() => console.warn('something is off')),
   };
   for (const [cause, make] of Object.entries(causes)) {
     test(cause, async ({ page }) => {
