@@ -91,7 +91,7 @@ describe('AssociationPositionPage', () => {
 
   test('without a channel in the route it says so, with a back control, and asks nothing', async () => {
     await renderPage(null);
-    expect(await screen.findByTestId('position-missing')).toBeOnTheScreen();
+    expect(await screen.findByTestId('missing-argument')).toBeOnTheScreen();
     expect(screen.getByLabelText('返回')).toBeOnTheScreen();
     expect(mockApi.getAssociationPositionList).not.toHaveBeenCalled();
   });

@@ -1,22 +1,24 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Appbar, TouchableRipple } from 'react-native-paper';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
 
 import { ApiClient } from '../../api/api_client';
 import type { AssociationPositionModel, Selected } from '../../api/model/association_position_model';
-import type { AppNavigation, RootStackParamList } from '../../navigation/routes';
-import { BackAction } from '../../part/back_action';
+import { MissingArgumentView, useCategoryIdArgument, useGoBack } from '../../navigation/route_argument';
 import { ChannelHeader } from '../../part/channel_header';
 import { DataPageTitle } from '../../part/data_page_title';
 import { useDialog } from '../../part/dialog_host';
+import { LoadFailView } from '../../part/load_fail_view';
 import { useMessenger } from '../../part/messenger';
+import { PageTitleBar } from '../../part/page_title_bar';
 import { AppColors, Radii, Spacing } from '../../part/theme';
 import { log } from '../../utils/log';
 import { FeedbackDialog } from './feedback_dialog';
 import { PositionCard } from './position_card';
 import { isMonitored, updatedSelection } from './positions';
+
+const TITLE = '推荐位置管理';
 
 type Load =
   | { kind: 'loading' }
@@ -25,41 +27,25 @@ type Load =
 
 /** "/association_position": reads the channel from the route and shows its positions. */
 export function AssociationPositionPageEnter() {
-  const route = useRoute<RouteProp<RootStackParamList, '/association_position'>>();
-  const categoryId = route.params?.categoryId;
-  if (!Number.isSafeInteger(categoryId)) return <MissingChannel />;
-  return <AssociationPositionPage categoryId={categoryId as number} />;
+  const categoryId = useCategoryIdArgument();
+  if (categoryId === undefined) return <MissingArgumentView title={TITLE} />;
+  return <AssociationPositionPage categoryId={categoryId} />;
 }
 
-function TitleBar({ onFeedback }: { onFeedback?(): void }) {
-  const navigation = useNavigation<AppNavigation>();
+function TitleBar({ onFeedback }: { onFeedback(): void }) {
+  const goBack = useGoBack();
   return (
-    <Appbar.Header style={styles.bar} elevated={false}>
-      <BackAction testID="position-back" color={AppColors.white} onPress={() => navigation.goBack()} />
-      <Appbar.Content title="推荐位置管理" color={AppColors.white} />
-      {onFeedback && (
-        <Pressable
-          testID="position-feedback"
-          accessibilityRole="button"
-          accessibilityLabel="意见反馈"
-          style={styles.feedback}
-          onPress={onFeedback}
-        >
-          <MaterialIcons name="question-answer" size={26} color={AppColors.white} />
-        </Pressable>
-      )}
-    </Appbar.Header>
-  );
-}
-
-function MissingChannel() {
-  return (
-    <View style={styles.page}>
-      <TitleBar />
-      <Text testID="position-missing" style={styles.centre}>
-        未指定频道
-      </Text>
-    </View>
+    <PageTitleBar title={TITLE} backTestID="position-back" onBack={goBack}>
+      <Pressable
+        testID="position-feedback"
+        accessibilityRole="button"
+        accessibilityLabel="意见反馈"
+        style={styles.feedback}
+        onPress={onFeedback}
+      >
+        <MaterialIcons name="question-answer" size={26} color={AppColors.white} />
+      </Pressable>
+    </PageTitleBar>
   );
 }
 
@@ -137,14 +123,7 @@ export function AssociationPositionPage({ categoryId }: { categoryId: number }) 
         <ActivityIndicator testID="position-loading" style={styles.centre} color={AppColors.accent} />
       )}
       {load.kind === 'failed' && (
-        <Pressable
-          testID="position-retry"
-          accessibilityRole="button"
-          style={styles.centre}
-          onPress={() => void loadData()}
-        >
-          <Text>载入失败</Text>
-        </Pressable>
+        <LoadFailView retryTestID="position-retry" onRetry={() => void loadData()} />
       )}
       {load.kind === 'loaded' && <PositionBody load={load} onUpdate={update} />}
     </View>
@@ -219,16 +198,9 @@ function PositionGrid({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
-  bar: { backgroundColor: AppColors.primary },
   feedback: { marginRight: Spacing.large, padding: Spacing.xs },
-  centre: {
-    flex: 1,
-    textAlign: 'center',
-    textAlignVertical: 'center',
-    alignSelf: 'center',
-    justifyContent: 'center',
-  },
-  card: { margin: Spacing.small, backgroundColor: AppColors.white, borderRadius: Spacing.xs },
+  centre: { flex: 1, alignSelf: 'center' },
+  card: { margin: Spacing.small, backgroundColor: AppColors.white, borderRadius: Radii.small },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: Spacing.xs },
   cell: { width: '25%', aspectRatio: 1.2 },
   dialog: { borderRadius: Radii.medium },
