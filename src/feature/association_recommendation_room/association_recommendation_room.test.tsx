@@ -159,8 +159,10 @@ describe('AssociationRecommendationRoomPage', () => {
     await openRoom();
     await screen.findByText('今天的房间');
     await pickDay(2026, 1, 3);
+    expect(screen.getByTestId('room-reloading')).toBeOnTheScreen();
     await pickDay(2026, 1, 4);
     expect(await screen.findByText('第二天的房间')).toBeOnTheScreen();
+    expect(screen.queryByTestId('room-reloading')).not.toBeOnTheScreen();
     first.resolve(reply([new Position('首页热门', 102, [room('第一天的房间')])]));
     await first.promise;
     await waitFor(() => expect(requestedDays()).toHaveLength(3));

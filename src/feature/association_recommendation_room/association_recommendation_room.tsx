@@ -22,7 +22,10 @@ const TITLE = '推荐位监控';
 const DATE_ICON = 26;
 
 type Load =
-  { kind: 'loading' } | { kind: 'failed' } | { kind: 'loaded'; model: AssociationRecommendationRoomModel };
+  | { kind: 'loading' }
+  | { kind: 'failed' }
+  /** `reloading`: a newer list is on its way, so the one shown may be of the day chosen before */
+  | { kind: 'loaded'; model: AssociationRecommendationRoomModel; reloading: boolean };
 
 /** "/association_recommendation_room": the rooms of the channel named by the route's argument. */
 export function AssociationRecommendationRoomPage() {
@@ -52,11 +55,13 @@ export function AssociationRecommendationRoomView({ categoryId }: { categoryId: 
       );
       if (!answer) return;
       log(String(answer.reply));
-      setLoad({ kind: 'loaded', model: answer.reply });
+      setLoad({ kind: 'loaded', model: answer.reply, reloading: false });
     } catch (error) {
       log(`getAssociationRecommendationRoom failed ${String(error)}`);
       // a failed reload keeps the list shown; only a first load that fails offers the retry
-      setLoad((previous) => (previous.kind === 'loaded' ? previous : { kind: 'failed' }));
+      setLoad((previous) =>
+        previous.kind === 'loaded' ? { ...previous, reloading: false } : { kind: 'failed' },
+      );
     }
   }, [categoryId, latest]);
 
@@ -66,7 +71,12 @@ export function AssociationRecommendationRoomView({ categoryId }: { categoryId: 
     return () => latest.drop();
   }, [categoryId, latest, loadData]);
 
-  const reloadOnReturn = useReloadOnReturn(navigation, () => void loadData());
+  const reload = () => {
+    setLoad((previous) => (previous.kind === 'loaded' ? { ...previous, reloading: true } : previous));
+    void loadData();
+  };
+
+  const reloadOnReturn = useReloadOnReturn(navigation, reload);
 
   const onModify = () => {
     if (load.kind !== 'loaded') return;
@@ -94,7 +104,7 @@ export function AssociationRecommendationRoomView({ categoryId }: { categoryId: 
     if (!picked) return;
     chosen.current = pickedDate(picked, chosen.current, new Date());
     setDate(chosen.current);
-    void loadData();
+    reload();
   };
 
   return (
@@ -122,7 +132,9 @@ export function AssociationRecommendationRoomView({ categoryId }: { categoryId: 
           }}
         />
       )}
-      {load.kind === 'loaded' && <_Body data={load.model.data} date={date} onModify={onModify} />}
+      {load.kind === 'loaded' && (
+        <_Body data={load.model.data} date={date} reloading={load.reloading} onModify={onModify} />
+      )}
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
 import type {
@@ -21,12 +21,33 @@ const DOT = 6;
 const TIME_LINE = 1.5;
 
 /** The day's rooms of one channel: the date, the channel with the way to its positions, each position. */
-export function _Body({ data, date, onModify }: { data: Data; date: Date; onModify(): void }) {
+export function _Body({
+  data,
+  date,
+  reloading,
+  onModify,
+}: {
+  data: Data;
+  date: Date;
+  /** a newer list is on its way; the one shown may be of the day chosen before */
+  reloading: boolean;
+  onModify(): void;
+}) {
   return (
     <ScrollView testID="room-body">
-      <Text testID="room-date-line" style={styles.dateLine}>
-        {dateLine(date)}
-      </Text>
+      <View style={styles.dateRow}>
+        <Text testID="room-date-line" style={styles.dateLine}>
+          {dateLine(date)}
+        </Text>
+        {reloading && (
+          <ActivityIndicator
+            testID="room-reloading"
+            accessibilityLabel="载入中"
+            size="small"
+            color={AppColors.accent}
+          />
+        )}
+      </View>
       <View style={[styles.card, styles.channelCard]}>
         <View style={styles.channel}>
           <AssociationCategoryItem data={data.category} />
@@ -148,6 +169,7 @@ export function RecommendPositionItem({ data }: { data: Room }) {
 }
 
 const styles = StyleSheet.create({
+  dateRow: { flexDirection: 'row', alignItems: 'center' },
   dateLine: { color: AppColors.black54, padding: Spacing.medium, fontSize: FontSizes.body },
   card: {
     marginHorizontal: Spacing.small,
