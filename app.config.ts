@@ -1,7 +1,8 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-// Build settings come from the environment. Local runs talk to the demo server;
-// a production build (APP_VARIANT=production) must name every setting and an https API.
+// Build settings come from the environment and travel in the app's manifest. Local runs talk to
+// the demo server; a production build (APP_VARIANT=production) must name every setting, an https
+// API and a universal link that WeChat can call the app back on.
 const DEMO_SERVER_BASE_URL = 'http://localhost:8787/';
 
 type Settings = {
@@ -11,8 +12,8 @@ type Settings = {
   jpushAppKey: string;
 };
 
-function readSettings(env: NodeJS.ProcessEnv): Settings {
-  const production = env.APP_VARIANT === 'production';
+export function readSettings(env: Record<string, string | undefined>): Settings {
+  const production = isProductionBuild(env);
   const missing: string[] = [];
   const read = (name: string, localDefault: string): string => {
     const value = env[name]?.trim();
@@ -38,26 +39,49 @@ function readSettings(env: NodeJS.ProcessEnv): Settings {
   if (production && !/^[0-9a-f]{24}$/.test(settings.jpushAppKey)) {
     throw new Error('EXPO_PUBLIC_JPUSH_APP_KEY must be 24 lowercase hexadecimal characters');
   }
+  if (production && !isUniversalLink(settings.wechatUniversalLink)) {
+    throw new Error(
+      'EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK must be an https universal link whose path is "/app/"',
+    );
+  }
   return settings;
 }
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...config,
-  name: 'Velunka',
-  slug: 'velunka',
-  version: '1.0.0',
-  orientation: 'portrait',
-  userInterfaceStyle: 'light',
-  icon: './assets/icon.png',
-  ios: { bundleIdentifier: 'app.velunka', supportsTablet: false, usesAppleSignIn: true },
-  android: { package: 'app.velunka' },
-  web: { bundler: 'metro', output: 'single' },
-  plugins: [
-    'expo-secure-store',
-    'expo-apple-authentication',
-    'expo-native-wechat',
-    './plugins/with_jpush',
-    './plugins/with_wechat_ios',
-  ],
-  extra: { settings: readSettings(process.env) },
-});
+// WeChat calls the app back on this link; iOS hands it over only for an https link of an
+// associated domain, and the path is the one registered with WeChat.
+function isUniversalLink(link: string): boolean {
+  if (!URL.canParse(link)) return false;
+  const url = new URL(link);
+  return url.protocol === 'https:' && url.pathname === '/app/' && !url.search && !url.hash && !url.username;
+}
+
+/** Whether the environment builds the store variant of the app. */
+function isProductionBuild(env: Record<string, string | undefined>): boolean {
+  return env.APP_VARIANT === 'production';
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const production = isProductionBuild(process.env);
+  return {
+    ...config,
+    name: 'Velunka',
+    slug: 'velunka',
+    version: '1.0.0',
+    orientation: 'portrait',
+    userInterfaceStyle: 'light',
+    icon: './assets/icon.png',
+    ios: { bundleIdentifier: 'app.velunka', supportsTablet: false, usesAppleSignIn: true },
+    android: { package: 'app.velunka' },
+    web: { bundler: 'metro', output: 'single' },
+    plugins: [
+      'expo-secure-store',
+      'expo-apple-authentication',
+      'expo-native-wechat',
+      './plugins/with_jpush',
+      // A store build is signed for the production push environment, a development build for the sandbox.
+      ['./plugins/with_jpush_ios', { apsEnvironment: production ? 'production' : 'development' }],
+      './plugins/with_wechat_ios',
+    ],
+    extra: { settings: readSettings(process.env) },
+  };
+};

@@ -19,6 +19,7 @@ module.exports = {
       // "cookie" (used by fastify's inject) ships only as an ES module
       transformIgnorePatterns: ['/node_modules/(?!cookie/)'],
       testMatch: [
+        '<rootDir>/app.config.test.ts',
         '<rootDir>/server/**/*.test.ts',
         '<rootDir>/plugins/**/*.test.ts',
         '<rootDir>/scripts/**/*.test.ts',

@@ -19,6 +19,8 @@ step() {
 }
 step typecheck npx tsc --noEmit
 step lint npx eslint . --max-warnings 0
+# the Android and iOS projects that a phone build generates, in a temporary copy (seconds)
+step native npx tsx scripts/native/check.ts
 step unit npx jest --json --outputFile=test-results/jest.json
 step e2e sh scripts/e2e.sh
 if [ -n "$failed" ]; then

@@ -1,3 +1,4 @@
+import * as Notifications from 'expo-notifications';
 import { NativeModules, Platform } from 'react-native';
 
 import { listenToLog } from '../utils/log';
@@ -11,7 +12,6 @@ const mockJPush = {
   getRegistrationID: jest.fn((callback: (result: { registerID: string }) => void) =>
     callback({ registerID: 'rid-7' }),
   ),
-  isNotificationEnabled: jest.fn((callback: (enabled: boolean) => void) => callback(true)),
   setBadge: jest.fn(),
   setAlias: jest.fn(),
   addTagAliasListener: jest.fn(),
@@ -100,20 +100,47 @@ describe('push client on phones', () => {
     await expect(secondResult).rejects.toThrow('setAlias failed with code 6002');
   });
 
-  test.each([
-    ['ios', ['push: iOS permission (sound true, alert true, badge true) granted true']],
-    ['android', []],
-  ])('on %s the permission request writes %j', (os, expected) => {
-    const lines: string[] = [];
-    const stop = listenToLog((line) => lines.push(line));
-    const original = Platform.OS;
-    Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
-    try {
-      client().requestIosPermission({ sound: true, alert: true, badge: true });
-    } finally {
-      Object.defineProperty(Platform, 'OS', { value: original, configurable: true });
-      stop();
+  describe('notification permission', () => {
+    const requestPermissions = Notifications.requestPermissionsAsync as jest.Mock;
+
+    async function requestOn(os: string): Promise<string[]> {
+      const lines: string[] = [];
+      const stop = listenToLog((line) => lines.push(line));
+      const original = Platform.OS;
+      Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
+      try {
+        client().requestIosPermission({ sound: true, alert: true, badge: true });
+        await new Promise((resolve) => setImmediate(resolve));
+      } finally {
+        Object.defineProperty(Platform, 'OS', { value: original, configurable: true });
+        stop();
+      }
+      return lines;
     }
-    expect(lines).toEqual(expected);
+
+    test.each([
+      [{ granted: true }, 'granted true'],
+      [{ granted: false }, 'granted false'],
+    ])('iOS asks for alert, badge and sound and logs the answer %j', async (answer, logged) => {
+      requestPermissions.mockResolvedValueOnce(answer);
+      expect(await requestOn('ios')).toEqual([
+        `push: iOS permission (sound true, alert true, badge true) ${logged}`,
+      ]);
+      expect(requestPermissions).toHaveBeenCalledWith({
+        ios: { allowAlert: true, allowBadge: true, allowSound: true },
+      });
+    });
+
+    test('a failed request is logged, not thrown', async () => {
+      requestPermissions.mockRejectedValueOnce(new Error('no permission module'));
+      expect(await requestOn('ios')).toEqual([
+        'push: iOS permission (sound true, alert true, badge true) failed Error: no permission module',
+      ]);
+    });
+
+    test('Android asks nothing', async () => {
+      expect(await requestOn('android')).toEqual([]);
+      expect(requestPermissions).not.toHaveBeenCalled();
+    });
   });
 });

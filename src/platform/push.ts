@@ -1,3 +1,4 @@
+import type * as ExpoNotifications from 'expo-notifications';
 import type JPushModule from 'jpush-react-native';
 import { NativeModules, Platform } from 'react-native';
 
@@ -5,6 +6,8 @@ import { log } from '../utils/log';
 import type { PushClient } from './push_client';
 
 type JPush = typeof JPushModule;
+// Linked on iOS only (Android asks for no notification permission), so it is loaded there alone.
+type Notifications = Pick<typeof ExpoNotifications, 'requestPermissionsAsync'>;
 
 /**
  * The push client on phones, or undefined when the app was built without the push
@@ -49,11 +52,17 @@ function jpushClient(jpush: JPush): PushClient {
       new Promise((resolve) => jpush.getRegistrationID((result) => resolve(result.registerID))),
     requestIosPermission({ sound, alert, badge }) {
       if (Platform.OS !== 'ios') return;
-      // The SDK asks iOS for alert, badge and sound itself when init registers for remote
-      // notifications; what is left here is to report what the user answered.
-      jpush.isNotificationEnabled((enabled) => {
-        log(`push: iOS permission (sound ${sound}, alert ${alert}, badge ${badge}) granted ${enabled}`);
-      });
+      // The push SDK offers the app's script no permission request of its own. iOS asks the user
+      // once; later requests answer with what the user chose.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const notifications = require('expo-notifications') as Notifications;
+      const options = `sound ${sound}, alert ${alert}, badge ${badge}`;
+      notifications
+        .requestPermissionsAsync({ ios: { allowAlert: alert, allowBadge: badge, allowSound: sound } })
+        .then(
+          ({ granted }) => log(`push: iOS permission (${options}) granted ${granted}`),
+          (error: unknown) => log(`push: iOS permission (${options}) failed ${String(error)}`),
+        );
     },
     setBadge: (badge) => jpush.setBadge({ badge, appBadge: badge }),
     setAlias(alias) {

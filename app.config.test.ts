@@ -1,0 +1,55 @@
+import { readSettings } from './app.config';
+
+const PRODUCTION = {
+  APP_VARIANT: 'production',
+  EXPO_PUBLIC_API_BASE_URL: 'https://api.velunka.example/',
+  EXPO_PUBLIC_WECHAT_APP_ID: 'wx5f0c2a9d81e34b67',
+  EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK: 'https://links.velunka.example/app/',
+  EXPO_PUBLIC_JPUSH_APP_KEY: '3f9a0c1d2b4e5f60718293a4',
+};
+
+describe('build settings', () => {
+  test('a local build falls back to the demo server and empty SDK settings', () => {
+    expect(readSettings({})).toEqual({
+      apiBaseUrl: 'http://localhost:8787/',
+      wechatAppId: '',
+      wechatUniversalLink: '',
+      jpushAppKey: '',
+    });
+  });
+
+  test('a production build with every setting in order passes them on', () => {
+    expect(readSettings(PRODUCTION)).toEqual({
+      apiBaseUrl: 'https://api.velunka.example/',
+      wechatAppId: 'wx5f0c2a9d81e34b67',
+      wechatUniversalLink: 'https://links.velunka.example/app/',
+      jpushAppKey: '3f9a0c1d2b4e5f60718293a4',
+    });
+  });
+
+  test('a production build names every missing setting', () => {
+    expect(() => readSettings({ APP_VARIANT: 'production', EXPO_PUBLIC_WECHAT_APP_ID: ' ' })).toThrow(
+      'EXPO_PUBLIC_API_BASE_URL, EXPO_PUBLIC_WECHAT_APP_ID, EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK, EXPO_PUBLIC_JPUSH_APP_KEY',
+    );
+  });
+
+  test.each([
+    ['EXPO_PUBLIC_API_BASE_URL', 'http://api.velunka.example/', 'https address'],
+    ['EXPO_PUBLIC_API_BASE_URL', 'https://api.velunka.example', 'end in "/"'],
+    ['EXPO_PUBLIC_JPUSH_APP_KEY', '3F9A0C1D2B4E5F60718293A4', 'hexadecimal'],
+    ['EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK', 'http://links.velunka.example/app/', 'universal'],
+    ['EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK', 'https://links.velunka.example/app', 'universal'],
+    ['EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK', 'https://links.velunka.example/', 'universal'],
+    ['EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK', 'https://links.velunka.example/other/app/', 'universal'],
+    ['EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK', 'https://links.velunka.example/app/?from=wx', 'universal'],
+    ['EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK', 'links.velunka.example/app/', 'universal'],
+  ])('a production build refuses %s=%s', (name, value, message) => {
+    expect(() => readSettings({ ...PRODUCTION, [name]: value })).toThrow(message);
+  });
+
+  test('a local build takes any universal link (it has no WeChat registration to match)', () => {
+    expect(
+      readSettings({ EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK: 'http://localhost/app' }).wechatUniversalLink,
+    ).toBe('http://localhost/app');
+  });
+});
