@@ -1,13 +1,15 @@
 import { act, render } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { PlatformWebViewComponent } from './web_view';
+import { PlatformWebViewComponent, TITLE_TIMEOUT_MS } from './web_view';
+import { TITLE_SCRIPT } from './web_view_title';
 import type { WebViewController } from './web_view_types';
 
 type WebViewProps = {
   onLoadProgress(event: { nativeEvent: { progress: number } }): void;
   onLoadEnd(): void;
   onMessage(event: { nativeEvent: { data: string } }): void;
+  androidLayerType?: string;
 };
 
 const mockInjected: string[] = [];
@@ -27,9 +29,8 @@ const props = () => {
   if (!mockProps.current) throw new Error('the web view was not rendered');
   return mockProps.current;
 };
-const requestId = (code: string) => Number(/velunkaEvaluation: (\d+)/.exec(code)?.[1]);
-const reply = (message: object) =>
-  act(() => props().onMessage({ nativeEvent: { data: JSON.stringify(message) } }));
+const message = (data: object) =>
+  act(() => props().onMessage({ nativeEvent: { data: JSON.stringify(data) } }));
 
 async function open() {
   let controller: WebViewController | undefined;
@@ -62,26 +63,39 @@ describe('web view on phones', () => {
     expect(onPageFinished).toHaveBeenCalledTimes(1);
   });
 
-  test("evaluate resolves with the reply of its own request, ignoring the page's messages", async () => {
+  test('reads the title with the fixed script and accepts only the title message', async () => {
     const { controller } = await open();
-    const first = controller.evaluate('document.title');
-    const second = controller.evaluate('location.href');
-    const [firstId, secondId] = mockInjected.map(requestId);
-    expect(firstId).not.toBe(secondId);
-    await reply({ hello: 'from the page' });
-    await reply({ velunkaEvaluation: secondId, result: 'https://pages.example/privacyPolicy' });
-    await reply({ velunkaEvaluation: firstId, result: '隐私政策' });
+    const first = controller.readTitle();
+    const second = controller.readTitle();
+    expect(mockInjected).toEqual([TITLE_SCRIPT, TITLE_SCRIPT]);
+    const settled = jest.fn();
+    void first.then(settled);
+    await message({ hello: 'from the page' });
+    await message({ velunkaEvaluation: 1, result: 'forged' });
+    await message({ velunkaTitle: 'forged', run: 'alert(1)' });
+    expect(settled).not.toHaveBeenCalled();
+    await message({ velunkaTitle: '隐私政策' });
     await expect(first).resolves.toBe('隐私政策');
-    await expect(second).resolves.toBe('https://pages.example/privacyPolicy');
+    await expect(second).resolves.toBe('隐私政策');
   });
 
-  test('a script error rejects, and closing the view rejects what is still waiting', async () => {
-    const { controller, view } = await open();
-    const failing = controller.evaluate('missing.thing');
-    await reply({ velunkaEvaluation: requestId(mockInjected[0] as string), error: 'ReferenceError' });
-    await expect(failing).rejects.toThrow('ReferenceError');
-    const waiting = expect(controller.evaluate('document.title')).rejects.toThrow('closed');
-    await act(() => view.unmount());
-    await waiting;
+  test('a page that never answers, and closing the view, reject the read', async () => {
+    jest.useFakeTimers();
+    try {
+      const { controller, view } = await open();
+      const silent = expect(controller.readTitle()).rejects.toThrow('did not send its title');
+      await act(() => jest.advanceTimersByTime(TITLE_TIMEOUT_MS));
+      await silent;
+      const waiting = expect(controller.readTitle()).rejects.toThrow('closed');
+      await act(() => view.unmount());
+      await waiting;
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test("draws with the component's default layer type", async () => {
+    await open();
+    expect(props()).not.toHaveProperty('androidLayerType');
   });
 });

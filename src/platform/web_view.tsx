@@ -1,48 +1,56 @@
 import { useEffect, useRef } from 'react';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
-import { evaluationScript, readEvaluationReply } from './web_view_eval';
+import { readTitleMessage, TITLE_SCRIPT } from './web_view_title';
 import type { PlatformWebView, PlatformWebViewProps, WebViewController } from './web_view_types';
 
-type Pending = { resolve(text: string): void; reject(error: Error): void };
+/** A page that does not answer by then (it went away, or blocks the script) keeps the old title. */
+export const TITLE_TIMEOUT_MS = 5000;
+
+type Waiter = { resolve(title: string): void; reject(error: Error): void };
 
 function PhoneWebView({ url, onCreated, onProgress, onPageFinished, testID }: PlatformWebViewProps) {
   const webView = useRef<WebView<object>>(null);
-  const pending = useRef(new Map<number, Pending>());
-  const nextId = useRef(0);
+  const waiters = useRef(new Set<Waiter>());
 
   useEffect(() => {
-    const waiting = pending.current;
+    const waiting = waiters.current;
     const controller: WebViewController = {
-      evaluate(script) {
-        nextId.current += 1;
-        const id = nextId.current;
+      readTitle() {
         return new Promise((resolve, reject) => {
           if (!webView.current) {
             reject(new Error('the web view is gone'));
             return;
           }
-          waiting.set(id, { resolve, reject });
-          webView.current.injectJavaScript(evaluationScript(id, script));
+          const timer = setTimeout(() => {
+            waiting.delete(waiter);
+            reject(new Error('the page did not send its title'));
+          }, TITLE_TIMEOUT_MS);
+          const settle =
+            <T,>(settleWith: (value: T) => void) =>
+            (value: T) => {
+              clearTimeout(timer);
+              waiting.delete(waiter);
+              settleWith(value);
+            };
+          const waiter: Waiter = { resolve: settle(resolve), reject: settle(reject) };
+          waiting.add(waiter);
+          webView.current.injectJavaScript(TITLE_SCRIPT);
         });
       },
     };
     onCreated(controller);
     return () => {
-      for (const { reject } of waiting.values()) reject(new Error('the web view was closed'));
-      waiting.clear();
+      for (const waiter of [...waiting]) waiter.reject(new Error('the web view was closed'));
     };
     // The controller is handed over once, when the view is created.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const onMessage = (event: WebViewMessageEvent) => {
-    const reply = readEvaluationReply(event.nativeEvent.data);
-    const waiter = reply && pending.current.get(reply.id);
-    if (!reply || !waiter) return;
-    pending.current.delete(reply.id);
-    if ('result' in reply) waiter.resolve(reply.result);
-    else waiter.reject(new Error(reply.error));
+    const title = readTitleMessage(event.nativeEvent.data);
+    if (title === undefined) return;
+    for (const waiter of [...waiters.current]) waiter.resolve(title);
   };
 
   return (
@@ -60,8 +68,6 @@ function PhoneWebView({ url, onCreated, onProgress, onPageFinished, testID }: Pl
       allowsInlineMediaPlayback={false}
       allowsBackForwardNavigationGestures={false}
       webviewDebuggingEnabled={false}
-      // Android: draw the page into a hardware (GPU surface) layer.
-      androidLayerType="hardware"
       onLoadProgress={(event) => onProgress(Math.floor(event.nativeEvent.progress * 100))}
       onLoadEnd={() => onPageFinished()}
       onMessage={onMessage}

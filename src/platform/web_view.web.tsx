@@ -3,25 +3,22 @@ import { View } from 'react-native';
 
 import type { PlatformWebView, PlatformWebViewProps } from './web_view_types';
 
-// The browser's web view: an iframe. Scripts run in it only when the page has the app's own
-// origin (the demo server serves both); for a page of another origin `evaluate` rejects.
+// The browser's web view: an iframe. Its document can be read only when the page has the app's
+// own origin (the demo server serves both); for a page of another origin `readTitle` rejects.
 function BrowserWebView({ url, onCreated, onProgress, onPageFinished, testID }: PlatformWebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
 
   useEffect(() => {
     onCreated({
-      async evaluate(script) {
-        const view = frame.current?.contentWindow as
-          (Window & { eval(code: string): unknown }) | null | undefined;
+      async readTitle() {
         let document: Document | null | undefined;
         try {
           document = frame.current?.contentDocument;
         } catch {
           document = null;
         }
-        if (!view || !document) throw new Error('the page has another origin: scripts cannot run in it');
-        const value = view.eval(script);
-        return typeof value === 'string' ? value : String(JSON.stringify(value));
+        if (!document) throw new Error('the page has another origin: its title cannot be read');
+        return document.title;
       },
     });
     // The controller is handed over once, when the view is created.

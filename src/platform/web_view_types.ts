@@ -1,9 +1,9 @@
 import type { ComponentType } from 'react';
 
-/** Runs scripts in the loaded page. */
+/** Reads from the loaded page. */
 export interface WebViewController {
-  /** Evaluates `script` in the page and resolves with the result as text. */
-  evaluate(script: string): Promise<string>;
+  /** Resolves with the loaded document's title; rejects when the page cannot be read. */
+  readTitle(): Promise<string>;
 }
 
 export type PlatformWebViewProps = {

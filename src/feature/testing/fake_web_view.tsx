@@ -6,12 +6,10 @@ import type { PlatformWebViewProps, WebViewController } from '../../platform/web
 /** The props of the web views rendered so far, newest last; tests drive their events. */
 export const renderedWebViews: PlatformWebViewProps[] = [];
 
-/** What "document.title" evaluates to in every fake web view. */
+/** The document every fake web view shows. */
 export const fakeDocument = { title: '' };
 
-const controller: WebViewController = {
-  evaluate: async (script) => (script === 'document.title' ? fakeDocument.title : ''),
-};
+const controller: WebViewController = { readTitle: async () => fakeDocument.title };
 
 /** Stands in for the platform web view: hands over a controller, records its props, draws an empty view. */
 export function FakeWebView(props: PlatformWebViewProps) {

@@ -43,16 +43,14 @@ describe('withoutToken', () => {
 });
 
 describe('evaluateTitle', () => {
-  test('reads document.title through the controller', async () => {
-    const evaluate = jest.fn(async () => 'Privacy');
-    await expect(evaluateTitle({ evaluate })).resolves.toBe('Privacy');
-    expect(evaluate).toHaveBeenCalledWith('document.title');
+  test('reads the title through the controller', async () => {
+    await expect(evaluateTitle({ readTitle: async () => 'Privacy' })).resolves.toBe('Privacy');
   });
 
-  test('gives nothing without a controller or when the script fails', async () => {
+  test('gives nothing without a controller or when the page cannot be read', async () => {
     await expect(evaluateTitle(undefined)).resolves.toBeUndefined();
     await expect(
-      evaluateTitle({ evaluate: () => Promise.reject(new Error('gone')) }),
+      evaluateTitle({ readTitle: () => Promise.reject(new Error('gone')) }),
     ).resolves.toBeUndefined();
   });
 });

@@ -25,11 +25,11 @@ export function withoutToken(url: string): string {
   return url.replace(/([?&]token=)[^&#]*/g, '$1');
 }
 
-/** The loaded document's title, or undefined when there is no controller or the script fails. */
+/** The loaded document's title, or undefined when there is no controller or the page cannot be read. */
 export async function evaluateTitle(controller: WebViewController | undefined): Promise<string | undefined> {
   if (!controller) return undefined;
   try {
-    return await controller.evaluate('document.title');
+    return await controller.readTitle();
   } catch {
     return undefined;
   }
