@@ -1,21 +1,18 @@
-import { execFileSync } from 'node:child_process';
 import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
 
+import { systemChromium } from './chromium';
 import { baseURL, workerPort } from './demo_server';
 
-// The browser suite drives the web build in the system's Chromium (found on PATH, or CHROMIUM_PATH),
-// against a demo server with its test controls on, on a private port.
+// The browser suite drives the web build in Chromium (see chromium.ts), against a demo server with
+// its test controls on, on a private port.
 function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH');
+  const path = systemChromium();
+  if (!path)
+    throw new Error(
+      'No Chromium found: run the suite with `npm run e2e`, which brings one, or set CHROMIUM_PATH',
+    );
+  return path;
 }
 
 /** Workers run side by side, each with its own demo server; half the cores, at most four, by default. */

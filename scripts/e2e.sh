@@ -5,6 +5,10 @@ cd "$(dirname "$0")/.."
 sh scripts/ensure-deps.sh
 export E2E_PORT="${E2E_PORT:-8799}"
 export EXPO_PUBLIC_API_BASE_URL="http://localhost:$E2E_PORT/"
+# the system's Chromium where there is one, else the one that the pinned package ships
+CHROMIUM_PATH=$(npx tsx e2e/chromium_path.ts)
+export CHROMIUM_PATH
+echo "Chromium: $CHROMIUM_PATH"
 echo "Building the web app for the end-to-end suite ..."
 # --clear: the bundler's cache does not notice a changed API address and would keep the old one
 npx expo export --platform web --output-dir dist-e2e --clear >/dev/null
