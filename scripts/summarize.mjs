@@ -1,5 +1,5 @@
 // Prints one line "N passed, N failed" over the checks of the last `npm test`:
-// typecheck, lint and the native-project check count as one check each, the unit and browser suites by their tests.
+// the two type-checks, lint and the native-project check count as one check each, the unit and browser suites by their tests.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 
 const dir = 'test-results';

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { recordLogLines } from '../feature/testing/log_lines';
-import type { DeviceInfo } from '../platform/device';
+import type { DeviceInfo } from '../platform/device_info';
 import { log } from '../utils/log';
 import type { RestClient } from './api';
 import { createApiClient, type HttpClientDeps } from './api_client';

@@ -7,7 +7,8 @@ import {
 } from 'axios';
 
 import { appSettings } from '../config/settings';
-import { deviceInfo, type DeviceInfo } from '../platform/device';
+import { deviceInfo } from '../platform/device';
+import type { DeviceInfo } from '../platform/device_info';
 import { log } from '../utils/log';
 import { SpUtil } from '../utils/sp_utils';
 import type { RestClient } from './api';

@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StatusBar } from 'expo-status-bar';
 import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -8,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { UserBloc } from '../business/user/user_bloc';
 import { UserBlocProvider } from '../business/user/user_bloc_context';
 import { AppNavigationContainer } from '../navigation/app_navigation_container';
+import { AppStatusBar } from '../platform/status_bar';
 import { AppColumn } from './app_column';
 import { DialogHostProvider } from './dialog_host';
 import { MessengerHost } from './messenger';
@@ -36,7 +36,7 @@ export function AppFrame({ bloc, children }: { bloc: UserBloc; children: ReactNo
             <MessengerHost>
               <DialogHostProvider>
                 <ModalBottomSheetHost>
-                  <StatusBar style="dark" />
+                  <AppStatusBar />
                   <AppNavigationContainer>{children}</AppNavigationContainer>
                 </ModalBottomSheetHost>
               </DialogHostProvider>

@@ -1,0 +1,4 @@
+/** A browser tab has no status bar to style. */
+export function AppStatusBar() {
+  return null;
+}
