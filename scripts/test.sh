@@ -18,7 +18,7 @@ step() {
   fi
 }
 step typecheck npx tsc --noEmit
-step typecheck-web npx tsc --noEmit -p tsconfig.web.json
+step typecheck-web npx tsc --noEmit -p tsconfig.browser.json
 step lint npx eslint . --max-warnings 0
 # the Android and iOS projects that a phone build generates, in a temporary copy (seconds)
 step native npx tsx scripts/native/check.ts
