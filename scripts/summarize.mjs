@@ -1,5 +1,6 @@
 // Prints one line "N passed, N failed" over the checks of the last `npm test`:
-// the two type-checks, lint and the native-project check count as one check each, the unit and browser suites by their tests.
+// each type-check, lint and the native-project check count as one check, the unit and browser
+// suites by their tests.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 
 const dir = 'test-results';

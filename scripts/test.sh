@@ -17,8 +17,10 @@ step() {
     failed="$failed $name"
   fi
 }
+# the app as the phones and as the browser resolve its platform variants; then tests, server, scripts
 step typecheck npx tsc --noEmit
 step typecheck-web npx tsc --noEmit -p tsconfig.browser.json
+step typecheck-tests npx tsc --noEmit -p tsconfig.test.json
 step lint npx eslint . --max-warnings 0
 # the Android and iOS projects that a phone build generates, in a temporary copy (seconds)
 step native npx tsx scripts/native/check.ts

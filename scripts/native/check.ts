@@ -4,7 +4,7 @@
 import plist from '@expo/plist';
 import { AndroidConfig } from 'expo/config-plugins';
 import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 
 import { androidChecks, type AndroidProject } from './android_checks';
 import { iosChecks, type IosProject } from './ios_checks';
@@ -53,7 +53,7 @@ function readIos(dir: string): IosProject {
 }
 
 async function main(): Promise<number> {
-  const dir = copyProject(process.cwd());
+  const dir = copyProject(resolve(__dirname, '..', '..'));
   const result = prebuild(dir);
   console.log(`prebuild of android and ios took ${result.seconds.toFixed(1)} s`);
   if (!result.ok) {
