@@ -48,3 +48,25 @@ jest.mock('expo-crypto', () => ({
 jest.mock('expo-notifications', () => ({
   requestPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
 }));
+
+// The app's log stays quiet in tests: a test that wants its lines records them (listenToLog).
+// Whatever is written to console.error (React's act() warnings, for one) fails the test that wrote it.
+const consoleErrors: string[] = [];
+let quietLog: jest.SpyInstance | undefined;
+let caughtErrors: jest.SpyInstance | undefined;
+
+beforeEach(() => {
+  consoleErrors.length = 0;
+  quietLog = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  caughtErrors = jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+    consoleErrors.push(jest.requireActual<typeof import('node:util')>('node:util').format(...args));
+  });
+});
+
+afterEach(() => {
+  quietLog?.mockRestore();
+  caughtErrors?.mockRestore();
+  if (consoleErrors.length > 0) {
+    throw new Error(`The test wrote to console.error:\n${consoleErrors.splice(0).join('\n')}`);
+  }
+});

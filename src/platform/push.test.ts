@@ -20,10 +20,6 @@ jest.mock('jpush-react-native', () => ({ __esModule: true, default: mockJPush })
 
 const nativeModules = NativeModules as Record<string, unknown>;
 
-beforeAll(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
 beforeEach(() => {
   jest.clearAllMocks();
   nativeModules.JPushModule = {};

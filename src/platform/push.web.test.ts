@@ -1,10 +1,6 @@
 import { listenToLog } from '../utils/log';
 import { createPushClient, pushStandIn } from './push.web';
 
-beforeAll(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
 beforeEach(() => pushStandIn.reset());
 
 describe('push stand-in of the browser', () => {

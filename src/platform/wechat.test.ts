@@ -30,10 +30,6 @@ function fakeNative(answerCall: (method: string, params: Record<string, unknown>
   return { native: native as unknown as NativeWeChat, calls, emit, listeners };
 }
 
-beforeAll(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
 describe('native WeChat binding', () => {
   test('resolves each call with its own result and passes the arguments through', async () => {
     const fake = fakeNative((method) => method !== 'isWechatInstalled');
