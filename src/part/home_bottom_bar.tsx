@@ -36,6 +36,8 @@ export function HomeBottomBar({
             accessibilityRole="tab"
             accessibilityLabel={tab.label}
             accessibilityState={{ selected }}
+            // the browser build drops accessibilityState: the tab's state reaches it only this way
+            aria-selected={selected}
             style={styles.entry}
             onPress={() => onItemTapped(index)}
           >

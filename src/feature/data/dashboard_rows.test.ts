@@ -100,16 +100,14 @@ describe('flattenDashboard', () => {
     expect(cells).toEqual([]);
     const texts = JSON.stringify(rows);
     expect(texts).not.toMatch(/undefined|NaN|Infinity/);
-    expect(row(empty, 'today')).toEqual(
-      expect.objectContaining({
-        income: { today: '-', predicted: '-', yesterday: '-', rise: false },
-        side: [
-          { title: '付费粉', value: '-' },
-          { title: '人均付费', value: '-' },
-          { title: '直播时长', value: '-' },
-        ],
-      }),
-    );
+    expect(row(empty, 'today')).toMatchObject({
+      income: { today: '-', predicted: '-', yesterday: '-', rise: false },
+      side: [
+        { title: '付费粉', value: '-' },
+        { title: '人均付费', value: '-' },
+        { title: '直播时长', value: '-' },
+      ],
+    });
     expect(row(empty, 'guard')).toMatchObject({ second: '-', third: '-' });
     expect(row(empty, 'subscription')).toMatchObject({ second: { value: '-' } });
   });

@@ -4,7 +4,8 @@
 import type { BigData, DailyItem, Fan, Noble, Pay, Peak, User } from '../../api/model/bigdata_model';
 import { moneyString, numString, timeString } from '../../utils/ext';
 
-export type TitleValue = { title: string; value: string };
+/** A title over its value; `testID` names the card that shows it. */
+export type TitleValue = { title: string; value: string; testID?: string };
 
 export type DashboardRow =
   | { kind: 'pager'; key: 'pager'; data: BigData }
@@ -64,11 +65,12 @@ export function flattenDashboard(data: BigData): Dashboard {
         rise: predicted !== undefined && yesterday !== undefined && predicted > yesterday,
       },
       side: [
-        { title: '付费粉', value: plain(daily?.pu, '个') },
-        { title: '人均付费', value: money(daily?.arppu, '元') },
+        { title: '付费粉', value: plain(daily?.pu, '个'), testID: 'daily-pu' },
+        { title: '人均付费', value: money(daily?.arppu, '元'), testID: 'daily-arppu' },
         {
           title: '直播时长',
           value: daily?.liveDuration === undefined ? ABSENT : timeString(daily.liveDuration),
+          testID: 'daily-live-duration',
         },
       ],
     },
@@ -94,10 +96,11 @@ export function flattenDashboard(data: BigData): Dashboard {
     {
       kind: 'shareAndGift',
       key: 'shareAndGift',
-      share: { title: '分享直播间', value: countOrDash(daily?.share, '个') },
+      share: { title: '分享直播间', value: countOrDash(daily?.share, '个'), testID: 'daily-share' },
       freeGift: {
         title: freeGift?.name ?? ABSENT,
         value: freeGift?.count === undefined ? ABSENT : `${numString(freeGift.count)}个`,
+        testID: 'daily-free-gift',
       },
     },
     { kind: 'pie', key: 'pie', items: income?.item },

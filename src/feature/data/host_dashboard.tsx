@@ -92,7 +92,7 @@ function headerRow(row: DashboardRow, onTapSetting: (current: number) => void): 
           right={
             <View style={styles.todaySide}>
               {row.side.map((line) => (
-                <TwoLineCard key={line.title} title={line.title} value={line.value} />
+                <TwoLineCard key={line.title} {...line} />
               ))}
             </View>
           }
@@ -121,18 +121,15 @@ function headerRow(row: DashboardRow, onTapSetting: (current: number) => void): 
               <NoDataWidget />
             </GeneralCard>
           }
-          right={<ThreeLineCard title={row.title} second={row.second} third={row.third} />}
+          right={
+            <ThreeLineCard title={row.title} second={row.second} third={row.third} testID="guard-card" />
+          }
         />
       );
     case 'subscription':
-      return <FourLineCard first={row.first} second={row.second} />;
+      return <FourLineCard first={row.first} second={row.second} testID="subscription-card" />;
     case 'shareAndGift':
-      return (
-        <Halves
-          left={<TwoLineCard title={row.share.title} value={row.share.value} />}
-          right={<TwoLineCard title={row.freeGift.title} value={row.freeGift.value} />}
-        />
-      );
+      return <Halves left={<TwoLineCard {...row.share} />} right={<TwoLineCard {...row.freeGift} />} />;
     case 'pie':
       return <IncomePie items={row.items} />;
     case 'gifts':

@@ -13,7 +13,8 @@ export function ItemWidget({ data, selected, onTap }: Props) {
       <Pressable
         testID={`status-item-${data.val}`}
         accessibilityRole="radio"
-        accessibilityState={{ checked: selected }}
+        // the browser build reads aria-checked only from this prop, also when it is false
+        aria-checked={selected}
         style={styles.row}
         onPress={onTap}
       >

@@ -39,6 +39,8 @@ describe('StatusPage', () => {
     expect(screen.getByText('公会的说明')).toBeOnTheScreen();
     expect(within(screen.getByTestId('status-item-1')).getByTestId('status-check')).toBeOnTheScreen();
     expect(within(screen.getByTestId('status-item-2')).queryByTestId('status-check')).not.toBeOnTheScreen();
+    expect(screen.getByTestId('status-item-1')).toBeChecked();
+    expect(screen.getByTestId('status-item-2')).not.toBeChecked();
 
     await fireEvent.press(screen.getByTestId('status-item-2'));
     expect(within(screen.getByTestId('status-item-2')).getByTestId('status-check')).toBeOnTheScreen();

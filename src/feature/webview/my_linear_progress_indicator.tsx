@@ -9,6 +9,7 @@ export function MyLinearProgressIndicator({ value }: { value: number }) {
     <View
       testID="webview-progress"
       accessibilityRole="progressbar"
+      accessibilityLabel="载入进度"
       accessibilityValue={{ min: 0, max: 100, now: percent }}
       style={styles.track}
     >
