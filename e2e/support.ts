@@ -8,6 +8,7 @@ import {
   type Route as NetworkRoute,
 } from '@playwright/test';
 
+import { checkAccessibility, watchAccessibility } from './accessibility';
 import { baseURL, plannedFaultPaths, resetServer, serverURL, setReview } from './demo_server';
 
 /** A console error or warning that a test causes on purpose, and why it is expected. */
@@ -79,7 +80,7 @@ async function skipSplashWait(page: Page): Promise<void> {
  * the page throws or rejects without a handler, or writes an error or a warning to the console that
  * is not one of the expected few above.
  */
-export const test = base.extend<Options & { pageErrors: string[] }>({
+export const test = base.extend<Options & { pageErrors: string[]; accessibility: void }>({
   review: [0, { option: true }],
   skipSplash: [true, { option: true }],
   context: async ({ context }, provide) => {
@@ -122,8 +123,19 @@ export const test = base.extend<Options & { pageErrors: string[] }>({
       expect(errors, 'errors and warnings that no test planned').toEqual([]);
     },
     { auto: true },
+  ], // every route reached and tab opened is checked by the steps below; the last screen here
+  accessibility: [
+    async ({ page }, use) => {
+      const findings = watchAccessibility(page);
+      await use();
+      await checkAccessibility(page);
+      expect(findings(), 'serious and critical accessibility findings').toEqual([]);
+    },
+    { auto: true },
   ],
 });
+
+export { checkAccessibility };
 
 export { expect };
 
@@ -131,6 +143,7 @@ export type Route = '/' | '/home' | '/login' | '/login_sub' | '/status' | '/webv
 
 export async function expectRoute(page: Page, route: Route): Promise<void> {
   await expect(page).toHaveURL((url) => url.pathname === route);
+  await checkAccessibility(page);
 }
 
 /**
@@ -183,6 +196,8 @@ const TABS = { data: 'tab-data', notification: 'tab-notification', user: 'tab-us
 
 export async function openTab(page: Page, tab: keyof typeof TABS): Promise<void> {
   await page.getByTestId(TABS[tab]).click();
+  await expect(page.getByTestId(TABS[tab])).toHaveAttribute('aria-selected', 'true');
+  await checkAccessibility(page);
 }
 
 /** The document shown in the app's web page viewer. */
