@@ -114,7 +114,7 @@ export function AssociationRecommendationCard({
             <TouchableRipple
               testID={`recommendation-item-${index}`}
               accessibilityRole="button"
-              accessibilityLabel={entry.categoryName}
+              // named by what it shows (the channel and its positions), so that what is read matches what is seen
               onPress={() => onItemTap?.(index)}
             >
               <AssociationRecommendationItem data={entry} />

@@ -109,7 +109,7 @@ describe('AssociationPanel', () => {
 
   test('a channel row opens its rooms with its categoryId and returning does not reload', async () => {
     const onRefresh = await renderPanel(DEMO);
-    await fireEvent.press(screen.getByRole('button', { name: '聊天' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^聊天/ }));
     expect(await screen.findByText('/association_recommendation_room {"categoryId":14}')).toBeOnTheScreen();
     await fireEvent.press(screen.getByTestId('pushed-back'));
     expect(screen.getByTestId('association-panel')).toBeOnTheScreen();
@@ -118,7 +118,7 @@ describe('AssociationPanel', () => {
 
   test('a row without a channel id opens the room page without an argument', async () => {
     await renderPanel(DEMO);
-    await fireEvent.press(screen.getByRole('button', { name: '颜值' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^颜值/ }));
     expect(await screen.findByText('/association_recommendation_room null')).toBeOnTheScreen();
   });
 });
