@@ -65,8 +65,13 @@ async function pickDay(page: Page, year: number, month: number, day: number): Pr
   await page.getByTestId('date-wheel-confirm').click();
 }
 
+/** A monitored channel's row on the panel, named by what it shows: the channel and its positions. */
+function channelRow(page: Page, channel: string) {
+  return page.getByRole('button', { name: new RegExp(`^${channel}\\s*(\\d+|-)个推荐位$`) });
+}
+
 async function openRooms(page: Page, channel: string): Promise<void> {
-  await page.getByRole('button', { name: channel, exact: true }).click();
+  await channelRow(page, channel).click();
   await expect(page.getByTestId('room-body')).toBeVisible();
 }
 
@@ -206,7 +211,7 @@ test('a channel row without a channel id opens a plain message with a way back',
     await route.fulfill({ response: reply, json: body });
   });
   await signInAsGuild(page);
-  await page.getByRole('button', { name: '聊天', exact: true }).click();
+  await channelRow(page, '聊天').click();
   await expect(page.getByText('未指定频道，无法显示此页面')).toBeVisible();
   expect(await requests(ROOMS)).toEqual([]);
   await page.getByTestId('missing-argument-back').click();
