@@ -9,6 +9,9 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
+      // the first render of a file compiles the UI kit's modules on demand, which on a fresh clone
+      // (nothing cached yet) can take longer than jest's 5 s by itself
+      testTimeout: 30_000,
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       transformIgnorePatterns,
