@@ -5,13 +5,13 @@ const transformIgnorePatterns = [
 ];
 
 module.exports = {
+  // the first render of a file compiles the UI kit's modules on demand, which on a fresh clone
+  // (nothing cached yet) can take longer than jest's 5 s by itself
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'app',
       preset: 'jest-expo',
-      // the first render of a file compiles the UI kit's modules on demand, which on a fresh clone
-      // (nothing cached yet) can take longer than jest's 5 s by itself
-      testTimeout: 30_000,
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       transformIgnorePatterns,
