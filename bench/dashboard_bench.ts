@@ -22,7 +22,9 @@ const ROOM_PATH = '/api/statistic/room';
 const HOST = { account: 'demohost', password: process.env.DEMO_HOST_PASSWORD ?? 'hostdemo2024' };
 
 const args = process.argv.slice(2);
-const rounds = Number(args[args.indexOf('--rounds') + 1] || 9);
+const roundsAt = args.indexOf('--rounds');
+const rounds = roundsAt < 0 ? 9 : Number(args[roundsAt + 1]);
+if (!Number.isInteger(rounds) || rounds < 1) throw new Error('--rounds needs a whole number of at least 1');
 
 function median(samples: number[]): number {
   const sorted = [...samples].sort((a, b) => a - b);
@@ -102,19 +104,37 @@ async function replyToPaint(page: Page): Promise<number> {
   }, ROOM_PATH);
 }
 
-/** Median milliseconds of JSON.parse of the room reply, in the page. */
-async function parseInPage(page: Page, token: string): Promise<{ ms: number; bytes: number }> {
+/**
+ * Median milliseconds, in the page, of JSON.parse of the room reply and of writing the reply's log
+ * line to the console (which an attached browser driver receives in full).
+ */
+async function floorsInPage(
+  page: Page,
+  token: string,
+): Promise<{ parseMs: number; logMs: number; bytes: number }> {
   return page.evaluate(
     async ({ path, token, times }) => {
       const text = await (await fetch(path, { headers: { Authorization: `Bearer ${token}` } })).text();
-      const samples: number[] = [];
+      // no named functions in here: the page has no copy of the compiler's naming helper
+      const parseTimes: number[] = [];
       for (let i = 0; i < times; i++) {
         const start = performance.now();
         JSON.parse(text);
-        samples.push(performance.now() - start);
+        parseTimes.push(performance.now() - start);
       }
-      samples.sort((a, b) => a - b);
-      return { ms: samples[samples.length >> 1]!, bytes: text.length };
+      const logTimes: number[] = [];
+      for (let i = 0; i < 3; i++) {
+        const start = performance.now();
+        console.log(`HTTP ${path} -> ${text}`);
+        logTimes.push(performance.now() - start);
+      }
+      parseTimes.sort((a, b) => a - b);
+      logTimes.sort((a, b) => a - b);
+      return {
+        parseMs: parseTimes[parseTimes.length >> 1]!,
+        logMs: logTimes[1]!,
+        bytes: text.length,
+      };
     },
     { path: ROOM_PATH, token, times: 15 },
   );
@@ -135,9 +155,9 @@ async function measure(browser: Browser, audience: number) {
     await replyToPaint(page); // warm the caches
     const samples: number[] = [];
     for (let i = 0; i < rounds; i++) samples.push(await replyToPaint(page));
-    const parse = audience === LARGE ? await parseInPage(page, token) : undefined;
+    const floors = audience === LARGE ? await floorsInPage(page, token) : undefined;
     await context.close();
-    return { ms: median(samples), parse };
+    return { ms: median(samples), floors };
   } finally {
     await server.close();
   }
@@ -153,9 +173,14 @@ async function main(): Promise<void> {
     const ratio = large.ms / small.ms;
     console.log(`dashboard, reply received to painted, median of ${rounds}:`);
     console.log(`  N=${SMALL}: ${small.ms.toFixed(1)} ms`);
-    console.log(
-      `  N=${LARGE}: ${large.ms.toFixed(1)} ms  (JSON.parse of its ${large.parse?.bytes} characters in the page: ${large.parse?.ms.toFixed(1)} ms)`,
-    );
+    const floors = large.floors;
+    console.log(`  N=${LARGE}: ${large.ms.toFixed(1)} ms`);
+    if (floors) {
+      console.log(
+        `    in the same page, for its ${floors.bytes} characters: JSON.parse ${floors.parseMs.toFixed(1)} ms, ` +
+          `the reply's log line ${floors.logMs.toFixed(1)} ms`,
+      );
+    }
     console.log(`  ratio ${ratio.toFixed(2)} (goal: at most ${GOAL}) ${ratio <= GOAL ? 'met' : 'NOT met'}`);
   } finally {
     await browser.close();
