@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
+import { FakeUserBloc, profile } from '../test/fakes/fake_user_bloc';
+import { renderApp } from '../test/render/render_app';
 import { UserReqLoadUserInfoEvent } from './business/user/user_event';
 import { UserInfoReady } from './business/user/user_state';
-import { FakeUserBloc, profile } from './feature/testing/fake_user_bloc';
-import { renderApp } from './feature/testing/render_app';
 import { initPlatformState, MyHomePage } from './main';
 import type { PushClient } from './platform/push_client';
 import { Holder } from './utils/holder';

@@ -1,10 +1,10 @@
 /** @jest-environment node */
-import { recordLogLines } from '../feature/testing/log_lines';
+import { startApiTestServer, type ApiTestServer } from '../../test/api_test_server';
+import { recordLogLines } from '../../test/log_lines';
 import type { DeviceInfo } from '../platform/device_info';
 import { log } from '../utils/log';
 import type { RestClient } from './api';
 import { createApiClient, type HttpClientDeps } from './api_client';
-import { startApiTestServer, type ApiTestServer } from './api_test_server';
 
 const TOKEN = 'tok-7f3a-secret';
 const device: DeviceInfo = { osName: 'ios', osVersion: '17.4', appVersion: '1.0.0', isIos: true };

@@ -1,8 +1,8 @@
 /** @jest-environment node */
+import { startApiTestServer, type ApiTestServer } from '../../test/api_test_server';
 import { log } from '../utils/log';
 import type { RestClient } from './api';
 import { createApiClient } from './api_client';
-import { startApiTestServer, type ApiTestServer } from './api_test_server';
 import { AssociationPositionModel } from './model/association_position_model';
 import { AssociationRecommendationRoomModel } from './model/association_recommendation_room_list_model';
 import { AssociationdataCategoryModel } from './model/associationdata_category_model';

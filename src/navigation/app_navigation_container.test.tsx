@@ -2,8 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { FakeUserBloc } from '../feature/testing/fake_user_bloc';
-import { renderApp } from '../feature/testing/render_app';
+import { FakeUserBloc } from '../../test/fakes/fake_user_bloc';
+import { renderApp } from '../../test/render/render_app';
 import { useDialog } from '../part/dialog_host';
 import { SimpleModalBottomSheet, useModalBottomSheet } from '../part/widgets';
 import { resetTo, type AppNavigation } from './routes';

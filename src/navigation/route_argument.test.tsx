@@ -2,8 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Button } from 'react-native';
 
-import { FakeUserBloc } from '../feature/testing/fake_user_bloc';
-import { renderApp } from '../feature/testing/render_app';
+import { FakeUserBloc } from '../../test/fakes/fake_user_bloc';
+import { renderApp } from '../../test/render/render_app';
 import { MissingArgumentView, readCategoryId, useCategoryIdArgument } from './route_argument';
 import type { AppNavigation } from './routes';
 

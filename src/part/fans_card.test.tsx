@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
+import { renderWithHosts } from '../../test/render/render_with_hosts';
 import { Fan } from '../api/model/bigdata_model';
-import { renderWithHosts } from '../feature/testing/render_with_hosts';
 import { FansCard } from './fans_card';
 import { BarPalette } from './theme';
 

@@ -2,7 +2,7 @@
 // (which jest-expo brings along for its web preset).
 import { JSDOM } from 'jsdom';
 
-import { recordLogLines } from '../feature/testing/log_lines';
+import { recordLogLines } from '../../test/log_lines';
 import { wechatSdk } from './wechat.web';
 import type { WeChatResponse } from './wechat_sdk';
 import { DEMO_HOST_OPENID } from './wechat_standin_dialog';

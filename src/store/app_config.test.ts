@@ -1,7 +1,7 @@
 import * as SecureStore from 'expo-secure-store';
 
+import { recordLogLines } from '../../test/log_lines';
 import type { RestClient } from '../api/api';
-import { recordLogLines } from '../feature/testing/log_lines';
 import { CommonResModel, UConfigModel, UConfigModelData } from '../api/model/model';
 import { AppConfig, createAppConfig, SHARE_CHANGE_INTERVAL_MS, type AppConfigDeps } from './app_config';
 

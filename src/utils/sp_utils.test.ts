@@ -2,7 +2,7 @@ import * as SecureStore from 'expo-secure-store';
 
 import { SpUtil } from './sp_utils';
 
-// The secure store is the in-memory stand-in of jest.setup.ts; `__entries` is what it persisted.
+// The secure store is the in-memory stand-in of test/jest.setup.ts; `__entries` is what it persisted.
 const persisted = (SecureStore as unknown as { __entries: Map<string, string> }).__entries;
 const setItem = jest.mocked(SecureStore.setItemAsync);
 

@@ -2,10 +2,10 @@
 // The whole sign-in path, from the user state machine through the HTTP client to a server on
 // loopback: no log line carries the token, the password or an authorization code, whatever path
 // the API's base address has.
+import { startApiTestServer, type ApiTestServer } from '../../../test/api_test_server';
+import { fakeWeChatSdk, WX_SETTINGS } from '../../../test/fakes/fake_wechat_sdk';
+import { recordLogLines } from '../../../test/log_lines';
 import { createApiClient } from '../../api/api_client';
-import { startApiTestServer, type ApiTestServer } from '../../api/api_test_server';
-import { fakeWeChatSdk, WX_SETTINGS } from '../../feature/testing/fake_wechat_sdk';
-import { recordLogLines } from '../../feature/testing/log_lines';
 import { log } from '../../utils/log';
 import { WxRepository } from '../wx/wx_repository';
 import { UserBloc } from './user_bloc';

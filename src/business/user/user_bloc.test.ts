@@ -1,3 +1,5 @@
+import { fakeWeChatSdk, WX_SETTINGS } from '../../../test/fakes/fake_wechat_sdk';
+import { recordLogLines } from '../../../test/log_lines';
 import {
   CommonResModel,
   Identity,
@@ -7,8 +9,6 @@ import {
   UserInfoModel,
   type SelectListModel,
 } from '../../api/model/model';
-import { fakeWeChatSdk, WX_SETTINGS } from '../../feature/testing/fake_wechat_sdk';
-import { recordLogLines } from '../../feature/testing/log_lines';
 import type { PushClient } from '../../platform/push_client';
 import { log } from '../../utils/log';
 import { AuthCodes } from '../wx/auth_codes';

@@ -1,5 +1,5 @@
-import { fakeWeChatSdk, WX_SETTINGS } from '../../feature/testing/fake_wechat_sdk';
-import { recordLogLines } from '../../feature/testing/log_lines';
+import { fakeWeChatSdk, WX_SETTINGS } from '../../../test/fakes/fake_wechat_sdk';
+import { recordLogLines } from '../../../test/log_lines';
 import type { WeChatResponse } from '../../platform/wechat_sdk';
 import { WxRepository } from './wx_repository';
 

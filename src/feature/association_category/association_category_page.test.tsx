@@ -1,13 +1,13 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { FakeUserBloc } from '../../../test/fakes/fake_user_bloc';
+import { renderApp } from '../../../test/render/render_app';
 import {
   AssociationdataCategoryData,
   AssociationdataCategoryModel,
   Category,
 } from '../../api/model/associationdata_category_model';
 import { CommonResModel } from '../../api/model/model';
-import { FakeUserBloc } from '../testing/fake_user_bloc';
-import { renderApp } from '../testing/render_app';
 import { AssociationCategoryPage } from './association_category_page';
 
 const mockApi = { getAssociationCategory: jest.fn(), setAssociationCategory: jest.fn() };

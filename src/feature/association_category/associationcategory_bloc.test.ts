@@ -1,10 +1,10 @@
+import { recordLogLines } from '../../../test/log_lines';
 import {
   AssociationdataCategoryData,
   AssociationdataCategoryModel,
   Category,
 } from '../../api/model/associationdata_category_model';
 import { CommonResModel } from '../../api/model/model';
-import { recordLogLines } from '../testing/log_lines';
 import { AssociationcategoryBloc, type ChannelApi } from './associationcategory_bloc';
 import { AssociationcategoryInitEvent, AssociationcategoryUpdateEvent } from './associationcategory_event';
 import type { AssociationcategoryState } from './associationcategory_state';

@@ -1,10 +1,10 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
+import { FakeUserBloc } from '../../../test/fakes/fake_user_bloc';
 import { AssociationPositionModel } from '../../api/model/association_position_model';
 import { CommonResModel } from '../../api/model/model';
 import { Stack } from '../../navigation/stack';
 import { AppFrame } from '../../part/app_frame';
-import { FakeUserBloc } from '../testing/fake_user_bloc';
 import { AssociationPositionPageEnter } from './association_position_page';
 
 const mockApi = {

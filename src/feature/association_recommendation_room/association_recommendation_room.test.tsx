@@ -2,6 +2,9 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Button, Text } from 'react-native';
 
+import { FakeUserBloc } from '../../../test/fakes/fake_user_bloc';
+import { recordLogLines } from '../../../test/log_lines';
+import { renderApp } from '../../../test/render/render_app';
 import {
   AssociationRecommendationRoomModel,
   Category,
@@ -10,9 +13,6 @@ import {
   Room,
 } from '../../api/model/association_recommendation_room_list_model';
 import type { AppNavigation } from '../../navigation/routes';
-import { FakeUserBloc } from '../testing/fake_user_bloc';
-import { recordLogLines } from '../testing/log_lines';
-import { renderApp } from '../testing/render_app';
 import { AssociationRecommendationRoomPage } from './association_recommendation_room';
 
 const mockApi = { getAssociationRecommendationRoom: jest.fn() };

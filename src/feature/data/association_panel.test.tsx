@@ -2,6 +2,8 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Button, Text } from 'react-native';
 
+import { FakeUserBloc } from '../../../test/fakes/fake_user_bloc';
+import { renderApp } from '../../../test/render/render_app';
 import {
   Association,
   AssociationData,
@@ -10,8 +12,6 @@ import {
 } from '../../api/model/associationdata_model';
 import type { RouteName } from '../../navigation/routes';
 import { DemoStateProvider } from '../../part/theme_card';
-import { FakeUserBloc } from '../testing/fake_user_bloc';
-import { renderApp } from '../testing/render_app';
 import { AssociationPanel } from './association_panel';
 
 const guild = (overview: Overview, recommendation: Recommendation[], isExample = 0) =>

@@ -1,5 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { FakeStatsApi } from '../../../test/fakes/fake_stats_api';
+import { FakeUserBloc, GUILD, HOST, profile } from '../../../test/fakes/fake_user_bloc';
+import { recordLogLines } from '../../../test/log_lines';
 import {
   UserInfoReady,
   UserInfoReadyShowChangeIdentity,
@@ -9,9 +12,6 @@ import {
   type UserState,
 } from '../../business/user/user_state';
 import { AppFrame } from '../../part/app_frame';
-import { FakeStatsApi } from '../testing/fake_stats_api';
-import { FakeUserBloc, GUILD, HOST, profile } from '../testing/fake_user_bloc';
-import { recordLogLines } from '../testing/log_lines';
 import { DataPage } from './data_page';
 
 const mockApi = { current: new FakeStatsApi() };

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { recordLogLines } from '../../../test/log_lines';
+import { renderWithHosts } from '../../../test/render/render_with_hosts';
 import type { RestClient } from '../../api/api';
 import { ApiClient } from '../../api/api_client';
 import { BigData, type User } from '../../api/model/bigdata_model';
 import { CommonResModel } from '../../api/model/model';
 import { DataLoaded } from './bloc/data_state';
-import { recordLogLines } from '../testing/log_lines';
-import { renderWithHosts } from '../testing/render_with_hosts';
 import { MutableUserCard } from './mutable_user_card';
 
 const logLines = recordLogLines();

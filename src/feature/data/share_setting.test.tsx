@@ -3,13 +3,13 @@ import { useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { recordLogLines } from '../../../test/log_lines';
 import type { RestClient } from '../../api/api';
 import { CommonResModel, UConfigModel, UConfigModelData } from '../../api/model/model';
 import { DialogHostProvider, useDialog, type DialogHost } from '../../part/dialog_host';
 import { AppColors } from '../../part/theme';
 import { DemoStateProvider } from '../../part/theme_card';
 import { AppConfig } from '../../store/app_config';
-import { recordLogLines } from '../testing/log_lines';
 import { DataBloc } from './bloc/data_bloc';
 import { DataBlocProvider } from './bloc/data_bloc_context';
 import { DataInitEvent } from './bloc/data_event';

@@ -1,19 +1,19 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { FakeUserBloc, profile } from '../../../test/fakes/fake_user_bloc';
+import { lastWebView } from '../../../test/fakes/fake_web_view';
+import { renderApp } from '../../../test/render/render_app';
 import { UserReqLoginAppleEvent, UserReqLoginWxEvent } from '../../business/user/user_event';
 import { UserInfoReady, UserLogined } from '../../business/user/user_state';
 import { appleSignIn } from '../../platform/apple';
 import { deviceInfo } from '../../platform/device';
 import { Holder } from '../../utils/holder';
 import { listenToLog } from '../../utils/log';
-import { FakeUserBloc, profile } from '../testing/fake_user_bloc';
-import { lastWebView } from '../testing/fake_web_view';
-import { renderApp } from '../testing/render_app';
 import { LoginPage } from './login_page';
 
 jest.mock('../../config/settings', () => ({ webHost: () => 'https://api.example' }));
 jest.mock('../../platform/web_view', () => ({
-  PlatformWebViewComponent: jest.requireActual('../testing/fake_web_view').FakeWebView,
+  PlatformWebViewComponent: jest.requireActual('../../../test/fakes/fake_web_view').FakeWebView,
 }));
 jest.mock('../../platform/device', () => ({ deviceInfo: { isIos: false } }));
 jest.mock('../../platform/apple', () => ({

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { FakeUserBloc, profile } from '../../../test/fakes/fake_user_bloc';
+import { renderApp } from '../../../test/render/render_app';
 import { UserReqLoginAccountEvent } from '../../business/user/user_event';
 import { UserInfoReady, UserLogined } from '../../business/user/user_state';
 import { listenToLog } from '../../utils/log';
 import { LoginPage } from '../login/login_page';
-import { FakeUserBloc, profile } from '../testing/fake_user_bloc';
-import { renderApp } from '../testing/render_app';
 import { accountCharacters, canSignIn } from './account_input';
 import { LoginSubPage } from './login_sub_page';
 

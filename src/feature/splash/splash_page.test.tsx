@@ -1,5 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 
+import { FakeUserBloc, HOST, profile } from '../../../test/fakes/fake_user_bloc';
+import { recordLogLines } from '../../../test/log_lines';
+import { renderApp } from '../../../test/render/render_app';
 import {
   UserIdel,
   UserInfoReady,
@@ -11,9 +14,6 @@ import {
 } from '../../business/user/user_state';
 import { wechatSdk } from '../../platform/wechat';
 import { Holder } from '../../utils/holder';
-import { FakeUserBloc, HOST, profile } from '../testing/fake_user_bloc';
-import { recordLogLines } from '../testing/log_lines';
-import { renderApp } from '../testing/render_app';
 import { SplashPage } from './splash_page';
 
 const mockApi = { getAppConfig: jest.fn() };

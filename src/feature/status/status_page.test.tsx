@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { FakeUserBloc, GUILD, HOST, profile } from '../../../test/fakes/fake_user_bloc';
+import { lastWebView } from '../../../test/fakes/fake_web_view';
+import { renderApp } from '../../../test/render/render_app';
 import { UserReqSwitchIdentity } from '../../business/user/user_event';
 import { UserInfoReady, UserLogined } from '../../business/user/user_state';
-import { FakeUserBloc, GUILD, HOST, profile } from '../testing/fake_user_bloc';
-import { lastWebView } from '../testing/fake_web_view';
-import { renderApp } from '../testing/render_app';
 import { StatusPage } from './status_page';
 
 const mockApi = { getSelectList: jest.fn() };
@@ -17,7 +17,7 @@ jest.mock('../../api/api_client', () => ({
 }));
 jest.mock('../../config/settings', () => ({ webHost: () => 'https://api.example' }));
 jest.mock('../../platform/web_view', () => ({
-  PlatformWebViewComponent: jest.requireActual('../testing/fake_web_view').FakeWebView,
+  PlatformWebViewComponent: jest.requireActual('../../../test/fakes/fake_web_view').FakeWebView,
 }));
 
 const certification = (token: string, identity: number) =>

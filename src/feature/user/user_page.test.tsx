@@ -1,6 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { FakeUserBloc, GUILD, HOST, identity, PLATFORM, profile } from '../../../test/fakes/fake_user_bloc';
+import { lastWebView } from '../../../test/fakes/fake_web_view';
+import { renderApp } from '../../../test/render/render_app';
 import {
   UserReqChangeIdentity,
   UserReqChangePlatform,
@@ -17,14 +20,11 @@ import {
   UserUnlogined,
   type UserState,
 } from '../../business/user/user_state';
-import { FakeUserBloc, GUILD, HOST, identity, PLATFORM, profile } from '../testing/fake_user_bloc';
-import { lastWebView } from '../testing/fake_web_view';
-import { renderApp } from '../testing/render_app';
 import { UserPage } from './user_page';
 
 jest.mock('../../config/settings', () => ({ webHost: () => 'https://api.example' }));
 jest.mock('../../platform/web_view', () => ({
-  PlatformWebViewComponent: jest.requireActual('../testing/fake_web_view').FakeWebView,
+  PlatformWebViewComponent: jest.requireActual('../../../test/fakes/fake_web_view').FakeWebView,
 }));
 
 function UserTab() {

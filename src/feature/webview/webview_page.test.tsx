@@ -2,16 +2,16 @@ import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
+import { FakeUserBloc } from '../../../test/fakes/fake_user_bloc';
+import { fakeDocument, lastWebView } from '../../../test/fakes/fake_web_view';
+import { renderApp } from '../../../test/render/render_app';
 import type { AppNavigation } from '../../navigation/routes';
 import { openWebView, type WebViewResult } from '../../navigation/web_view_opener';
 import { listenToLog } from '../../utils/log';
-import { FakeUserBloc } from '../testing/fake_user_bloc';
-import { fakeDocument, lastWebView } from '../testing/fake_web_view';
-import { renderApp } from '../testing/render_app';
 import { evaluateTitle, fixedUrl, withoutToken } from './webview_page';
 
 jest.mock('../../platform/web_view', () => ({
-  PlatformWebViewComponent: jest.requireActual('../testing/fake_web_view').FakeWebView,
+  PlatformWebViewComponent: jest.requireActual('../../../test/fakes/fake_web_view').FakeWebView,
 }));
 
 describe('fixedUrl', () => {

@@ -1,4 +1,9 @@
-import { FakeStatsApi, ROOM_OK, type StatsCall, type StatsReply } from '../../testing/fake_stats_api';
+import {
+  FakeStatsApi,
+  ROOM_OK,
+  type StatsCall,
+  type StatsReply,
+} from '../../../../test/fakes/fake_stats_api';
 import { DataBloc } from './data_bloc';
 import { DataInitEvent } from './data_event';
 import type { DataState } from './data_state';

@@ -1,8 +1,8 @@
-import { Identity, UserInfoData } from '../../api/model/model';
-import type { UserBloc } from '../../business/user/user_bloc';
-import { UserEvent } from '../../business/user/user_event';
-import { UserIdel, type UserState } from '../../business/user/user_state';
-import { Bloc } from '../../utils/bloc';
+import { Identity, UserInfoData } from '../../src/api/model/model';
+import type { UserBloc } from '../../src/business/user/user_bloc';
+import { UserEvent } from '../../src/business/user/user_event';
+import { UserIdel, type UserState } from '../../src/business/user/user_state';
+import { Bloc } from '../../src/utils/bloc';
 
 class PublishForTest extends UserEvent {
   constructor(readonly state: UserState) {

@@ -1,8 +1,8 @@
-import type { RestClient } from '../../api/api';
-import { AssociationModel } from '../../api/model/associationdata_model';
-import { BigDataModel } from '../../api/model/bigdata_model';
-import { parseJson } from '../../api/model/decode';
-import { ConfigProductModel } from '../../api/model/model';
+import type { RestClient } from '../../src/api/api';
+import { AssociationModel } from '../../src/api/model/associationdata_model';
+import { BigDataModel } from '../../src/api/model/bigdata_model';
+import { parseJson } from '../../src/api/model/decode';
+import { ConfigProductModel } from '../../src/api/model/model';
 
 export type StatsCall = 'product' | 'room' | 'association';
 

@@ -1,4 +1,4 @@
-import { listenToLog } from '../../utils/log';
+import { listenToLog } from '../src/utils/log';
 
 /**
  * The log lines of the running test, in order. Called at the top of a test file: the list is

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
-import type { PlatformWebViewProps, WebViewController } from '../../platform/web_view_types';
+import type { PlatformWebViewProps, WebViewController } from '../../src/platform/web_view_types';
 
 /** The props of the web views rendered so far, newest last; tests drive their events. */
 export const renderedWebViews: PlatformWebViewProps[] = [];

@@ -2,11 +2,11 @@ import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import type { UserBloc } from '../../business/user/user_bloc';
-import type { RouteName } from '../../navigation/routes';
-import { Stack } from '../../navigation/stack';
-import { AppFrame } from '../../part/app_frame';
-import { WebViewPage } from '../webview/webview_page';
+import type { UserBloc } from '../../src/business/user/user_bloc';
+import { WebViewPage } from '../../src/feature/webview/webview_page';
+import type { RouteName } from '../../src/navigation/routes';
+import { Stack } from '../../src/navigation/stack';
+import { AppFrame } from '../../src/part/app_frame';
 
 function stubPage(name: RouteName) {
   function StubPage() {
