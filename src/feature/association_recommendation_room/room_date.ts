@@ -1,4 +1,5 @@
-import { format, getDaysInMonth } from 'date-fns';
+import { format } from 'date-fns/format';
+import { getDaysInMonth } from 'date-fns/getDaysInMonth';
 
 /** A calendar day: the year, the month from 1 to 12 and the day of the month. */
 export type Day = { year: number; month: number; day: number };
