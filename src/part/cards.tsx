@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppColors } from './theme';
+import { AppColors, Radii, Spacing } from './theme';
 
 /** A plain white card; unlike the dashboard's theme card it never carries the demo mark. */
 export function GeneralCard({ children, style }: { children?: ReactNode; style?: StyleProp<ViewStyle> }) {
@@ -27,9 +27,9 @@ export function NoDataWidget() {
 }
 
 const styles = StyleSheet.create({
-  cardMargin: { margin: 2 },
-  card: { backgroundColor: AppColors.white, borderRadius: 16, overflow: 'hidden' },
+  cardMargin: { margin: Spacing.tiny },
+  card: { backgroundColor: AppColors.white, borderRadius: Radii.card, overflow: 'hidden' },
   noData: { alignItems: 'center', justifyContent: 'center' },
   noDataPicture: { width: 42, height: 35 },
-  noDataText: { marginTop: 8, color: AppColors.greyFaint },
+  noDataText: { marginTop: Spacing.small, color: AppColors.greyFaint },
 });

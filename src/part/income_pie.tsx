@@ -92,7 +92,7 @@ const styles = StyleSheet.create({
   title: { fontSize: FontSizes.body, fontWeight: 'bold' },
   row: { flexDirection: 'row', alignItems: 'center' },
   legend: { flex: 1, marginLeft: Spacing.regular },
-  legendRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 3 },
+  legendRow: { flexDirection: 'row', alignItems: 'center', marginVertical: Spacing.slight },
   swatch: { width: 12, height: 12 },
   name: { flex: 1, marginLeft: Spacing.xs, color: AppColors.black54 },
   money: { fontWeight: 'bold' },

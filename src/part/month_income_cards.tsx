@@ -136,10 +136,13 @@ export function SubIncomeCardX(
   );
 }
 
+/** Room kept free at the right of the take-home figure for the split drawn over it. */
+const SPLIT_ROOM = 80;
+
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   band: { height: 58, justifyContent: 'center' },
-  takeHome: { marginRight: 80 },
+  takeHome: { marginRight: SPLIT_ROOM },
   split: { position: 'absolute', right: 0, top: Spacing.medium, alignItems: 'flex-end' },
   splitText: { color: AppColors.white63, fontSize: FontSizes.body },
 });

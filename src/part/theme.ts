@@ -77,22 +77,33 @@ export const FontSizes = {
   money: 48,
 } as const;
 
+/** Margins, paddings and gaps, smallest first. */
 export const Spacing = {
+  /** Takes back a default space that a library component puts around its content. */
+  none: 0,
   hairline: 1,
   tiny: 2,
+  slight: 3,
   xs: 4,
+  compact: 6,
   small: 8,
   medium: 12,
   regular: 16,
   large: 20,
   xl: 24,
+  roomy: 28,
   xxl: 32,
+  huge: 64,
 } as const;
 
+/** Corner radii, smallest first. */
 export const Radii = {
   small: 4,
+  tag: 6,
+  regular: 8,
   medium: 12,
   card: 16,
+  large: 20,
   pill: 24,
   button: 32,
 } as const;

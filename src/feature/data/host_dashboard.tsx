@@ -139,13 +139,17 @@ function headerRow(row: DashboardRow, onTapSetting: (current: number) => void): 
   }
 }
 
+// The empty cards beside the noble pager and beside the guardian card take their neighbour's height.
+const NOBLE_EMPTY_PADDING = 104;
+const GUARD_EMPTY_PADDING = 19;
+
 const styles = StyleSheet.create({
   headerPicture: { position: 'absolute', top: 0, left: 0, width: '100%', aspectRatio: HEADER_PICTURE_RATIO },
   halves: { flexDirection: 'row' },
   half: { flex: 1 },
   todayIncome: { height: 320 },
   todaySide: { height: 322, justifyContent: 'space-between' },
-  tallNoData: { paddingVertical: 104 },
-  noData: { padding: 19 },
+  tallNoData: { paddingVertical: NOBLE_EMPTY_PADDING },
+  noData: { padding: GUARD_EMPTY_PADDING },
   cell: { width: '50%', aspectRatio: 0.85 },
 });

@@ -10,6 +10,9 @@ import { shareInput, type ShareInput } from './share_input';
 /** The dialog's height; its width is a share of the app's column, given by its opener. */
 export const SHARE_DIALOG_HEIGHT = 386;
 
+/** The share field's height; the guild's figure beside it is centred on the same line. */
+const FIELD_HEIGHT = 38;
+
 type Message = { text: string; error: boolean };
 
 /**
@@ -115,7 +118,7 @@ export function ShareDialog({
 const styles = StyleSheet.create({
   // the dialog puts space above its first child; this content brings its own
   content: {
-    marginTop: 0,
+    marginTop: Spacing.none,
     height: SHARE_DIALOG_HEIGHT,
     padding: Spacing.regular,
     alignItems: 'flex-start',
@@ -131,7 +134,7 @@ const styles = StyleSheet.create({
   figureRow: { flexDirection: 'row', alignItems: 'center' },
   input: {
     width: 56,
-    height: 38,
+    height: FIELD_HEIGHT,
     borderWidth: 1,
     borderColor: AppColors.grey,
     borderRadius: Radii.small,
@@ -146,7 +149,12 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     color: AppColors.grey,
   },
-  guild: { fontSize: FontSizes.large, fontWeight: 'bold', color: AppColors.black87, lineHeight: 38 },
+  guild: {
+    fontSize: FontSizes.large,
+    fontWeight: 'bold',
+    color: AppColors.black87,
+    lineHeight: FIELD_HEIGHT,
+  },
   buttons: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'space-between' },
   button: { width: 120, padding: Spacing.medium, borderRadius: Radii.button, alignItems: 'center' },
   later: { backgroundColor: AppColors.black06 },

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { useAppWidth } from '../../part/app_column';
 import { useDialog } from '../../part/dialog_host';
-import { AppColors, Radii } from '../../part/theme';
+import { AppColors, Radii, Spacing } from '../../part/theme';
 import { useDemoState } from '../../part/theme_card';
 import { log } from '../../utils/log';
 import { useDataBloc } from './bloc/data_bloc_context';
@@ -43,7 +43,7 @@ export function useOnTapSetting(): (current: number) => void {
 const styles = StyleSheet.create({
   dialog: {
     alignSelf: 'center',
-    marginHorizontal: 0,
+    marginHorizontal: Spacing.none,
     borderRadius: Radii.card,
     backgroundColor: AppColors.white,
   },

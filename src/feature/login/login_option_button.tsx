@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { AppColors } from '../../part/theme';
+import { AppColors, Radii, Spacing } from '../../part/theme';
 import type { LoginOption } from './login_options';
 
 const OPTIONS: Record<LoginOption, { icon: ImageSourcePropType; label: string; testID: string }> = {
@@ -36,8 +36,8 @@ export function LoginOptionButton({ option, onPress }: { option: LoginOption | u
 
 const styles = StyleSheet.create({
   emptySlot: { width: 0, height: 0 },
-  option: { borderRadius: 16 },
+  option: { borderRadius: Radii.card },
   column: { alignItems: 'center' },
   icon: { width: 64, height: 64 },
-  label: { marginTop: 8, color: AppColors.black54 },
+  label: { marginTop: Spacing.small, color: AppColors.black54 },
 });

@@ -8,7 +8,7 @@ import { resetTo, type AppNavigation } from '../../navigation/routes';
 import { openWebView } from '../../navigation/web_view_opener';
 import { appleSignIn } from '../../platform/apple';
 import { deviceInfo } from '../../platform/device';
-import { AppColors } from '../../part/theme';
+import { AppColors, FontSizes, Radii, Spacing } from '../../part/theme';
 import { useBlocListener } from '../../utils/bloc_react';
 import { Holder } from '../../utils/holder';
 import { log } from '../../utils/log';
@@ -18,6 +18,9 @@ import { loginOptions, type LoginOption } from './login_options';
 
 // Width to height of assets/login_bg_top.png, which is laid over the top at the screen's width.
 const BACKGROUND_TOP_ASPECT = 750 / 600;
+
+// The logo sits this far down, over the background picture.
+const LOGO_TOP = 180;
 
 /** The sign-in methods, the agreement links, and the way on once a profile has loaded. */
 export function LoginPage() {
@@ -115,32 +118,32 @@ const styles = StyleSheet.create({
     height: undefined,
     aspectRatio: BACKGROUND_TOP_ASPECT,
   },
-  head: { flex: 1, alignItems: 'center', paddingTop: 180 },
+  head: { flex: 1, alignItems: 'center', paddingTop: LOGO_TOP },
   logo: { width: 120, height: 120 },
-  name: { marginTop: 24, color: AppColors.white, fontSize: 22 },
-  slogan: { marginTop: 8, color: AppColors.white63, fontSize: 20 },
+  name: { marginTop: Spacing.xl, color: AppColors.white, fontSize: FontSizes.level },
+  slogan: { marginTop: Spacing.small, color: AppColors.white63, fontSize: FontSizes.large },
   panel: {
     height: 240,
     backgroundColor: AppColors.white,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
+    borderTopLeftRadius: Radii.large,
+    borderTopRightRadius: Radii.large,
     alignItems: 'center',
   },
-  prompt: { marginTop: 32, color: AppColors.grey },
+  prompt: { marginTop: Spacing.xxl, color: AppColors.grey },
   options: {
     flex: 1,
     alignSelf: 'stretch',
-    marginTop: 28,
+    marginTop: Spacing.roomy,
     flexDirection: 'row',
     justifyContent: 'space-evenly',
     alignItems: 'center',
   },
   agreement: {
-    marginTop: 12,
-    marginBottom: 24,
+    marginTop: Spacing.medium,
+    marginBottom: Spacing.xl,
     textAlign: 'center',
     color: AppColors.black26,
-    fontSize: 13,
+    fontSize: FontSizes.small,
   },
-  link: { color: AppColors.link, fontSize: 13 },
+  link: { color: AppColors.link, fontSize: FontSizes.small },
 });

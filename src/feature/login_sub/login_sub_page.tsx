@@ -8,7 +8,7 @@ import { useUserBloc } from '../../business/user/user_bloc_context';
 import { isProfileState } from '../../business/user/user_state';
 import { resetTo, type AppNavigation } from '../../navigation/routes';
 import { BackAction } from '../../part/back_action';
-import { AppColors } from '../../part/theme';
+import { AppColors, FontSizes, Radii, Spacing } from '../../part/theme';
 import { useBlocListener } from '../../utils/bloc_react';
 import { log } from '../../utils/log';
 import { accountCharacters, canSignIn } from './account_input';
@@ -107,30 +107,35 @@ export function LoginSubPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
   bar: { backgroundColor: AppColors.background },
-  body: { paddingHorizontal: 16, paddingTop: 8 },
-  card: { height: 145, backgroundColor: AppColors.white, borderRadius: 16, overflow: 'hidden' },
+  body: { paddingHorizontal: Spacing.regular, paddingTop: Spacing.small },
+  card: { height: 145, backgroundColor: AppColors.white, borderRadius: Radii.card, overflow: 'hidden' },
   row: {
     height: 72,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 16,
+    paddingHorizontal: Spacing.regular,
   },
   divider: { height: 1, backgroundColor: AppColors.black12 },
-  label: { fontSize: 16 },
+  label: { fontSize: FontSizes.title },
   field: {
     width: 200,
     textAlign: 'right',
     color: AppColors.teal,
-    fontSize: 16,
+    fontSize: FontSizes.title,
     borderWidth: 0,
     outlineWidth: 0,
-    padding: 0,
+    padding: Spacing.none,
   },
-  note: { color: AppColors.grey, fontSize: 13 },
-  firstNote: { marginTop: 12 },
-  button: { marginTop: 24, borderRadius: 32, paddingVertical: 12, alignItems: 'center' },
+  note: { color: AppColors.grey, fontSize: FontSizes.small },
+  firstNote: { marginTop: Spacing.medium },
+  button: {
+    marginTop: Spacing.xl,
+    borderRadius: Radii.button,
+    paddingVertical: Spacing.medium,
+    alignItems: 'center',
+  },
   buttonEnabled: { backgroundColor: AppColors.teal },
   buttonDisabled: { backgroundColor: AppColors.black06 },
-  buttonText: { color: AppColors.white, fontSize: 14 },
+  buttonText: { color: AppColors.white, fontSize: FontSizes.body },
 });

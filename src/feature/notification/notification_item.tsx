@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { NotificationData } from '../../api/model/model';
 import { GeneralCard } from '../../part/cards';
-import { AppColors } from '../../part/theme';
+import { AppColors, FontSizes, Radii, Spacing } from '../../part/theme';
 
 /** One notification: its time above a card with the title, the source tag and the text. */
 export function NotificationItem({ data, index }: { data: NotificationData; index: number }) {
@@ -27,19 +27,19 @@ export function NotificationItem({ data, index }: { data: NotificationData; inde
 }
 
 const styles = StyleSheet.create({
-  entry: { paddingHorizontal: 12, paddingTop: 12 },
-  datetime: { marginBottom: 6, marginLeft: 4, color: AppColors.grey },
-  card: { padding: 16, alignItems: 'stretch' },
+  entry: { paddingHorizontal: Spacing.medium, paddingTop: Spacing.medium },
+  datetime: { marginBottom: Spacing.compact, marginLeft: Spacing.xs, color: AppColors.grey },
+  card: { padding: Spacing.regular, alignItems: 'stretch' },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { flexShrink: 1, fontSize: 16, fontWeight: 'bold' },
+  title: { flexShrink: 1, fontSize: FontSizes.title, fontWeight: 'bold' },
   tag: {
-    marginLeft: 8,
-    paddingHorizontal: 6,
-    paddingVertical: 2,
-    borderRadius: 6,
+    marginLeft: Spacing.small,
+    paddingHorizontal: Spacing.compact,
+    paddingVertical: Spacing.tiny,
+    borderRadius: Radii.tag,
     backgroundColor: AppColors.teal,
   },
   tagText: { color: AppColors.white },
-  divider: { height: 1, marginVertical: 8, backgroundColor: AppColors.black12 },
-  content: { fontSize: 16, fontWeight: 'normal', color: AppColors.grey },
+  divider: { height: 1, marginVertical: Spacing.small, backgroundColor: AppColors.black12 },
+  content: { fontSize: FontSizes.title, fontWeight: 'normal', color: AppColors.grey },
 });

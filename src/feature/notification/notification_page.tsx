@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiClient } from '../../api/api_client';
 import type { NotificationData } from '../../api/model/model';
+import { Spacing } from '../../part/theme';
 import { log } from '../../utils/log';
 import { NoNotificationWidget } from './no_notification_widget';
 import { NotificationItem } from './notification_item';
@@ -85,5 +86,5 @@ export function NotificationPage() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   webBar: { flexDirection: 'row', justifyContent: 'flex-end' },
-  content: { paddingBottom: 12 },
+  content: { paddingBottom: Spacing.medium },
 });

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Identity } from '../../api/model/model';
-import { AppColors } from '../../part/theme';
+import { AppColors, FontSizes, Radii, Spacing } from '../../part/theme';
 
 type Props = { data: Identity; selected: boolean; onTap(): void };
 
@@ -33,9 +33,9 @@ export function ItemWidget({ data, selected, onTap }: Props) {
 
 const styles = StyleSheet.create({
   card: {
-    margin: 4,
-    padding: 16,
-    borderRadius: 4,
+    margin: Spacing.xs,
+    padding: Spacing.regular,
+    borderRadius: Radii.small,
     backgroundColor: AppColors.white,
     elevation: 1,
     shadowColor: '#000',
@@ -45,7 +45,7 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center' },
   icon: { width: 56, height: 56, backgroundColor: AppColors.background },
-  texts: { flex: 1, marginLeft: 12, alignItems: 'flex-start' },
-  desc: { fontSize: 16, fontWeight: 'bold' },
-  explain: { color: AppColors.grey, fontSize: 14, fontWeight: 'normal' },
+  texts: { flex: 1, marginLeft: Spacing.medium, alignItems: 'flex-start' },
+  desc: { fontSize: FontSizes.title, fontWeight: 'bold' },
+  explain: { color: AppColors.grey, fontSize: FontSizes.body, fontWeight: 'normal' },
 });

@@ -10,7 +10,7 @@ import { useUserBloc } from '../../business/user/user_bloc_context';
 import { isProfileState, type UserInfoReady } from '../../business/user/user_state';
 import { resetTo, type AppNavigation } from '../../navigation/routes';
 import { openWebView } from '../../navigation/web_view_opener';
-import { AppColors } from '../../part/theme';
+import { AppColors, FontSizes, Radii, Spacing } from '../../part/theme';
 import { useBlocListener } from '../../utils/bloc_react';
 import { log } from '../../utils/log';
 import { DataPageTitle } from '../../part/data_page_title';
@@ -99,14 +99,14 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
   bar: { backgroundColor: AppColors.primary },
   list: { flex: 1 },
-  hint: { margin: 8, color: AppColors.grey, fontSize: 14 },
+  hint: { margin: Spacing.small, color: AppColors.grey, fontSize: FontSizes.body },
   confirm: {
-    margin: 8,
-    marginBottom: 64,
-    paddingVertical: 12,
-    borderRadius: 4,
+    margin: Spacing.small,
+    marginBottom: Spacing.huge,
+    paddingVertical: Spacing.medium,
+    borderRadius: Radii.small,
     alignItems: 'center',
     backgroundColor: AppColors.teal,
   },
-  confirmText: { color: AppColors.white, fontSize: 14 },
+  confirmText: { color: AppColors.white, fontSize: FontSizes.body },
 });

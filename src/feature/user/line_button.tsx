@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { AppColors } from '../../part/theme';
+import { AppColors, FontSizes, Spacing } from '../../part/theme';
 
 type Props = { icon: ImageSourcePropType; title: string; value: string; onPress(): void; testID: string };
 
@@ -25,11 +25,11 @@ export function LineButton({ icon, title, value, onPress, testID }: Props) {
 
 const styles = StyleSheet.create({
   row: { height: 56, backgroundColor: AppColors.white },
-  content: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24 },
+  content: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: Spacing.xl },
   iconSlot: { width: 36 },
   icon: { width: 24, height: 24 },
-  text: { color: AppColors.black63, fontSize: 16 },
-  title: { marginLeft: 12 },
+  text: { color: AppColors.black63, fontSize: FontSizes.title },
+  title: { marginLeft: Spacing.medium },
   flex: { flex: 1 },
-  arrow: { marginLeft: 4 },
+  arrow: { marginLeft: Spacing.xs },
 });

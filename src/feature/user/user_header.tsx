@@ -2,7 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { UserInfoReady } from '../../business/user/user_state';
-import { AppColors } from '../../part/theme';
+import { AppColors, FontSizes, Radii, Spacing } from '../../part/theme';
 
 /** The certification status: the verified mark for `authorized` 1, otherwise the prompt to certify. */
 export function buildTag(state: UserInfoReady, onCertify: () => void) {
@@ -60,32 +60,41 @@ export function HeaderUnlogined({ onLogin }: { onLogin: () => void }) {
   );
 }
 
+/** The white ring around the avatar, and the avatar inside it. */
+const RING_SIZE = 96;
+const AVATAR_SIZE = 92;
+
 const styles = StyleSheet.create({
   logined: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 24,
+    paddingHorizontal: Spacing.xl,
   },
   ring: {
-    width: 96,
-    height: 96,
-    borderRadius: 48,
+    width: RING_SIZE,
+    height: RING_SIZE,
+    borderRadius: RING_SIZE / 2,
     backgroundColor: AppColors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  avatar: { width: 92, height: 92, borderRadius: 46, backgroundColor: AppColors.grey },
-  column: { flexShrink: 1, marginLeft: 16, justifyContent: 'center', alignItems: 'flex-start' },
-  nickname: { color: AppColors.white, fontSize: 20 },
-  idBox: { marginTop: 4, borderRadius: 20, backgroundColor: AppColors.white30 },
-  id: { color: AppColors.white, fontSize: 16 },
-  tag: { marginTop: 4 },
+  avatar: {
+    width: AVATAR_SIZE,
+    height: AVATAR_SIZE,
+    borderRadius: AVATAR_SIZE / 2,
+    backgroundColor: AppColors.grey,
+  },
+  column: { flexShrink: 1, marginLeft: Spacing.regular, justifyContent: 'center', alignItems: 'flex-start' },
+  nickname: { color: AppColors.white, fontSize: FontSizes.large },
+  idBox: { marginTop: Spacing.xs, borderRadius: Radii.large, backgroundColor: AppColors.white30 },
+  id: { color: AppColors.white, fontSize: FontSizes.title },
+  tag: { marginTop: Spacing.xs },
   verified: { flexDirection: 'row', alignItems: 'center' },
   verifiedIcon: { width: 18, height: 18 },
-  verifiedText: { color: AppColors.white82, fontSize: 15 },
-  chip: { borderRadius: 20, backgroundColor: AppColors.white },
-  chipText: { color: AppColors.accent, fontSize: 14 },
+  verifiedText: { color: AppColors.white82, fontSize: FontSizes.subtitle },
+  chip: { borderRadius: Radii.large, backgroundColor: AppColors.white },
+  chipText: { color: AppColors.accent, fontSize: FontSizes.body },
   unlogined: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -23,7 +23,7 @@ import {
 } from '../../business/user/user_state';
 import { resetTo, type AppNavigation } from '../../navigation/routes';
 import { openWebView } from '../../navigation/web_view_opener';
-import { AppColors } from '../../part/theme';
+import { AppColors, FontSizes, Radii } from '../../part/theme';
 import { SimpleModalBottomSheet, useModalBottomSheet } from '../../part/widgets';
 import { useBlocListener, useBlocState } from '../../utils/bloc_react';
 import type { PagerState } from '../../utils/pager_state';
@@ -140,8 +140,8 @@ const styles = StyleSheet.create({
   header: { height: 232 },
   panel: {
     flex: 1,
-    borderTopLeftRadius: 8,
-    borderTopRightRadius: 8,
+    borderTopLeftRadius: Radii.regular,
+    borderTopRightRadius: Radii.regular,
     overflow: 'hidden',
     backgroundColor: AppColors.background,
   },
@@ -149,5 +149,5 @@ const styles = StyleSheet.create({
   gap: { height: 24 },
   option: { height: 56, alignItems: 'center', justifyContent: 'center' },
   logout: { height: 56, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.white },
-  logoutText: { color: AppColors.logout, fontSize: 16 },
+  logoutText: { color: AppColors.logout, fontSize: FontSizes.title },
 });
