@@ -2,6 +2,10 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 
+const STYLE_SIZE_KEYS =
+  '/^(fontSize|lineHeight|margin[A-Za-z]*|padding[A-Za-z]*|gap|rowGap|columnGap|border[A-Za-z]*Radius)$/';
+const SIZE_FROM_THEME = 'Use a name from FontSizes, Spacing or Radii (src/part/theme.ts), not a number.';
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -13,6 +17,24 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         { patterns: [{ regex: '^\\.\\.?/(\\.\\./)*test/', message: 'Test helpers are for tests only.' }] },
+      ],
+    },
+  },
+  {
+    // type sizes, spacings and corner radii come from the theme's names (src/part/theme.ts)
+    files: ['src/**/*.tsx'],
+    ignores: ['src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: `Property[key.name=${STYLE_SIZE_KEYS}][value.type='Literal'][value.raw=/^[0-9.]/]`,
+          message: SIZE_FROM_THEME,
+        },
+        {
+          selector: `Property[key.name=${STYLE_SIZE_KEYS}][value.type='UnaryExpression'][value.argument.type='Literal']`,
+          message: SIZE_FROM_THEME,
+        },
       ],
     },
   },
