@@ -1,15 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
-import { Image, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AssociationData } from '../../api/model/associationdata_model';
 import { useReloadOnReturn } from '../../navigation/reload_on_return';
 import type { AppNavigation } from '../../navigation/routes';
 import { AssociationIncomeCard, AssociationRecommendationCard } from '../../part/cards2';
+import { HeaderPicture } from '../../part/header_picture';
 import { RefreshableList } from './refreshable_list';
-
-/** The header picture is 1080 by 600. */
-const HEADER_RATIO = 1080 / 600;
 
 /** The panel's two cards, top to bottom. */
 const PANEL_ROWS = ['income', 'channels'] as const;
@@ -17,7 +13,6 @@ const PANEL_ROWS = ['income', 'channels'] as const;
 /** The guild's panel of the data page; `onRefresh` reloads the guild data (pull to refresh). */
 export function AssociationPanel({ data, onRefresh }: { data: AssociationData; onRefresh(): void }) {
   const navigation = useNavigation<AppNavigation>();
-  const insets = useSafeAreaInsets();
   const reloadOnReturn = useReloadOnReturn(navigation, onRefresh);
 
   const onSettingTap = () => {
@@ -34,24 +29,12 @@ export function AssociationPanel({ data, onRefresh }: { data: AssociationData; o
     );
   };
 
-  const header = (
-    <>
-      <Image
-        source={require('../../../assets/header_bg.png')}
-        style={styles.header}
-        resizeMode="cover"
-        accessibilityIgnoresInvertColors
-      />
-      <View style={{ height: insets.top }} />
-    </>
-  );
-
   return (
     <RefreshableList
       testID="association-panel"
       data={PANEL_ROWS}
       keyExtractor={(row) => row}
-      ListHeaderComponent={header}
+      ListHeaderComponent={<HeaderPicture />}
       onRefresh={onRefresh}
       renderItem={({ item: row }) =>
         row === 'income' ? (
@@ -67,7 +50,3 @@ export function AssociationPanel({ data, onRefresh }: { data: AssociationData; o
     />
   );
 }
-
-const styles = StyleSheet.create({
-  header: { position: 'absolute', top: 0, left: 0, width: '100%', aspectRatio: HEADER_RATIO },
-});

@@ -1,6 +1,5 @@
 import { useMemo, type ReactNode } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
 import type { BigData } from '../../api/model/bigdata_model';
 import {
@@ -12,6 +11,7 @@ import {
 } from '../../part/activity_cards';
 import { GeneralCard, NoDataWidget } from '../../part/cards';
 import { FansCard } from '../../part/fans_card';
+import { HeaderPicture } from '../../part/header_picture';
 import { IncomeDataCard, IncomePie, TodayIncomeCard } from '../../part/income_cards';
 import { IncomeCardPage } from '../../part/income_pager';
 import { unreachable } from '../../utils/unreachable';
@@ -20,9 +20,6 @@ import { DataPageTitle } from '../../part/data_page_title';
 import { MutableUserCard } from './mutable_user_card';
 import { RefreshableList } from './refreshable_list';
 import { useOnTapSetting } from './share_setting';
-
-/** 1080 by 600: the picture keeps its proportions at full width. */
-const HEADER_PICTURE_RATIO = 1080 / 600;
 
 /**
  * The host's dashboard as one virtualised list: the cards are the list's header and today's
@@ -48,17 +45,10 @@ export function HostDashboard({ data, onRefresh }: { data: BigData; onRefresh():
 }
 
 function DashboardHeader({ rows }: { rows: DashboardRow[] }) {
-  const insets = useSafeAreaInsets();
   const onTapSetting = useOnTapSetting();
   return (
     <View>
-      <Image
-        source={require('../../../assets/header_bg.png')}
-        style={styles.headerPicture}
-        resizeMode="cover"
-        accessibilityIgnoresInvertColors
-      />
-      <View style={{ height: insets.top }} />
+      <HeaderPicture />
       {rows.map((row) => (
         <View key={row.key}>{headerRow(row, onTapSetting)}</View>
       ))}
@@ -144,7 +134,6 @@ const NOBLE_EMPTY_PADDING = 104;
 const GUARD_EMPTY_PADDING = 19;
 
 const styles = StyleSheet.create({
-  headerPicture: { position: 'absolute', top: 0, left: 0, width: '100%', aspectRatio: HEADER_PICTURE_RATIO },
   halves: { flexDirection: 'row' },
   half: { flex: 1 },
   todayIncome: { height: 320 },
