@@ -1,6 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { ApiClient } from '../../api/api_client';
@@ -13,6 +12,7 @@ import { LoadFailView } from '../../part/load_fail_view';
 import { useMessenger } from '../../part/messenger';
 import { PageTitleBar } from '../../part/page_title_bar';
 import { AppColors, Radii, Spacing } from '../../part/theme';
+import { TitleBarIcon } from '../../part/title_bar_icon';
 import { log } from '../../utils/log';
 import { FeedbackDialog } from './feedback_dialog';
 import { PositionCard } from './position_card';
@@ -36,15 +36,7 @@ function TitleBar({ onFeedback }: { onFeedback(): void }) {
   const goBack = useGoBack();
   return (
     <PageTitleBar title={TITLE} backTestID="position-back" onBack={goBack}>
-      <Pressable
-        testID="position-feedback"
-        accessibilityRole="button"
-        accessibilityLabel="意见反馈"
-        style={styles.feedback}
-        onPress={onFeedback}
-      >
-        <MaterialIcons name="question-answer" size={26} color={AppColors.white} />
-      </Pressable>
+      <TitleBarIcon icon="question-answer" label="意见反馈" testID="position-feedback" onPress={onFeedback} />
     </PageTitleBar>
   );
 }
@@ -198,7 +190,6 @@ function PositionGrid({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
-  feedback: { marginRight: Spacing.large, padding: Spacing.xs },
   centre: { flex: 1, alignSelf: 'center' },
   card: { margin: Spacing.small, backgroundColor: AppColors.white, borderRadius: Radii.small },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: Spacing.xs },

@@ -1,7 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { ApiClient } from '../../api/api_client';
 import type { AssociationRecommendationRoomModel } from '../../api/model/association_recommendation_room_list_model';
@@ -11,7 +10,8 @@ import type { AppNavigation } from '../../navigation/routes';
 import { useDialog } from '../../part/dialog_host';
 import { PageTitleBar } from '../../part/page_title_bar';
 import { LoadFailView } from '../../part/load_fail_view';
-import { AppColors, Spacing } from '../../part/theme';
+import { AppColors } from '../../part/theme';
+import { TitleBarIcon } from '../../part/title_bar_icon';
 import { log } from '../../utils/log';
 import { DateWheel } from './date_wheel';
 import { LatestOnly } from './latest_only';
@@ -19,7 +19,6 @@ import { _Body } from './room_body';
 import { dateText, dayOf, pickedDate, type Day } from './room_date';
 
 const TITLE = '推荐位监控';
-const DATE_ICON = 26;
 
 type Load =
   | { kind: 'loading' }
@@ -110,15 +109,12 @@ export function AssociationRecommendationRoomView({ categoryId }: { categoryId: 
   return (
     <View testID="room-page" style={styles.page}>
       <PageTitleBar title={TITLE} backTestID="room-back" onBack={goBack}>
-        <Pressable
+        <TitleBarIcon
+          icon="date-range"
+          label="选择日期"
           testID="room-date"
-          accessibilityRole="button"
-          accessibilityLabel="选择日期"
-          style={styles.dateIcon}
           onPress={() => void onDateTap()}
-        >
-          <MaterialIcons name="date-range" size={DATE_ICON} color={AppColors.white} />
-        </Pressable>
+        />
       </PageTitleBar>
       {load.kind === 'loading' && (
         <ActivityIndicator testID="room-loading" style={styles.centre} color={AppColors.accent} />
@@ -141,6 +137,5 @@ export function AssociationRecommendationRoomView({ categoryId }: { categoryId: 
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
-  dateIcon: { marginRight: Spacing.large, padding: Spacing.xs },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
