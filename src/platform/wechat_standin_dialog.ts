@@ -5,6 +5,20 @@ export const DEMO_HOST_OPENID = 'demo-host-openid';
 
 const DIALOG_TEST_ID = 'wechat-standin-dialog';
 
+/**
+ * The stand-in's own colours. It draws the messaging app's screen, not one of ours, and sits below
+ * the app's theme, so it names its few colours here.
+ */
+const StandInColors = {
+  backdrop: 'rgba(0, 0, 0, 0.45)',
+  card: '#FFFFFF',
+  text: '#333333',
+  note: '#888888',
+  border: '#DDDDDD',
+  agree: '#00C2D3',
+  agreeText: '#FFFFFF',
+} as const;
+
 let closeOpenDialog: (() => void) | undefined;
 
 function element<K extends keyof HTMLElementTagNameMap>(
@@ -37,10 +51,10 @@ function button(text: string, testId: string, primary: boolean): HTMLButtonEleme
     {
       flex: '1',
       padding: '10px 0',
-      border: primary ? 'none' : '1px solid #DDDDDD',
+      border: primary ? 'none' : `1px solid ${StandInColors.border}`,
       borderRadius: '8px',
-      background: primary ? '#00C2D3' : '#FFFFFF',
-      color: primary ? '#FFFFFF' : '#333333',
+      background: primary ? StandInColors.agree : StandInColors.card,
+      color: primary ? StandInColors.agreeText : StandInColors.text,
       fontSize: '16px',
       cursor: 'pointer',
     },
@@ -72,7 +86,7 @@ export function showAuthDialog(): Promise<string | undefined> {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        background: 'rgba(0, 0, 0, 0.45)',
+        background: StandInColors.backdrop,
         fontFamily: 'sans-serif',
       },
       DIALOG_TEST_ID,
@@ -81,8 +95,8 @@ export function showAuthDialog(): Promise<string | undefined> {
       width: '300px',
       padding: '20px',
       borderRadius: '12px',
-      background: '#FFFFFF',
-      color: '#333333',
+      background: StandInColors.card,
+      color: StandInColors.text,
     });
     const title = element(
       'div',
@@ -90,7 +104,12 @@ export function showAuthDialog(): Promise<string | undefined> {
       undefined,
       '微信授权登录',
     );
-    const note = element('div', { fontSize: '14px', color: '#888888' }, undefined, '选择登录的微信用户');
+    const note = element(
+      'div',
+      { fontSize: '14px', color: StandInColors.note },
+      undefined,
+      '选择登录的微信用户',
+    );
     const host = userChoice(
       DEMO_HOST_OPENID,
       `演示主播（${DEMO_HOST_OPENID}）`,
