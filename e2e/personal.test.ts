@@ -138,3 +138,11 @@ test('"退出登录" leads to "/login", stores the empty token, and a reload sta
     ['/api/conf/app', 'Bearer'],
   ]);
 });
+
+test('the option sheet dims the page behind it', async ({ page }) => {
+  await signInWithAccount(page, DEMO_HOST.account, DEMO_HOST.password);
+  await openTab(page, 'user');
+  await page.getByTestId('user-row-identity').click();
+  await expect(page.getByTestId(/^sheet-row-/)).toHaveCount(2);
+  await expect(page.getByTestId('sheet-backdrop')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.45)');
+});

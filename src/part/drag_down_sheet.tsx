@@ -26,7 +26,8 @@ export function DragDownSheet({
   const responder = useMemo(
     () =>
       PanResponder.create({
-        onMoveShouldSetPanResponder: (_, gesture) =>
+        // capture: a drag that starts on a row moves the sheet and is no tap on that row
+        onMoveShouldSetPanResponderCapture: (_, gesture) =>
           gesture.dy > 8 && Math.abs(gesture.dy) > Math.abs(gesture.dx),
         onPanResponderMove: (_, gesture) => offset.setValue(Math.max(0, gesture.dy)),
         onPanResponderRelease: (_, gesture) => {
