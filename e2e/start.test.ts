@@ -86,3 +86,16 @@ test.describe('a configuration request that fails', () => {
     });
   }
 });
+
+test.describe('in a desktop-wide window', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test('the app is a phone-wide column in the middle', async ({ page }) => {
+    await page.goto('/');
+    const login = page.getByTestId('login-page');
+    await expect(login).toBeVisible();
+    const box = await login.boundingBox();
+    expect(box?.width).toBe(480);
+    expect(box?.x).toBe((1280 - 480) / 2);
+  });
+});
