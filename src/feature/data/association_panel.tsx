@@ -5,7 +5,7 @@ import { useReloadOnReturn } from '../../navigation/reload_on_return';
 import type { AppNavigation } from '../../navigation/routes';
 import { AssociationIncomeCard, AssociationRecommendationCard } from '../../part/cards2';
 import { HeaderPicture } from '../../part/header_picture';
-import { RefreshableList } from './refreshable_list';
+import { RefreshableList } from '../../part/refreshable_list';
 
 /** The panel's two cards, top to bottom. */
 const PANEL_ROWS = ['income', 'channels'] as const;
@@ -36,6 +36,7 @@ export function AssociationPanel({ data, onRefresh }: { data: AssociationData; o
       keyExtractor={(row) => row}
       ListHeaderComponent={<HeaderPicture />}
       onRefresh={onRefresh}
+      controlTestID="data"
       renderItem={({ item: row }) =>
         row === 'income' ? (
           <AssociationIncomeCard data={data.overview} />

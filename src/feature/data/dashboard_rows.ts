@@ -2,7 +2,8 @@
 // display texts worked out, and the audience becomes the grid's cells. Kept free of views so the
 // texts for absent and zero figures can be checked on their own.
 import type { BigData, DailyItem, Fan, Noble, Pay, Peak, User } from '../../api/model/bigdata_model';
-import { moneyString, numString, timeString } from '../../utils/ext';
+import { ABSENT, countText, moneyText, nonZeroCountText, plainText, withUnit } from '../../part/figure_text';
+import { timeString } from '../../utils/ext';
 
 /** A title over its value; `testID` names the card that shows it. */
 export type TitleValue = { title: string; value: string; testID?: string };
@@ -30,22 +31,6 @@ export type AudienceCell = { key: string; user: User };
 
 export type Dashboard = { rows: DashboardRow[]; cells: AudienceCell[] };
 
-const ABSENT = '-';
-
-/** A number as it is written: an integer without a decimal point, a fraction with its decimals. */
-function plain(value: number | undefined, unit = ''): string {
-  return value === undefined ? ABSENT : `${value}${unit}`;
-}
-
-function money(fen: number | undefined, unit = ''): string {
-  return fen === undefined ? ABSENT : `${moneyString(fen)}${unit}`;
-}
-
-/** A count grouped in thousands; zero reads as "-" where nothing happened is the news. */
-function countOrDash(value: number | undefined, unit = ''): string {
-  return value === undefined || value === 0 ? ABSENT : `${numString(value)}${unit}`;
-}
-
 export function flattenDashboard(data: BigData): Dashboard {
   const daily = data.daily;
   const income = daily?.income;
@@ -59,14 +44,14 @@ export function flattenDashboard(data: BigData): Dashboard {
       kind: 'today',
       key: 'today',
       income: {
-        today: money(income?.todayMoney),
-        predicted: money(predicted),
-        yesterday: money(yesterday),
+        today: moneyText(income?.todayMoney),
+        predicted: moneyText(predicted),
+        yesterday: moneyText(yesterday),
         rise: predicted !== undefined && yesterday !== undefined && predicted > yesterday,
       },
       side: [
-        { title: '付费粉', value: plain(daily?.pu, '个'), testID: 'daily-pu' },
-        { title: '人均付费', value: money(daily?.arppu, '元'), testID: 'daily-arppu' },
+        { title: '付费粉', value: withUnit(plainText(daily?.pu), '个'), testID: 'daily-pu' },
+        { title: '人均付费', value: withUnit(moneyText(daily?.arppu), '元'), testID: 'daily-arppu' },
         {
           title: '直播时长',
           value: daily?.liveDuration === undefined ? ABSENT : timeString(daily.liveDuration),
@@ -81,25 +66,29 @@ export function flattenDashboard(data: BigData): Dashboard {
       kind: 'guard',
       key: 'guard',
       title: '守护粉开通续费',
-      second: plain(daily?.guard?.count, '个'),
-      third: plain(daily?.guard?.month, '个月'),
+      second: withUnit(plainText(daily?.guard?.count), '个'),
+      third: withUnit(plainText(daily?.guard?.month), '个月'),
     },
     {
       kind: 'subscription',
       key: 'subscription',
-      first: { title: '订阅新增', value: countOrDash(daily?.subscription?.increase) },
+      first: { title: '订阅新增', value: nonZeroCountText(daily?.subscription?.increase) },
       second: {
         title: '订阅总量',
-        value: daily?.subscription?.total === undefined ? ABSENT : numString(daily.subscription.total),
+        value: countText(daily?.subscription?.total),
       },
     },
     {
       kind: 'shareAndGift',
       key: 'shareAndGift',
-      share: { title: '分享直播间', value: countOrDash(daily?.share, '个'), testID: 'daily-share' },
+      share: {
+        title: '分享直播间',
+        value: withUnit(nonZeroCountText(daily?.share), '个'),
+        testID: 'daily-share',
+      },
       freeGift: {
         title: freeGift?.name ?? ABSENT,
-        value: freeGift?.count === undefined ? ABSENT : `${numString(freeGift.count)}个`,
+        value: withUnit(countText(freeGift?.count), '个'),
         testID: 'daily-free-gift',
       },
     },

@@ -12,13 +12,13 @@ import {
 import { GeneralCard, NoDataWidget } from '../../part/cards';
 import { FansCard } from '../../part/fans_card';
 import { HeaderPicture } from '../../part/header_picture';
+import { RefreshableList } from '../../part/refreshable_list';
 import { IncomeDataCard, IncomePie, TodayIncomeCard } from '../../part/income_cards';
 import { IncomeCardPage } from '../../part/income_pager';
 import { unreachable } from '../../utils/unreachable';
 import { type AudienceCell, type DashboardRow, flattenDashboard } from './dashboard_rows';
 import { DataPageTitle } from '../../part/data_page_title';
 import { MutableUserCard } from './mutable_user_card';
-import { RefreshableList } from './refreshable_list';
 import { useOnTapSetting } from './share_setting';
 
 /**
@@ -40,6 +40,7 @@ export function HostDashboard({ data, onRefresh }: { data: BigData; onRefresh():
       )}
       ListHeaderComponent={<DashboardHeader rows={rows} />}
       onRefresh={onRefresh}
+      controlTestID="data"
     />
   );
 }

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { AppState, FlatList, Platform, RefreshControl, StyleSheet, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
+import { AppState, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiClient } from '../../api/api_client';
 import type { NotificationData } from '../../api/model/model';
+import { RefreshableList } from '../../part/refreshable_list';
 import { Spacing } from '../../part/theme';
 import { log } from '../../utils/log';
 import { NoNotificationWidget } from './no_notification_widget';
@@ -51,32 +51,15 @@ export function NotificationPage() {
   const list = data ?? [];
   return (
     <View testID="notification-page" style={[styles.page, { paddingTop: insets.top }]}>
-      {Platform.OS === 'web' ? (
-        // The web has no pull gesture: the same reload sits behind a button.
-        <View style={styles.webBar}>
-          <IconButton
-            testID="notification-refresh"
-            accessibilityLabel="刷新"
-            icon="refresh"
-            disabled={refreshing}
-            onPress={() => void onPull()}
-          />
-        </View>
-      ) : null}
-      <FlatList
+      <RefreshableList
         testID="notification-list"
         data={list}
         keyExtractor={(_, index) => String(index)}
         renderItem={({ item, index }) => <NotificationItem data={item} index={index} />}
         ListEmptyComponent={NoNotificationWidget}
-        refreshControl={
-          <RefreshControl
-            testID="notification-pull"
-            refreshing={refreshing}
-            onRefresh={() => void onPull()}
-          />
-        }
-        alwaysBounceVertical
+        onRefresh={() => void onPull()}
+        refreshing={refreshing}
+        controlTestID="notification"
         contentContainerStyle={styles.content}
       />
     </View>
@@ -85,6 +68,5 @@ export function NotificationPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  webBar: { flexDirection: 'row', justifyContent: 'flex-end' },
   content: { paddingBottom: Spacing.medium },
 });

@@ -38,7 +38,7 @@ const styles = StyleSheet.create({
     borderRadius: Radii.small,
     backgroundColor: AppColors.white,
     elevation: 1,
-    shadowColor: '#000',
+    shadowColor: AppColors.black,
     shadowOpacity: 0.12,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
