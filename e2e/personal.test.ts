@@ -144,5 +144,7 @@ test('the option sheet dims the page behind it', async ({ page }) => {
   await openTab(page, 'user');
   await page.getByTestId('user-row-identity').click();
   await expect(page.getByTestId(/^sheet-row-/)).toHaveCount(2);
+  // the sheet is a dialog to screen readers once it is the open modal
+  await expect(page.getByRole('dialog')).toBeVisible();
   await expect(page.getByTestId('sheet-backdrop')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.45)');
 });
