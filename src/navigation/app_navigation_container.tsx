@@ -1,9 +1,9 @@
 import { NavigationContainer } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 
-import { useDialog } from '../part/dialog_host';
+import { useDialog } from '../part/frame/dialog_host';
 import { navigationTheme } from '../part/theme';
-import { useModalBottomSheet } from '../part/widgets';
+import { useModalBottomSheet } from '../part/controls/option_sheet';
 import { showRouteInAddress } from './route_address';
 import { settleWebViews } from './web_view_opener';
 

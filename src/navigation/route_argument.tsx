@@ -2,7 +2,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { PageTitleBar } from '../part/page_title_bar';
+import { PageTitleBar } from '../part/frame/page_title_bar';
 import { AppColors, FontSizes, Spacing } from '../part/theme';
 import type { AppNavigation } from './routes';
 

@@ -2,11 +2,11 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { RestClient } from '../../api/api';
-import { GeneralCard } from '../../part/cards';
-import { useMessenger } from '../../part/messenger';
+import { GeneralCard } from '../../part/card/general_card';
+import { useMessenger } from '../../part/frame/messenger';
 import { AppColors, FontSizes, Radii, Spacing } from '../../part/theme';
 import { log } from '../../utils/log';
-import { DataPageTitle } from '../../part/data_page_title';
+import { DataPageTitle } from '../../part/card/data_page_title';
 
 const BOX_HEIGHT = 352;
 

@@ -7,11 +7,11 @@ import type { AssociationRecommendationRoomModel } from '../../api/model/associa
 import { useReloadOnReturn } from '../../navigation/reload_on_return';
 import { MissingArgumentView, useCategoryIdArgument, useGoBack } from '../../navigation/route_argument';
 import type { AppNavigation } from '../../navigation/routes';
-import { useDialog } from '../../part/dialog_host';
-import { PageTitleBar } from '../../part/page_title_bar';
-import { LoadFailView } from '../../part/load_fail_view';
+import { useDialog } from '../../part/frame/dialog_host';
+import { PageTitleBar } from '../../part/frame/page_title_bar';
+import { LoadFailView } from '../../part/frame/load_fail_view';
 import { AppColors } from '../../part/theme';
-import { TitleBarIcon } from '../../part/title_bar_icon';
+import { TitleBarIcon } from '../../part/frame/title_bar_icon';
 import { log } from '../../utils/log';
 import { DateWheel } from './date_wheel';
 import { LatestOnly } from './latest_only';

@@ -7,10 +7,10 @@ import type {
   Position,
   Room,
 } from '../../api/model/association_recommendation_room_list_model';
-import { ChannelHeader } from '../../part/channel_header';
-import { NetworkPicture } from '../../part/network_picture';
-import { DataPageTitle } from '../../part/data_page_title';
-import { countText, moneyText, plainText, withUnit, yuan } from '../../part/figure_text';
+import { ChannelHeader } from '../../part/guild/channel_header';
+import { NetworkPicture } from '../../part/controls/network_picture';
+import { DataPageTitle } from '../../part/card/data_page_title';
+import { countText, moneyText, plainText, withUnit, yuan } from '../../part/card/figure_text';
 import { AppColors, FontSizes, Radii, Spacing } from '../../part/theme';
 import { timeString } from '../../utils/ext';
 import { dateLine } from './room_date';

@@ -11,7 +11,7 @@ import {
   Recommendation,
 } from '../../api/model/associationdata_model';
 import type { RouteName } from '../../navigation/routes';
-import { DemoStateProvider } from '../../part/theme_card';
+import { DemoStateProvider } from '../../part/card/theme_card';
 import { AssociationPanel } from './association_panel';
 
 const guild = (overview: Overview, recommendation: Recommendation[], isExample = 0) =>

@@ -3,9 +3,9 @@ import { useNavigation } from '@react-navigation/native';
 import type { AssociationData } from '../../api/model/associationdata_model';
 import { useReloadOnReturn } from '../../navigation/reload_on_return';
 import type { AppNavigation } from '../../navigation/routes';
-import { AssociationIncomeCard, AssociationRecommendationCard } from '../../part/cards2';
-import { HeaderPicture } from '../../part/header_picture';
-import { RefreshableList } from '../../part/refreshable_list';
+import { AssociationIncomeCard, AssociationRecommendationCard } from '../../part/guild/association_cards';
+import { HeaderPicture } from '../../part/frame/header_picture';
+import { RefreshableList } from '../../part/frame/refreshable_list';
 
 /** The panel's two cards, top to bottom. */
 const PANEL_ROWS = ['income', 'channels'] as const;

@@ -2,7 +2,14 @@
 // display texts worked out, and the audience becomes the grid's cells. Kept free of views so the
 // texts for absent and zero figures can be checked on their own.
 import type { BigData, DailyItem, Fan, Noble, Pay, Peak, User } from '../../api/model/bigdata_model';
-import { ABSENT, countText, moneyText, nonZeroCountText, plainText, withUnit } from '../../part/figure_text';
+import {
+  ABSENT,
+  countText,
+  moneyText,
+  nonZeroCountText,
+  plainText,
+  withUnit,
+} from '../../part/card/figure_text';
 import { timeString } from '../../utils/ext';
 
 /** A title over its value; `testID` names the card that shows it. */

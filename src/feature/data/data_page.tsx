@@ -5,7 +5,7 @@ import { ApiClient } from '../../api/api_client';
 import { useUserBloc } from '../../business/user/user_bloc_context';
 import { isProfileState, type UserState } from '../../business/user/user_state';
 import { AppColors, FontSizes, Radii, Spacing } from '../../part/theme';
-import { DemoStateProvider } from '../../part/theme_card';
+import { DemoStateProvider } from '../../part/card/theme_card';
 import { useBlocState, usePageBloc } from '../../utils/bloc_react';
 import { log } from '../../utils/log';
 import { unreachable } from '../../utils/unreachable';

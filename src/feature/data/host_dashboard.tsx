@@ -8,16 +8,16 @@ import {
   PeakDataCard,
   ThreeLineCard,
   TwoLineCard,
-} from '../../part/activity_cards';
-import { GeneralCard, NoDataWidget } from '../../part/cards';
-import { FansCard } from '../../part/fans_card';
-import { HeaderPicture } from '../../part/header_picture';
-import { RefreshableList } from '../../part/refreshable_list';
-import { IncomeDataCard, IncomePie, TodayIncomeCard } from '../../part/income_cards';
-import { IncomeCardPage } from '../../part/income_pager';
+} from '../../part/dashboard/activity_cards';
+import { GeneralCard, NoDataWidget } from '../../part/card/general_card';
+import { FansCard } from '../../part/dashboard/fans_card';
+import { HeaderPicture } from '../../part/frame/header_picture';
+import { RefreshableList } from '../../part/frame/refreshable_list';
+import { IncomeDataCard, IncomePie, TodayIncomeCard } from '../../part/dashboard/income_cards';
+import { IncomeCardPage } from '../../part/dashboard/income_pager';
 import { unreachable } from '../../utils/unreachable';
 import { type AudienceCell, type DashboardRow, flattenDashboard } from './dashboard_rows';
-import { DataPageTitle } from '../../part/data_page_title';
+import { DataPageTitle } from '../../part/card/data_page_title';
 import { MutableUserCard } from './mutable_user_card';
 import { useOnTapSetting } from './share_setting';
 

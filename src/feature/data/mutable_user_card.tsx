@@ -1,9 +1,9 @@
 import type { BigData, User } from '../../api/model/bigdata_model';
 import { ApiClient } from '../../api/api_client';
-import { useEntryChoice } from '../../part/entry_choice';
-import { useMessenger } from '../../part/messenger';
-import { UserCard, type UserTag } from '../../part/user_card';
-import { SimpleModalBottomSheet, useModalBottomSheet } from '../../part/widgets';
+import { useEntryChoice } from '../../part/dashboard/entry_choice';
+import { useMessenger } from '../../part/frame/messenger';
+import { UserCard, type UserTag } from '../../part/dashboard/user_card';
+import { SimpleModalBottomSheet, useModalBottomSheet } from '../../part/controls/option_sheet';
 import { unreachable } from '../../utils/unreachable';
 import { MARK_ROW_HEIGHT, MARK_TITLES, MarkRow, sendAudienceMark } from './audience_mark';
 

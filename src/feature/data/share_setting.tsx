@@ -1,10 +1,10 @@
 import { useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { useAppWidth } from '../../part/app_column';
-import { useDialog } from '../../part/dialog_host';
+import { useAppWidth } from '../../part/frame/app_column';
+import { useDialog } from '../../part/frame/dialog_host';
 import { AppColors, Radii, Spacing } from '../../part/theme';
-import { useDemoState } from '../../part/theme_card';
+import { useDemoState } from '../../part/card/theme_card';
 import { log } from '../../utils/log';
 import { useDataBloc } from './bloc/data_bloc_context';
 import { DataInitEvent } from './bloc/data_event';

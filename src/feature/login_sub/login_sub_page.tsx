@@ -7,7 +7,7 @@ import { UserReqLoginAccountEvent } from '../../business/user/user_event';
 import { useUserBloc } from '../../business/user/user_bloc_context';
 import { isProfileState } from '../../business/user/user_state';
 import { resetTo, type AppNavigation } from '../../navigation/routes';
-import { BackAction } from '../../part/back_action';
+import { BackAction } from '../../part/frame/back_action';
 import { AppColors, FontSizes, Radii, Spacing } from '../../part/theme';
 import { useBlocListener } from '../../utils/bloc_react';
 import { log } from '../../utils/log';

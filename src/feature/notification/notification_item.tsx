@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { NotificationData } from '../../api/model/model';
-import { GeneralCard } from '../../part/cards';
+import { GeneralCard } from '../../part/card/general_card';
 import { AppColors, FontSizes, Radii, Spacing } from '../../part/theme';
 
 /** One notification: its time above a card with the title, the source tag and the text. */

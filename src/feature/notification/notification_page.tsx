@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiClient } from '../../api/api_client';
 import type { NotificationData } from '../../api/model/model';
-import { RefreshableList } from '../../part/refreshable_list';
+import { RefreshableList } from '../../part/frame/refreshable_list';
 import { Spacing } from '../../part/theme';
 import { log } from '../../utils/log';
 import { NoNotificationWidget } from './no_notification_widget';

@@ -13,7 +13,7 @@ import { openWebView } from '../../navigation/web_view_opener';
 import { AppColors, FontSizes, Radii, Spacing } from '../../part/theme';
 import { useBlocListener } from '../../utils/bloc_react';
 import { log } from '../../utils/log';
-import { DataPageTitle } from '../../part/data_page_title';
+import { DataPageTitle } from '../../part/card/data_page_title';
 import { certificationUrl } from '../webview/web_pages';
 import { ItemWidget } from './item_widget';
 

@@ -24,7 +24,7 @@ import {
 import { resetTo, type AppNavigation } from '../../navigation/routes';
 import { openWebView } from '../../navigation/web_view_opener';
 import { AppColors, FontSizes, Radii } from '../../part/theme';
-import { SimpleModalBottomSheet, useModalBottomSheet } from '../../part/widgets';
+import { SimpleModalBottomSheet, useModalBottomSheet } from '../../part/controls/option_sheet';
 import { useBlocListener, useBlocState } from '../../utils/bloc_react';
 import type { PagerState } from '../../utils/pager_state';
 import { certificationUrl, webPageUrl } from '../webview/web_pages';

@@ -8,7 +8,7 @@ import { resetTo } from '../../navigation/routes';
 import { closeWebView, webViewRequest } from '../../navigation/web_view_opener';
 import { PlatformWebViewComponent } from '../../platform/web_view';
 import type { WebViewController } from '../../platform/web_view_types';
-import { BackAction } from '../../part/back_action';
+import { BackAction } from '../../part/frame/back_action';
 import { AppColors, FontSizes } from '../../part/theme';
 import { log } from '../../utils/log';
 import { MyLinearProgressIndicator } from './my_linear_progress_indicator';

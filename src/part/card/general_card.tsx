@@ -1,0 +1,35 @@
+import type { ReactNode } from 'react';
+import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { AppColors, Radii, Spacing } from '../theme';
+
+/** A plain white card; unlike the dashboard's theme card it never carries the demo mark. */
+export function GeneralCard({ children, style }: { children?: ReactNode; style?: StyleProp<ViewStyle> }) {
+  return (
+    <View style={styles.cardMargin}>
+      <View style={[styles.card, style]}>{children}</View>
+    </View>
+  );
+}
+
+/** The empty state of a card: the no-data picture over "暂无数据". */
+export function NoDataWidget() {
+  return (
+    <View testID="no-data" style={styles.noData}>
+      <Image
+        source={require('../../../assets/img_no_data.png')}
+        style={styles.noDataPicture}
+        resizeMode="contain"
+      />
+      <Text style={styles.noDataText}>暂无数据</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  cardMargin: { margin: Spacing.tiny },
+  card: { backgroundColor: AppColors.white, borderRadius: Radii.card, overflow: 'hidden' },
+  noData: { alignItems: 'center', justifyContent: 'center' },
+  noDataPicture: { width: 42, height: 35 },
+  noDataText: { marginTop: Spacing.small, color: AppColors.greyFaint },
+});

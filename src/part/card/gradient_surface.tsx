@@ -1,0 +1,41 @@
+import { useState } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+import { AppColors } from '../theme';
+
+/**
+ * The light-to-dark sweep of the income cards runs from a quarter of the width above the top-left
+ * corner's column far below the bottom-right one: from (−1, −4) to (1, 4) where −1 and 1 are the
+ * card's edges. In pixels that is from (0, −1.5 h) to (w, 2.5 h); drawn in pixels so the colour
+ * bands keep the angle they have on a card of any shape.
+ */
+export function GradientSurface() {
+  const [size, setSize] = useState<{ width: number; height: number }>();
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setSize({ width, height });
+  };
+  return (
+    <View style={StyleSheet.absoluteFill} onLayout={onLayout} pointerEvents="none" testID="income-gradient">
+      {size && (
+        <Svg width={size.width} height={size.height}>
+          <Defs>
+            <LinearGradient
+              id="income-card-gradient"
+              gradientUnits="userSpaceOnUse"
+              x1={0}
+              y1={-1.5 * size.height}
+              x2={size.width}
+              y2={2.5 * size.height}
+            >
+              <Stop offset={0} stopColor={AppColors.tealLight} />
+              <Stop offset={1} stopColor={AppColors.tealDark} />
+            </LinearGradient>
+          </Defs>
+          <Rect width={size.width} height={size.height} fill="url(#income-card-gradient)" />
+        </Svg>
+      )}
+    </View>
+  );
+}

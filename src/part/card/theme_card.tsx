@@ -1,0 +1,55 @@
+import { createContext, useContext, type ReactNode } from 'react';
+import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { AppColors, Radii, Spacing } from '../theme';
+
+/** Whether the figures below come from the server's example data rather than the account's own. */
+export type DemoState = { isDemo: boolean };
+
+const DemoStateContext = createContext<DemoState>({ isDemo: false });
+
+/** Hands whether the data is example data to every card below it. */
+export function DemoStateProvider({ isDemo, children }: DemoState & { children?: ReactNode }) {
+  return <DemoStateContext.Provider value={{ isDemo }}>{children}</DemoStateContext.Provider>;
+}
+
+export function useDemoState(): DemoState {
+  return useContext(DemoStateContext);
+}
+
+/** The dashboard's card: rounded, flat, and marked with the demo picture over example data. */
+export function ThemeCard({
+  children,
+  color = AppColors.white,
+  style,
+  testID,
+}: {
+  children?: ReactNode;
+  color?: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}) {
+  const { isDemo } = useDemoState();
+  return (
+    <View style={styles.margin} testID={testID}>
+      <View style={[styles.card, { backgroundColor: color }, style]}>
+        {children}
+        {isDemo && (
+          <Image
+            testID="demo-mask"
+            accessibilityLabel="演示数据"
+            source={require('../../../assets/card_background_demo_mask.png')}
+            style={styles.mask}
+            pointerEvents="none"
+          />
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  margin: { margin: Spacing.tiny },
+  card: { borderRadius: Radii.card, overflow: 'hidden' },
+  mask: { position: 'absolute', right: 0, bottom: 0, width: 90, height: 90 },
+});

@@ -1,0 +1,151 @@
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  FlatList,
+  StyleSheet,
+  View,
+  type KeyDownEvent,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { ExpandingDots } from './expanding_dots';
+import { Spacing } from '../theme';
+
+/**
+ * The page each remembered pager showed last, so that a pager built anew (the dashboard rebuilt
+ * after a reload or an identity switch) opens where the user left it.
+ */
+const lastPages = new Map<string, number>();
+
+/** `page` within 0 and the last page of `count`. */
+export function clampPage(page: number, count: number): number {
+  return Math.max(0, Math.min(page, count - 1));
+}
+
+/** The page step a key asks for: an arrow turns by one page, any other key not at all. */
+export function pageStep(key: string): 1 | -1 | 0 {
+  if (key === 'ArrowRight') return 1;
+  if (key === 'ArrowLeft') return -1;
+  return 0;
+}
+
+/**
+ * A horizontal pager, one page a swipe, with the expanding dots under it. Every page is a named
+ * group for screen readers; on the web the strip takes the keyboard focus so arrow keys page it.
+ */
+export function DotsPager({
+  pageCount,
+  renderPage,
+  pageLabel,
+  label,
+  height,
+  initialWidth,
+  memoryKey,
+  testID,
+}: {
+  pageCount: number;
+  /** Draws page `index`, `width` wide. */
+  renderPage(index: number, width: number): ReactNode;
+  /** What a screen reader says for page `index`. */
+  pageLabel(index: number): string;
+  /** What a screen reader says for the strip. */
+  label: string;
+  height: number;
+  /** The page width to draw with until the strip is measured. */
+  initialWidth: number;
+  /** Pagers with a key reopen on the page they showed last. */
+  memoryKey?: string;
+  testID?: string;
+}) {
+  const [width, setWidth] = useState(initialWidth);
+  const [firstPage] = useState(() => clampPage(memoryKey ? (lastPages.get(memoryKey) ?? 0) : 0, pageCount));
+  // The page in view, followed as the strip scrolls; only a new width or page count moves the strip.
+  const page = useRef(firstPage);
+  const list = useRef<FlatList<number>>(null);
+  const [offset] = useState(() => new Animated.Value(firstPage * width));
+  const position = useMemo(() => Animated.divide(offset, width), [offset, width]);
+  const pages = useMemo(() => Array.from({ length: pageCount }, (_, index) => index), [pageCount]);
+
+  const remember = (current: number) => {
+    page.current = current;
+    if (memoryKey) lastPages.set(memoryKey, current);
+  };
+
+  // A new width, or a list that became shorter than the page in view, puts the strip back on a page.
+  useEffect(() => {
+    const current = clampPage(page.current, pageCount);
+    if (current !== page.current) remember(current);
+    list.current?.scrollToOffset({ offset: current * width, animated: false });
+    offset.setValue(current * width);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- `remember` only writes down the page
+  }, [pageCount, width, offset]);
+
+  // A snapping strip moved by the browser's own arrow-key scroll often settles back on the page it
+  // left, and an eased scroll towards a snap point can stop short of it, so the arrows turn the
+  // page themselves, at once.
+  const onKeyDown = (event: KeyDownEvent) => {
+    const step = pageStep(event.nativeEvent.key);
+    if (step === 0) return;
+    event.preventDefault();
+    const target = clampPage(page.current + step, pageCount);
+    list.current?.scrollToOffset({ offset: target * width, animated: false });
+  };
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const measured = event.nativeEvent.layout.width;
+    if (measured > 0) setWidth(measured);
+  };
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const x = event.nativeEvent.contentOffset.x;
+    offset.setValue(x);
+    const current = clampPage(Math.round(x / width), pageCount);
+    if (current !== page.current) remember(current);
+  };
+
+  return (
+    <View>
+      <View style={{ height }} onLayout={onLayout} testID={testID}>
+        {pageCount > 0 && (
+          <FlatList
+            ref={list}
+            data={pages}
+            horizontal
+            pagingEnabled
+            showsHorizontalScrollIndicator={false}
+            keyExtractor={(index) => String(index)}
+            getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
+            initialScrollIndex={firstPage}
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+            role="group"
+            accessibilityLabel={label}
+            focusable
+            onKeyDown={onKeyDown}
+            testID={testID && `${testID}-strip`}
+            renderItem={({ item: index }) => (
+              <View
+                style={[styles.page, { width, height }]}
+                testID={`pager-page-${index}`}
+                role="group"
+                accessible
+                accessibilityLabel={pageLabel(index)}
+              >
+                {renderPage(index, width)}
+              </View>
+            )}
+          />
+        )}
+      </View>
+      <View style={styles.dots}>
+        <ExpandingDots count={pageCount} position={position} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { alignItems: 'center', justifyContent: 'center' },
+  dots: { marginTop: Spacing.small },
+});

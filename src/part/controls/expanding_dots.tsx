@@ -1,0 +1,47 @@
+import { Animated, StyleSheet, View } from 'react-native';
+
+import { AppColors, Spacing } from '../theme';
+
+const DOT_WIDTH = 8;
+const DOT_HEIGHT = 3;
+const ACTIVE_STRETCH = 3;
+const DOT_RADIUS = 16;
+
+/**
+ * One dot per page; the dot of the page in view is stretched and coloured, and between two pages
+ * the stretch passes from one dot to the next as the pager scrolls. `position` is the pager's
+ * scroll offset in pages. The pages name themselves to screen readers, so the dots are hidden
+ * from them.
+ */
+export function ExpandingDots({ count, position }: { count: number; position: Animated.AnimatedDivision }) {
+  if (count === 0) return null;
+  return (
+    <View style={styles.row} aria-hidden testID="pager-dots">
+      {Array.from({ length: count }, (_, index) => {
+        const inputRange = [index - 1, index, index + 1];
+        const width = position.interpolate({
+          inputRange,
+          outputRange: [DOT_WIDTH, DOT_WIDTH * ACTIVE_STRETCH, DOT_WIDTH],
+          extrapolate: 'clamp',
+        });
+        const backgroundColor = position.interpolate({
+          inputRange,
+          outputRange: [AppColors.background, AppColors.accent, AppColors.background],
+          extrapolate: 'clamp',
+        });
+        return (
+          <Animated.View
+            key={index}
+            testID={`pager-dot-${index}`}
+            style={[styles.dot, { width, backgroundColor }]}
+          />
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'center' },
+  dot: { height: DOT_HEIGHT, borderRadius: DOT_RADIUS, marginHorizontal: Spacing.xs },
+});

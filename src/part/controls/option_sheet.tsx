@@ -1,0 +1,137 @@
+import { createContext, useCallback, useContext, useMemo, useRef, useState } from 'react';
+import type { ReactElement, ReactNode } from 'react';
+import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AppColumn } from '../frame/app_column';
+import { DragDownSheet } from './drag_down_sheet';
+import { AppColors } from '../theme';
+
+type ModalBottomSheet = {
+  /** Opens a sheet with `builder`'s content; resolves (with no value) once the sheet has closed. */
+  show(builder: () => ReactElement): Promise<void>;
+  /** Closes the open sheet, if any. */
+  close(): void;
+};
+
+const SheetContext = createContext<ModalBottomSheet | undefined>(undefined);
+
+export function useModalBottomSheet(): ModalBottomSheet {
+  const sheet = useContext(SheetContext);
+  if (!sheet) throw new Error('useModalBottomSheet must be called inside a ModalBottomSheetHost');
+  return sheet;
+}
+
+/**
+ * The app's modal bottom sheet: one at a time, sliding up over a dim backdrop, dismissed by tapping
+ * the backdrop, dragging the sheet down or the back control.
+ */
+export function ModalBottomSheetHost({ children }: { children?: ReactNode }) {
+  const [content, setContent] = useState<ReactElement | undefined>(undefined);
+  const onClosed = useRef<(() => void) | undefined>(undefined);
+
+  const close = useCallback(() => {
+    setContent(undefined);
+    const settle = onClosed.current;
+    onClosed.current = undefined;
+    settle?.();
+  }, []);
+
+  const sheet = useMemo<ModalBottomSheet>(
+    () => ({
+      show(builder) {
+        onClosed.current?.();
+        return new Promise<void>((resolve) => {
+          onClosed.current = resolve;
+          setContent(builder());
+        });
+      },
+      close,
+    }),
+    [close],
+  );
+
+  return (
+    <SheetContext.Provider value={sheet}>
+      {children}
+      <Modal
+        testID="sheet-modal"
+        visible={content !== undefined}
+        animationType="fade"
+        transparent
+        onRequestClose={close}
+      >
+        <Pressable
+          testID="sheet-backdrop"
+          accessibilityRole="button"
+          accessibilityLabel="关闭"
+          style={styles.backdrop}
+          onPress={close}
+        />
+        <AppColumn pointerEvents="box-none" style={styles.above}>
+          <DragDownSheet onDismiss={close} style={styles.sheet}>
+            {content}
+          </DragDownSheet>
+        </AppColumn>
+      </Modal>
+    </SheetContext.Provider>
+  );
+}
+
+type SimpleModalBottomSheetProps = {
+  itemCount: number;
+  onItemTap(index: number): void;
+  itemBuilder(index: number): ReactNode;
+  itemHeight: number;
+  /** What a screen reader says for row `index`; the row's own texts when absent. */
+  itemLabel?(index: number): string;
+};
+
+/** Rows of equal height; a tap reports the row's index and then closes the sheet. */
+export function SimpleModalBottomSheet({
+  itemCount,
+  onItemTap,
+  itemBuilder,
+  itemHeight,
+  itemLabel,
+}: SimpleModalBottomSheetProps) {
+  const { close } = useModalBottomSheet();
+  const rows = useMemo(() => Array.from({ length: itemCount }, (_, index) => index), [itemCount]);
+  return (
+    <SafeAreaView edges={['bottom']}>
+      <View testID="sheet-rows" style={{ height: itemCount * itemHeight }}>
+        <FlatList
+          data={rows}
+          keyExtractor={String}
+          renderItem={({ item: index }) => (
+            <TouchableRipple
+              testID={`sheet-row-${index}`}
+              accessibilityRole="button"
+              accessibilityLabel={itemLabel?.(index)}
+              onPress={() => {
+                onItemTap(index);
+                close();
+              }}
+            >
+              <View>{itemBuilder(index)}</View>
+            </TouchableRipple>
+          )}
+        />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: AppColors.black45,
+  },
+  above: { justifyContent: 'flex-end' },
+  sheet: { marginTop: 'auto', backgroundColor: AppColors.white },
+});

@@ -1,0 +1,116 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { countText, nonZeroCountText, withUnit } from '../card/figure_text';
+import { ThemeTwoLineText, ThemeTwoLineTextIcon, ThemeThreeLineTextIcon } from './text_lines';
+import { ThemeCard } from '../card/theme_card';
+import { AppColors, FontSizes, Radii, Spacing } from '../theme';
+
+export { MutableTabCard, MutableTabCardItem } from './noble_card';
+
+/** The three peak figures as the card writes them: no popularity or seats is "-", no chat is "0条". */
+export function peakTexts(peak: { liveCount?: number; vipCount?: number; barrageCount?: number }) {
+  return {
+    popularity: nonZeroCountText(peak.liveCount),
+    vip: withUnit(nonZeroCountText(peak.vipCount), '个'),
+    chat: withUnit(countText(peak.barrageCount), '条'),
+  };
+}
+
+export function PeakDataCard(props: { liveCount?: number; vipCount?: number; barrageCount?: number }) {
+  const texts = peakTexts(props);
+  return (
+    <ThemeCard color={AppColors.orange} testID="peak-card">
+      <View style={styles.pill}>
+        <Text style={styles.pillText}>峰值数据</Text>
+      </View>
+      <View style={styles.peakRow}>
+        {(
+          [
+            ['  人气值  ', texts.popularity],
+            ['  贵宾席  ', texts.vip],
+            [' 弹幕/分钟 ', texts.chat],
+          ] as const
+        ).map(([title, value]) => (
+          <View key={title} style={styles.peakFigure}>
+            <ThemeTwoLineText
+              title={title}
+              value={value}
+              titleStyle={styles.peakTitle}
+              valueStyle={styles.peakValue}
+            />
+          </View>
+        ))}
+      </View>
+    </ThemeCard>
+  );
+}
+
+export function TwoLineCard(props: { title: string; value: string; testID?: string }) {
+  return (
+    <ThemeCard testID={props.testID}>
+      <View style={styles.twoLine}>
+        <ThemeTwoLineTextIcon title={props.title} value={props.value} valueColor={AppColors.teal} />
+      </View>
+    </ThemeCard>
+  );
+}
+
+export function ThreeLineCard(props: { title: string; second: string; third: string; testID?: string }) {
+  return (
+    <ThemeCard testID={props.testID ?? 'three-line-card'}>
+      <View style={styles.threeLine}>
+        <ThemeThreeLineTextIcon title={props.title} second={props.second} third={props.third} />
+      </View>
+    </ThemeCard>
+  );
+}
+
+export type TitleValue = { title: string; value: string };
+
+/** Two title/value pairs side by side. */
+export function FourLineCard(props: { first: TitleValue; second: TitleValue; testID?: string }) {
+  return (
+    <ThemeCard testID={props.testID ?? 'four-line-card'}>
+      <View style={styles.halves}>
+        <Half pair={props.first} />
+        <View style={styles.divider} />
+        <Half pair={props.second} />
+      </View>
+    </ThemeCard>
+  );
+}
+
+function Half({ pair }: { pair: TitleValue }) {
+  return (
+    <View style={styles.half}>
+      <ThemeTwoLineTextIcon title={pair.title} value={pair.value} valueColor={AppColors.teal} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    alignSelf: 'flex-start',
+    marginTop: Spacing.xl,
+    marginHorizontal: Spacing.xl,
+    backgroundColor: AppColors.orangeDark,
+    borderRadius: Radii.pill,
+    paddingHorizontal: Spacing.medium,
+    paddingVertical: Spacing.xs,
+  },
+  pillText: { color: AppColors.white, fontSize: FontSizes.title },
+  peakRow: {
+    flexDirection: 'row',
+    marginTop: Spacing.regular,
+    marginHorizontal: Spacing.xl,
+    marginBottom: Spacing.xl,
+  },
+  peakFigure: { flex: 1, minWidth: 0 },
+  peakTitle: { color: AppColors.white70, fontSize: FontSizes.body },
+  peakValue: { color: AppColors.white, fontSize: FontSizes.figure },
+  twoLine: { paddingHorizontal: Spacing.large, paddingVertical: Spacing.regular },
+  threeLine: { padding: Spacing.regular },
+  halves: { flexDirection: 'row' },
+  half: { flex: 1, minWidth: 0, padding: Spacing.regular },
+  divider: { width: Spacing.hairline, backgroundColor: AppColors.black12 },
+});

@@ -1,0 +1,100 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { Pay } from '../../api/model/bigdata_model';
+
+import { ABSENT, moneyText, plainText, yuan } from '../card/figure_text';
+import { giftBarLength } from './income_math';
+import { TextProgressLine, ThemeTwoLineTextIcon } from './text_lines';
+import { AppColors, BarPalette, FontSizes, Spacing } from '../theme';
+import { ThemeCard } from '../card/theme_card';
+
+export { IncomePie } from './income_pie';
+
+/** The dashboard gives today's card this height, card margin included. */
+const TODAY_CARD_HEIGHT = 320;
+
+/**
+ * The arrow after today's prediction: none while there is no prediction ("0" or absent), else up
+ * in red when it beats yesterday and down in blue otherwise.
+ */
+export function predictionArrow(predicted: string, rise: boolean): 'up' | 'down' | undefined {
+  if (predicted === '0' || predicted === ABSENT) return undefined;
+  return rise ? 'up' : 'down';
+}
+
+function PredictionArrow({ direction }: { direction: 'up' | 'down' }) {
+  const up = direction === 'up';
+  return (
+    <MaterialIcons
+      name={up ? 'arrow-upward' : 'arrow-downward'}
+      size={FontSizes.figure}
+      color={up ? AppColors.rise : AppColors.fall}
+      accessibilityRole="image"
+      accessibilityLabel={up ? '高于昨日' : '不高于昨日'}
+      testID={up ? 'prediction-up' : 'prediction-down'}
+    />
+  );
+}
+
+/** Amount texts are `moneyString` forms (or "-" where the figure is absent). */
+export function TodayIncomeCard(props: {
+  today: string;
+  predicted: string;
+  yesterday: string;
+  rise: boolean;
+}) {
+  const arrow = predictionArrow(props.predicted, props.rise);
+  return (
+    <ThemeCard style={styles.today} testID="today-income-card">
+      <ThemeTwoLineTextIcon title="今日收入" value={yuan(props.today)} valueColor={AppColors.teal} />
+      <ThemeTwoLineTextIcon
+        title="今日预测"
+        value={arrow ? yuan(props.predicted) : ABSENT}
+        icon={arrow && <PredictionArrow direction={arrow} />}
+      />
+      <ThemeTwoLineTextIcon title="昨日收入" value={yuan(props.yesterday)} />
+    </ThemeCard>
+  );
+}
+
+/** Today's paid gifts as bars measured against the first (largest) one. */
+export function IncomeDataCard({ pays = [] }: { pays?: Pay[] }) {
+  const first = pays[0]?.money;
+  return (
+    <ThemeCard testID="income-data-card">
+      <View style={styles.gifts}>
+        <Text style={styles.title}>收费礼物构成</Text>
+        {pays.length === 0 ? (
+          <Text style={styles.empty}>暂无数据</Text>
+        ) : (
+          pays.map((pay, index) => (
+            <View key={index} style={index > 0 && styles.gap} testID={`gift-bar-${index}`}>
+              <TextProgressLine
+                label={pay.name ?? ABSENT}
+                rightText={plainText(pay.count)}
+                length={giftBarLength(pay.money, first)}
+                color={BarPalette[index % BarPalette.length] ?? AppColors.neutral}
+                barHeight={13}
+                barText={yuan(moneyText(pay.money))}
+              />
+            </View>
+          ))
+        )}
+      </View>
+    </ThemeCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  today: {
+    height: TODAY_CARD_HEIGHT - 2 * Spacing.tiny,
+    paddingHorizontal: Spacing.xl,
+    paddingVertical: Spacing.large,
+    justifyContent: 'space-between',
+  },
+  gifts: { padding: Spacing.xl },
+  title: { fontSize: FontSizes.body, fontWeight: 'bold', marginBottom: Spacing.regular },
+  empty: { color: AppColors.black26 },
+  gap: { marginTop: Spacing.small },
+});

@@ -1,0 +1,94 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { plainText, withUnit } from '../card/figure_text';
+import { GradientSurface } from '../card/gradient_surface';
+import { ThemeTwoLineText } from './text_lines';
+import { AppColors, FontSizes, Radii, Spacing } from '../theme';
+import { ThemeCard } from '../card/theme_card';
+
+/** How high the income pager is; its cards fill it inside the card margin. */
+export const INCOME_PAGER_HEIGHT = 230;
+
+/** The teal card of the income pager's two pages. */
+export function IncomeGradientCard({ children, testID }: { children: ReactNode; testID?: string }) {
+  return (
+    <ThemeCard color={AppColors.tealDark} style={styles.card} testID={testID}>
+      <GradientSurface />
+      <View style={styles.content}>{children}</View>
+    </ThemeCard>
+  );
+}
+
+/** A white pill on the income card; `name` is what a screen reader says for it. */
+export function IncomePill(props: {
+  label: string;
+  name: string;
+  onPress(): void;
+  testID: string;
+  focusable: boolean;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={props.name}
+      focusable={props.focusable}
+      tabIndex={props.focusable ? 0 : -1}
+      onPress={props.onPress}
+      style={styles.pill}
+      testID={props.testID}
+    >
+      <Text style={styles.pillText}>{props.label}</Text>
+    </Pressable>
+  );
+}
+
+/** The month's figures under the income: paying fans, average payment and active days. */
+export function IncomeFigures(props: { pu?: number; arppu: string; liveDay?: number }) {
+  return (
+    <>
+      <View style={styles.divider} />
+      <View style={styles.figures}>
+        <ThemeTwoLineText
+          title="付费粉"
+          value={withUnit(plainText(props.pu), '个')}
+          titleStyle={styles.figureTitle}
+          valueStyle={styles.figureValue}
+        />
+        <ThemeTwoLineText
+          title="人均付费"
+          value={withUnit(props.arppu, '元')}
+          titleStyle={styles.figureTitle}
+          valueStyle={styles.figureValue}
+        />
+        <ThemeTwoLineText
+          title="直播活跃天"
+          value={withUnit(plainText(props.liveDay), '天')}
+          titleStyle={styles.figureTitle}
+          valueStyle={styles.figureValue}
+        />
+      </View>
+    </>
+  );
+}
+
+export const incomeTextStyles = StyleSheet.create({
+  label: { color: AppColors.white70, fontSize: FontSizes.body },
+  money: { color: AppColors.white, fontSize: FontSizes.money },
+});
+
+const styles = StyleSheet.create({
+  card: { height: INCOME_PAGER_HEIGHT - 2 * Spacing.tiny },
+  content: { flex: 1, padding: Spacing.xl, justifyContent: 'space-between' },
+  pill: {
+    backgroundColor: AppColors.white,
+    borderRadius: Radii.pill,
+    paddingHorizontal: Spacing.small,
+    paddingVertical: Spacing.xs,
+  },
+  pillText: { color: AppColors.teal, fontSize: FontSizes.body },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.white30 },
+  figures: { flexDirection: 'row', justifyContent: 'space-between' },
+  figureTitle: { color: AppColors.white, fontSize: FontSizes.body },
+  figureValue: { color: AppColors.white, fontSize: FontSizes.figure },
+});

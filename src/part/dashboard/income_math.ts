@@ -1,0 +1,75 @@
+import type { MonthlyIncome, Settle } from '../../api/model/bigdata_model';
+import { moneyString } from '../../utils/ext';
+
+import { ABSENT } from '../card/figure_text';
+
+/**
+ * Cuts towards zero after dropping the binary noise of a product such as 0.29 × 100
+ * (28.999999999999996), so a share the server sent as 0.29 reads 29 and not 28.
+ */
+export function cutTowardZero(value: number): number {
+  return Math.trunc(Number(value.toPrecision(12)));
+}
+
+/**
+ * The host's take-home income in fen: the host's part of the month's gift flow, paid out at the
+ * first settlement level (in the server's order) whose threshold that part reaches, plus the
+ * available money. Absent when a figure it needs is missing or no level applies.
+ */
+export function takeHome(income: MonthlyIncome | undefined, proportion: number): number | undefined {
+  const gift = income?.giftMoney;
+  const available = income?.availableMoney;
+  if (gift === undefined || available === undefined || !Number.isFinite(proportion)) return undefined;
+  const hostShare = (gift * proportion) / 100;
+  const level = income?.level?.find((l) => l.threshold !== undefined && l.threshold <= hostShare);
+  if (level?.proportion === undefined) return undefined;
+  return (hostShare * level.proportion) / 100 + available;
+}
+
+/** "70/30分账": the host's and the guild's percent of the gift flow. */
+export function splitText(proportion: number): string {
+  return `${proportion}/${100 - proportion}分账`;
+}
+
+/** "A类结算", or "-" while the server names no settlement class. */
+export function settlementText(settle: Settle | undefined): string {
+  return settle?.level === undefined ? ABSENT : `${settle.level}类结算`;
+}
+
+/** The texts of the take-home card after a computation, or absent when the card keeps its texts. */
+export function takeHomeTexts(
+  income: MonthlyIncome | undefined,
+  proportion: number,
+): { takeHome: string; proportion: number } | undefined {
+  const amount = takeHome(income, proportion);
+  if (amount === undefined) return undefined;
+  return { takeHome: moneyString(amount), proportion: cutTowardZero(proportion) };
+}
+
+/** A share of today's income as the legend writes it: 0.456 → "45%". */
+export function piePercent(ratio: number | undefined): string {
+  return ratio === undefined ? ABSENT : `${cutTowardZero(ratio * 100)}%`;
+}
+
+/**
+ * The ring's section sizes. Each gets the smallest positive double on top of its share, so a day
+ * whose shares are all zero still draws a ring of equal sections; a negative share draws nothing.
+ */
+export function pieValues(ratios: (number | undefined)[]): number[] {
+  return ratios.map((ratio) => Math.max(ratio ?? 0, 0) + Number.MIN_VALUE);
+}
+
+/**
+ * The length (0 to 100) of a paid gift's bar: its amount against the first gift's, but never so
+ * short that the amount written inside it would spill out. Without a first amount to compare
+ * with, only the text decides.
+ */
+export function giftBarLength(money: number | undefined, firstMoney: number | undefined): number {
+  const text = money === undefined ? ABSENT : moneyString(money);
+  const forText = 7 * text.length + 8;
+  const relative =
+    money !== undefined && firstMoney !== undefined && firstMoney > 0
+      ? cutTowardZero((money / firstMoney) * 100)
+      : 0;
+  return Math.min(Math.max(relative, forText, 0), 100);
+}

@@ -1,0 +1,171 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { Level, type BigData, type Monthly } from '../../api/model/bigdata_model';
+import { AppConfig } from '../../store/app_config';
+import { listenToLog } from '../../utils/log';
+import { SpUtil } from '../../utils/sp_utils';
+
+import { IncomeCardPage } from './income_pager';
+
+function monthly(overrides: Partial<Monthly> = {}): Monthly {
+  return {
+    income: {
+      monthMoney: 123456,
+      giftMoney: 100000,
+      availableMoney: 2000,
+      level: [new Level('A', 90, 50000), new Level('B', 80, 0)],
+    },
+    pu: 12,
+    arppu: 1550,
+    liveDay: 9,
+    settle: { level: 'A', proportion: 90 },
+    ...overrides,
+  };
+}
+
+const big = (m: Monthly | undefined): BigData => ({ isExample: 0, monthly: m });
+
+async function storeProportion(value: number) {
+  await SpUtil.saveData('number', 'shareProportion', value);
+}
+
+function translateX(): number {
+  const style = StyleSheet.flatten(screen.getByTestId('income-pager-row').props.style);
+  const [transform] = style.transform as { translateX: number }[];
+  return transform!.translateX;
+}
+
+// Page turns run on timers; fake ones let a test step through them.
+beforeEach(() => jest.useFakeTimers());
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('IncomeCardPage', () => {
+  test('shows the month on page 0 and the worked take-home example on page 1', async () => {
+    await storeProportion(70);
+    await render(<IncomeCardPage data={big(monthly())} onTapSetting={jest.fn()} />);
+    expect(screen.getByTestId('month-income')).toHaveTextContent('¥1,234.56');
+    const all = { includeHiddenElements: true };
+    expect(screen.getAllByText('12个', all)).toHaveLength(2);
+    expect(screen.getAllByText('15.5元', all)).toHaveLength(2);
+    expect(screen.getAllByText('9天', all)).toHaveLength(2);
+    await waitFor(() => expect(screen.getByTestId('take-home', all)).toHaveTextContent('¥650'));
+    expect(screen.getByTestId('income-split', all)).toHaveTextContent('70/30分账');
+    expect(screen.getByTestId('income-settlement', all)).toHaveTextContent('A类结算');
+  });
+
+  test('the pills turn the pages in 400 ms and leave only the shown page to screen readers', async () => {
+    await render(<IncomeCardPage data={big(monthly())} onTapSetting={jest.fn()} />);
+    const page = (id: string) => screen.getByTestId(id, { includeHiddenElements: true });
+    const hidden = (id: string) => page(id).parent?.props['aria-hidden'];
+    expect(hidden('main-income-card')).toBe(false);
+    expect(hidden('sub-income-card')).toBe(true);
+    expect(screen.getByRole('button', { name: '到手收入' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: '设置' })).toBeNull();
+    expect(page('income-pill-setting').props.tabIndex).toBe(-1);
+
+    await fireEvent.press(screen.getByRole('button', { name: '到手收入' }));
+    expect(hidden('main-income-card')).toBe(true);
+    expect(hidden('sub-income-card')).toBe(false);
+    expect(page('income-pill-setting').props.tabIndex).toBe(0);
+    expect(page('income-pill-take-home').props.tabIndex).toBe(-1);
+    await act(() => jest.advanceTimersByTime(200));
+    const halfway = translateX();
+    await act(() => jest.advanceTimersByTime(250));
+    const width = -translateX();
+    expect(width).toBeGreaterThan(0);
+    // ease-out: more than half the way is done in the first half of the time
+    expect(-halfway).toBeGreaterThan(width / 2);
+    expect(-halfway).toBeLessThan(width);
+
+    await fireEvent.press(screen.getByRole('button', { name: '本月收入' }));
+    await act(() => jest.advanceTimersByTime(450));
+    expect(translateX()).toBe(-0);
+    expect(hidden('main-income-card')).toBe(false);
+  });
+
+  test('"设置" hands over the stored proportion', async () => {
+    await storeProportion(64);
+    const onTapSetting = jest.fn();
+    await render(<IncomeCardPage data={big(monthly())} onTapSetting={onTapSetting} />);
+    await fireEvent.press(screen.getByRole('button', { name: '到手收入' }));
+    await fireEvent.press(screen.getByRole('button', { name: '设置' }));
+    await waitFor(() => expect(onTapSetting).toHaveBeenCalledWith(64));
+  });
+
+  test('an unreadable store opens nothing, logs a line and rejects nowhere', async () => {
+    jest.spyOn(AppConfig, 'shareProportion').mockRejectedValue(new Error('store broken'));
+    const lines: string[] = [];
+    const stop = listenToLog((line) => lines.push(line));
+    const onTapSetting = jest.fn();
+    await render(<IncomeCardPage data={big(monthly())} onTapSetting={onTapSetting} />);
+    await fireEvent.press(screen.getByTestId('income-pill-setting', { includeHiddenElements: true }));
+    await waitFor(() => expect(lines).toContain('IncomeCardPage onTapSetting failed'));
+    expect(lines).toContain('SubIncomeCardX shareProportion unreadable');
+    stop();
+    expect(onTapSetting).not.toHaveBeenCalled();
+    expect(screen.getByTestId('take-home', { includeHiddenElements: true })).toHaveTextContent('¥');
+  });
+});
+
+describe('SubIncomeCardX', () => {
+  test('a new record computes again with the proportion stored since', async () => {
+    await storeProportion(70);
+    const view = await render(<IncomeCardPage data={big(monthly())} onTapSetting={jest.fn()} />);
+    const takeHome = () => screen.getByTestId('take-home', { includeHiddenElements: true });
+    await waitFor(() => expect(takeHome()).toHaveTextContent('¥650'));
+
+    await storeProportion(50);
+    await view.rerender(<IncomeCardPage data={big(monthly())} onTapSetting={jest.fn()} />);
+    // h = 50000 still reaches the first level: 50000 × 90 % + 2000
+    await waitFor(() => expect(takeHome()).toHaveTextContent('¥470'));
+    expect(screen.getByTestId('income-split', { includeHiddenElements: true })).toHaveTextContent(
+      '50/50分账',
+    );
+  });
+
+  test('before the first computation: "¥" alone and the 0/100 split', async () => {
+    jest.spyOn(AppConfig, 'shareProportion').mockReturnValue(new Promise(() => undefined));
+    await render(<IncomeCardPage data={big(monthly())} onTapSetting={jest.fn()} />);
+    const take = screen.getByTestId('take-home', { includeHiddenElements: true });
+    expect(take).toHaveTextContent('¥', { exact: true });
+    expect(screen.getByTestId('income-split', { includeHiddenElements: true })).toHaveTextContent(
+      '0/100分账',
+    );
+  });
+
+  test('a record without a level it reaches keeps the last figure; absent figures read "-"', async () => {
+    await storeProportion(70);
+    const view = await render(<IncomeCardPage data={big(monthly())} onTapSetting={jest.fn()} />);
+    const hidden = { includeHiddenElements: true };
+    await waitFor(() => expect(screen.getByTestId('take-home', hidden)).toHaveTextContent('¥650'));
+
+    const bare: Monthly = { income: { giftMoney: 100000, availableMoney: 0, level: [] } };
+    await view.rerender(<IncomeCardPage data={big(bare)} onTapSetting={jest.fn()} />);
+    await act(async () => undefined);
+    expect(screen.getByTestId('take-home', hidden)).toHaveTextContent('¥650');
+    expect(screen.getByTestId('income-settlement', hidden)).toHaveTextContent('-', { exact: true });
+    expect(screen.getByTestId('month-income')).toHaveTextContent('-', { exact: true });
+    expect(screen.getAllByText('-', hidden).length).toBeGreaterThanOrEqual(3);
+    expect(screen.queryByText(/undefined|NaN|Infinity/, hidden)).toBeNull();
+  });
+
+  test('an older read that answers late does not overwrite the newer record', async () => {
+    let answerFirst: (p: number) => void = () => undefined;
+    const spy = jest
+      .spyOn(AppConfig, 'shareProportion')
+      .mockReturnValueOnce(new Promise((resolve) => (answerFirst = resolve)))
+      .mockResolvedValueOnce(50);
+    const view = await render(<IncomeCardPage data={big(monthly())} onTapSetting={jest.fn()} />);
+    await view.rerender(<IncomeCardPage data={big(monthly())} onTapSetting={jest.fn()} />);
+    const take = () => screen.getByTestId('take-home', { includeHiddenElements: true });
+    await waitFor(() => expect(take()).toHaveTextContent('¥470'));
+    await act(async () => answerFirst(70));
+    expect(take()).toHaveTextContent('¥470');
+    expect(spy).toHaveBeenCalledTimes(2);
+  });
+});

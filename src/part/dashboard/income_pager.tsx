@@ -1,0 +1,84 @@
+import { useState, type ReactNode } from 'react';
+import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+
+import type { BigData } from '../../api/model/bigdata_model';
+import { AppConfig } from '../../store/app_config';
+import { log } from '../../utils/log';
+
+import { useAppWidth } from '../frame/app_column';
+import { moneyText } from '../card/figure_text';
+import { INCOME_PAGER_HEIGHT } from './income_frame';
+import { MainIncomeCard, SubIncomeCardX } from './month_income_cards';
+import { PagerMotion } from '../controls/pager_motion';
+
+const PAGE_COUNT = 2;
+
+/** A page of the pager; the hidden one is left out of what a screen reader walks through. */
+function Page({ width, active, children }: { width: number; active: boolean; children: ReactNode }) {
+  return (
+    <View style={{ width }} aria-hidden={!active}>
+      {children}
+    </View>
+  );
+}
+
+/**
+ * The month's income (page 0) and take-home income (page 1). `onTapSetting` gets the stored share
+ * proportion, read when the "设置" pill is tapped.
+ */
+export function IncomeCardPage(props: { data: BigData; onTapSetting(current: number): void }) {
+  const { data, onTapSetting } = props;
+  const monthly = data.monthly;
+  const fallbackWidth = useAppWidth();
+  const [measured, setMeasured] = useState(0);
+  const width = measured || fallbackWidth;
+  const [page, setPage] = useState(0);
+  const [motion] = useState(() => new PagerMotion(PAGE_COUNT, width, setPage));
+
+  const openSetting = () => {
+    AppConfig.shareProportion()
+      .then(onTapSetting)
+      .catch(() => log('IncomeCardPage onTapSetting failed'));
+  };
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width: laidOut } = event.nativeEvent.layout;
+    motion.resize(laidOut);
+    setMeasured(laidOut);
+  };
+  // The row of pages slides by as many widths as the pager stands pages in.
+  const translateX = Animated.multiply(motion.position, -width);
+
+  return (
+    <View style={styles.pager} onLayout={onLayout} testID="income-pager" {...motion.swipe.panHandlers}>
+      <Animated.View
+        style={[styles.row, { width: width * PAGE_COUNT, transform: [{ translateX }] }]}
+        testID="income-pager-row"
+      >
+        <Page width={width} active={page === 0}>
+          <MainIncomeCard
+            active={page === 0}
+            monthIncome={moneyText(monthly?.income?.monthMoney)}
+            pu={monthly?.pu}
+            arppu={moneyText(monthly?.arppu)}
+            liveDay={monthly?.liveDay}
+            onNextPage={() => motion.turnTo(1)}
+          />
+        </Page>
+        <Page width={width} active={page === 1}>
+          <SubIncomeCardX
+            active={page === 1}
+            data={monthly}
+            onPreviousPage={() => motion.turnTo(0)}
+            onTapSetting={openSetting}
+          />
+        </Page>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pager: { height: INCOME_PAGER_HEIGHT, overflow: 'hidden' },
+  row: { flexDirection: 'row', height: INCOME_PAGER_HEIGHT },
+});

@@ -1,0 +1,100 @@
+import { StyleSheet, Text, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import type { DailyItem } from '../../api/model/bigdata_model';
+
+import { ABSENT, moneyText, yuan } from '../card/figure_text';
+import { piePercent, pieValues } from './income_math';
+import { ringSections } from './ring_path';
+import { AppColors, FontSizes, PiePalette, Spacing } from '../theme';
+import { ThemeCard } from '../card/theme_card';
+
+const CHART_WIDTH = 120;
+const CHART_HEIGHT = 140;
+const HOLE_RADIUS = 32;
+const RING_THICKNESS = 28;
+
+/** Entry i's colour; the palette has six, so any further sections share a neutral grey. */
+function sectionColor(index: number): string {
+  return PiePalette[index] ?? AppColors.neutral;
+}
+
+function Ring({ items }: { items: DailyItem[] }) {
+  const sections = ringSections(
+    pieValues(items.map((item) => item.ratio)),
+    CHART_WIDTH / 2,
+    CHART_HEIGHT / 2,
+    HOLE_RADIUS,
+    HOLE_RADIUS + RING_THICKNESS,
+  );
+  return (
+    <Svg width={CHART_WIDTH} height={CHART_HEIGHT}>
+      {sections.map((section, index) => (
+        <Path
+          key={index}
+          d={section.path}
+          fill={sectionColor(index)}
+          testID={`income-pie-section-${index}`}
+        />
+      ))}
+    </Svg>
+  );
+}
+
+function LegendRow({ item, index }: { item: DailyItem; index: number }) {
+  const color = sectionColor(index);
+  return (
+    <View style={styles.legendRow} testID={`income-pie-legend-${index}`}>
+      <View style={[styles.swatch, { backgroundColor: color }]} />
+      <Text style={styles.name} numberOfLines={1}>
+        {item.name ?? ABSENT}
+      </Text>
+      <Text style={styles.money}>{yuan(moneyText(item.money))}</Text>
+      <Text style={[styles.percent, { color }]}>{piePercent(item.ratio)}</Text>
+    </View>
+  );
+}
+
+/** What a screen reader says for the ring: each source with its share. */
+function summary(items: DailyItem[]): string {
+  if (items.length === 0) return '收入构成：暂无数据';
+  return `收入构成：${items.map((item) => `${item.name ?? ABSENT} ${piePercent(item.ratio)}`).join('，')}`;
+}
+
+/** Today's income by source: a ring of the shares beside a legend with amounts and percentages. */
+export function IncomePie({ items = [] }: { items?: DailyItem[] }) {
+  return (
+    <ThemeCard testID="income-pie">
+      <View style={styles.content}>
+        <Text style={styles.title}>收入构成</Text>
+        <View style={styles.row}>
+          <View
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel={summary(items)}
+            testID="income-pie-chart"
+          >
+            <Ring items={items} />
+          </View>
+          <View style={styles.legend}>
+            {items.map((item, index) => (
+              <LegendRow key={index} item={item} index={index} />
+            ))}
+          </View>
+        </View>
+      </View>
+    </ThemeCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: Spacing.xl },
+  title: { fontSize: FontSizes.body, fontWeight: 'bold' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  legend: { flex: 1, marginLeft: Spacing.regular },
+  legendRow: { flexDirection: 'row', alignItems: 'center', marginVertical: Spacing.slight },
+  swatch: { width: 12, height: 12 },
+  name: { flex: 1, marginLeft: Spacing.xs, color: AppColors.black54 },
+  money: { fontWeight: 'bold' },
+  percent: { width: 36, textAlign: 'right' },
+});

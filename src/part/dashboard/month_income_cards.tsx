@@ -1,0 +1,148 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { Monthly } from '../../api/model/bigdata_model';
+import { AppConfig } from '../../store/app_config';
+import { log } from '../../utils/log';
+
+import { moneyText, yuan } from '../card/figure_text';
+import { IncomeFigures, IncomeGradientCard, IncomePill, incomeTextStyles } from './income_frame';
+import { settlementText, splitText, takeHomeTexts } from './income_math';
+import { FitText } from './text_lines';
+import { AppColors, FontSizes, Spacing } from '../theme';
+
+/** `active` is false while the card is the pager's hidden page: its pills then take no focus. */
+type PageProps = { active?: boolean };
+
+/** The pager's first page: the month's income. */
+export function MainIncomeCard(
+  props: PageProps & {
+    monthIncome: string;
+    pu?: number;
+    arppu: string;
+    liveDay?: number;
+    onNextPage(): void;
+  },
+) {
+  return (
+    <IncomeGradientCard testID="main-income-card">
+      <View style={styles.row}>
+        <Text style={incomeTextStyles.label}>本月收入</Text>
+        <IncomePill
+          label="到手收入▶️"
+          name="到手收入"
+          onPress={props.onNextPage}
+          focusable={props.active ?? true}
+          testID="income-pill-take-home"
+        />
+      </View>
+      <Text style={incomeTextStyles.money} numberOfLines={1} testID="month-income">
+        {yuan(props.monthIncome)}
+      </Text>
+      <IncomeFigures pu={props.pu} arppu={props.arppu} liveDay={props.liveDay} />
+    </IncomeGradientCard>
+  );
+}
+
+/** The pager's second page: the take-home income with the split and settlement class it used. */
+export function SubIncomeCard(
+  props: PageProps & {
+    takeHome: string;
+    pu?: number;
+    arppu: string;
+    liveDay?: number;
+    split: string;
+    settlement: string;
+    onPreviousPage(): void;
+    onTapSetting(): void;
+  },
+) {
+  const focusable = props.active ?? true;
+  return (
+    <IncomeGradientCard testID="sub-income-card">
+      <View style={styles.row}>
+        <IncomePill
+          label="◀本月收入"
+          name="本月收入"
+          onPress={props.onPreviousPage}
+          focusable={focusable}
+          testID="income-pill-month"
+        />
+        <IncomePill
+          label="设置"
+          name="设置"
+          onPress={props.onTapSetting}
+          focusable={focusable}
+          testID="income-pill-setting"
+        />
+      </View>
+      <View style={styles.band}>
+        <FitText
+          style={[incomeTextStyles.money, styles.takeHome]}
+          minFontSize={FontSizes.xs}
+          testID="take-home"
+        >
+          {yuan(props.takeHome)}
+        </FitText>
+        <View style={styles.split}>
+          <Text style={styles.splitText} testID="income-split">
+            {props.split}
+          </Text>
+          <Text style={styles.splitText} testID="income-settlement">
+            {props.settlement}
+          </Text>
+        </View>
+      </View>
+      <IncomeFigures pu={props.pu} arppu={props.arppu} liveDay={props.liveDay} />
+    </IncomeGradientCard>
+  );
+}
+
+/**
+ * The take-home page. It computes the figure from the stored share proportion whenever the
+ * dashboard hands it a new month record; until a computation succeeds it keeps its last texts.
+ */
+export function SubIncomeCardX(
+  props: PageProps & { data?: Monthly; onPreviousPage(): void; onTapSetting(): void },
+) {
+  const { data } = props;
+  const [texts, setTexts] = useState({ takeHome: '', proportion: 0 });
+  useEffect(() => {
+    // A reply for an older record must not overwrite the figure of a newer one.
+    let current = true;
+    AppConfig.shareProportion().then(
+      (proportion) => {
+        const next = takeHomeTexts(data?.income, proportion);
+        if (current && next) setTexts(next);
+      },
+      () => log('SubIncomeCardX shareProportion unreadable'),
+    );
+    return () => {
+      current = false;
+    };
+  }, [data]);
+  return (
+    <SubIncomeCard
+      active={props.active}
+      takeHome={texts.takeHome}
+      pu={data?.pu}
+      arppu={moneyText(data?.arppu)}
+      liveDay={data?.liveDay}
+      split={splitText(texts.proportion)}
+      settlement={settlementText(data?.settle)}
+      onPreviousPage={props.onPreviousPage}
+      onTapSetting={props.onTapSetting}
+    />
+  );
+}
+
+/** Room kept free at the right of the take-home figure for the split drawn over it. */
+const SPLIT_ROOM = 80;
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  band: { height: 58, justifyContent: 'center' },
+  takeHome: { marginRight: SPLIT_ROOM },
+  split: { position: 'absolute', right: 0, top: Spacing.medium, alignItems: 'flex-end' },
+  splitText: { color: AppColors.white63, fontSize: FontSizes.body },
+});

@@ -1,0 +1,96 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import type { Noble, NobleItem } from '../../api/model/bigdata_model';
+import { useAppWidth } from '../frame/app_column';
+import { DotsPager } from '../controls/dots_pager';
+import { plainText, withUnit } from '../card/figure_text';
+import { FitText } from './text_lines';
+import { ThemeCard } from '../card/theme_card';
+import { AppColors, FontSizes, Spacing } from '../theme';
+
+const PAGER_HEIGHT = 148;
+const ICON_WIDTH = 80;
+const ICON_HEIGHT = 100;
+/** An entry's page is this share of the phone column wide. */
+const ITEM_WIDTH_SHARE = 0.35;
+
+/** The opened and renewed figures with their unit, "-" where the reply has none. */
+function countsLabel(item: { open?: number; renew?: number }) {
+  return { open: withUnit(plainText(item.open), '个'), renew: withUnit(plainText(item.renew), '个') };
+}
+
+/** The nobles opened and renewed today, with a page per kind of noble. */
+export function MutableTabCard({ noble }: { noble?: Noble }) {
+  const width = useAppWidth();
+  const items = noble?.item ?? [];
+  const counts = countsLabel(noble ?? {});
+  return (
+    <ThemeCard testID="noble-card">
+      <View style={styles.content}>
+        <Text style={styles.title}>贵族开通/续费</Text>
+        <FitText style={styles.figure} testID="noble-figure">{`${counts.open}/${counts.renew}`}</FitText>
+        <View style={styles.divider} />
+        <DotsPager
+          pageCount={items.length}
+          height={PAGER_HEIGHT}
+          initialWidth={width * ITEM_WIDTH_SHARE + 2 * Spacing.medium}
+          memoryKey="noble"
+          label="贵族"
+          pageLabel={(index) => nobleItemLabel(items[index] ?? {}, index, items.length)}
+          renderPage={(index, pageWidth) => (
+            <MutableTabCardItem item={items[index] ?? {}} pageWidth={pageWidth} />
+          )}
+          testID="noble-pager"
+        />
+      </View>
+    </ThemeCard>
+  );
+}
+
+/** What a screen reader says for a kind's page: its name, figures and place among the pages. */
+export function nobleItemLabel(item: NobleItem, index: number, count: number): string {
+  const counts = countsLabel(item);
+  const name = item.name ? `${item.name}，` : '';
+  return `${name}开通${counts.open}，续费${counts.renew}，第${index + 1}页，共${count}页`;
+}
+
+/** One kind of noble; on a narrow phone it keeps within the page (`pageWidth`) it is drawn on. */
+export function MutableTabCardItem({ item, pageWidth }: { item: NobleItem; pageWidth?: number }) {
+  const share = useAppWidth() * ITEM_WIDTH_SHARE;
+  const width =
+    pageWidth === undefined ? share : Math.max(0, Math.min(share, pageWidth - 2 * Spacing.medium));
+  const counts = countsLabel(item);
+  return (
+    <View style={[styles.item, { width }]}>
+      {item.icon ? (
+        <Image source={{ uri: item.icon }} style={styles.icon} resizeMode="contain" />
+      ) : (
+        <View style={[styles.icon, styles.noIcon]} testID="noble-icon-placeholder" />
+      )}
+      {(
+        [
+          ['开通', counts.open],
+          ['续费', counts.renew],
+        ] as const
+      ).map(([title, value]) => (
+        <View key={title} style={styles.countRow}>
+          <Text style={styles.countTitle}>{title}</Text>
+          <Text style={styles.countValue}>{value}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: Spacing.xl, alignItems: 'stretch' },
+  title: { color: AppColors.black54, fontSize: FontSizes.body },
+  figure: { color: AppColors.teal, fontSize: FontSizes.figure, fontWeight: '500' },
+  divider: { height: Spacing.hairline, backgroundColor: AppColors.black12 },
+  item: { marginHorizontal: Spacing.medium, alignItems: 'center' },
+  icon: { width: ICON_WIDTH, height: ICON_HEIGHT },
+  noIcon: { backgroundColor: AppColors.black06 },
+  countRow: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'stretch' },
+  countTitle: { color: AppColors.black54, fontSize: FontSizes.body },
+  countValue: { color: AppColors.black87, fontSize: FontSizes.body, fontWeight: '500' },
+});

@@ -1,0 +1,140 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+
+import { FitText } from '../controls/fit_text';
+import { AppColors, FontSizes, Radii, Spacing } from '../theme';
+
+export { FitText } from '../controls/fit_text';
+
+/** A title centred above its value; the value keeps to one line. */
+export function ThemeTwoLineText(props: {
+  title: string;
+  value: string;
+  titleStyle?: StyleProp<TextStyle>;
+  valueStyle?: StyleProp<TextStyle>;
+}) {
+  return (
+    <View style={styles.centred}>
+      <Text style={props.titleStyle}>{props.title}</Text>
+      <FitText style={props.valueStyle}>{props.value}</FitText>
+    </View>
+  );
+}
+
+/** A grey title over a large value that shrinks to stay on one line, with an optional icon after it. */
+export function ThemeTwoLineTextIcon(props: {
+  title: string;
+  value: string;
+  icon?: ReactNode;
+  valueColor?: string;
+}) {
+  return (
+    <View style={styles.left}>
+      <Text style={styles.twoLineTitle}>{props.title}</Text>
+      <View style={styles.valueRow}>
+        <FitText style={[styles.twoLineValue, props.valueColor !== undefined && { color: props.valueColor }]}>
+          {props.value}
+        </FitText>
+        {props.icon}
+      </View>
+    </View>
+  );
+}
+
+export function ThemeThreeLineTextIcon(props: { title: string; second: string; third: string }) {
+  return (
+    <View style={styles.left}>
+      <Text style={styles.greyTitle}>{props.title}</Text>
+      <FitText style={styles.threeLineSecond}>{props.second}</FitText>
+      <Text style={styles.plain}>{props.third}</Text>
+    </View>
+  );
+}
+
+const BAR_PARTS = 100;
+
+/** The bar's length in parts: a whole number from 0 to 100, whatever arrives. */
+export function barLength(length: number): number {
+  if (Number.isNaN(length)) return 0;
+  return Math.min(BAR_PARTS, Math.max(0, Math.round(length)));
+}
+
+/** A bar over the first `length` of 100 parts of the row. */
+export function ProgressBar(props: { length: number; color: string; height: number }) {
+  const length = barLength(props.length);
+  return (
+    <View style={styles.barRow}>
+      <View
+        testID="progress-bar-fill"
+        style={[styles.barFill, { flex: length, height: props.height, backgroundColor: props.color }]}
+      />
+      <View testID="progress-bar-rest" style={[styles.barRest, { flex: BAR_PARTS - length }]} />
+    </View>
+  );
+}
+
+/** Widths of the label and the figure cells, so that the bars of a list line up. */
+const LABEL_WIDTH = 76;
+const FIGURE_WIDTH = 68;
+
+/** A labelled bar with its figure at the right. */
+export function TextProgressLine(props: {
+  label: string;
+  icon?: ReactNode;
+  rightText: string;
+  length: number;
+  color: string;
+  barHeight: number;
+  barText: string;
+}) {
+  return (
+    <View style={styles.line}>
+      <View style={styles.labelCell}>
+        <Text style={styles.label} numberOfLines={1}>
+          {props.label}
+        </Text>
+        {props.icon}
+      </View>
+      <View style={styles.barCell}>
+        <ProgressBar length={props.length} color={props.color} height={props.barHeight} />
+        {props.barText !== '' && (
+          <View style={styles.barTextBox} pointerEvents="none" testID="progress-bar-text">
+            <Text style={styles.barText} numberOfLines={1}>
+              {props.barText}
+            </Text>
+          </View>
+        )}
+      </View>
+      <View style={styles.figureCell}>
+        <FitText style={styles.figure}>{props.rightText}</FitText>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { alignItems: 'center' },
+  left: { alignItems: 'flex-start' },
+  twoLineTitle: { color: AppColors.slate, fontSize: FontSizes.body },
+  valueRow: { flexDirection: 'row', alignItems: 'center', marginTop: Spacing.xs, maxWidth: '100%' },
+  twoLineValue: { fontSize: FontSizes.figureLarge, fontWeight: '500' },
+  greyTitle: { color: AppColors.black54, fontSize: FontSizes.body },
+  threeLineSecond: { color: AppColors.teal, fontSize: FontSizes.figure, fontWeight: '500' },
+  plain: { color: AppColors.black87, fontSize: FontSizes.body },
+  barRow: { flexDirection: 'row', alignItems: 'center' },
+  barFill: { borderRadius: Radii.pill },
+  barRest: { height: Spacing.medium },
+  line: { flexDirection: 'row', alignItems: 'center' },
+  labelCell: { width: LABEL_WIDTH, flexDirection: 'row', alignItems: 'center' },
+  label: { color: AppColors.black54, fontSize: FontSizes.body, flexShrink: 1 },
+  barCell: { flex: 1, height: Spacing.regular, justifyContent: 'center' },
+  barTextBox: { ...StyleSheet.absoluteFill, justifyContent: 'center', paddingLeft: Spacing.small },
+  barText: { color: AppColors.white, fontSize: FontSizes.small },
+  figureCell: {
+    width: FIGURE_WIDTH,
+    marginLeft: Spacing.small,
+    alignItems: 'flex-end',
+    alignSelf: 'flex-start',
+  },
+  figure: { fontSize: FontSizes.body, fontWeight: '500', textAlign: 'right' },
+});

@@ -1,0 +1,111 @@
+import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
+
+import type { User } from '../../api/model/bigdata_model';
+import { offersChoice } from './entry_choice';
+import { IconTapArea } from '../controls/icon_tap_area';
+import { AppColors, FontSizes, Radii, Spacing } from '../theme';
+import { ThemeCard } from '../card/theme_card';
+
+export type UserTag = 'info' | 'mark' | 'setting';
+
+const AVATAR_RADIUS = 36;
+const BADGE_SIZE = 16;
+const TAG_ICON_SIZE = 18;
+/** Width to height of a card, as the audience grid lays its cells out. */
+const CARD_ASPECT = 0.85;
+
+const TAGS: Record<UserTag, { label: string; icon: ImageSourcePropType }> = {
+  setting: { label: '切换', icon: require('../../../assets/data_user_icon_setting.png') },
+  mark: { label: '标记', icon: require('../../../assets/data_user_icon_mark.png') },
+  info: { label: '说明', icon: require('../../../assets/data_user_icon_info.png') },
+};
+
+/**
+ * The one action a member's card offers in its corner: the choice between entries outranks marking,
+ * which outranks the explanation.
+ */
+export function userTagOf(user: User): UserTag | undefined {
+  if (offersChoice(user)) return 'setting';
+  if (user.operation === 'mark') return 'mark';
+  if (user.explanation) return 'info';
+  return undefined;
+}
+
+/** One member of today's audience: caption, picture with badge, nickname and fan level. */
+export function UserCard({
+  user,
+  onTagTap,
+  testID = 'user-card',
+}: {
+  user: User;
+  onTagTap?(tag: UserTag): void;
+  testID?: string;
+}) {
+  const tag = userTagOf(user);
+  return (
+    <ThemeCard testID={testID} style={styles.card}>
+      {/* the card ripples under a finger but does nothing, so it is neither a button for a screen reader nor a keyboard stop */}
+      <TouchableRipple style={styles.surface} onPress={() => undefined} accessible={false} tabIndex={-1}>
+        <View style={styles.column}>
+          <Text style={styles.name} numberOfLines={1}>
+            {user.name ?? ''}
+          </Text>
+          <Avatar avatar={user.avatar} badge={user.badge} />
+          <View style={styles.nicknameRow}>
+            <Text style={styles.nickname} numberOfLines={1}>
+              {user.nickname ?? ''}
+            </Text>
+            {user.fan_type !== '' && (
+              <View style={styles.chip}>
+                <Text style={styles.level}>{` ☽ ${user.fan_level ?? '-'} `}</Text>
+              </View>
+            )}
+          </View>
+        </View>
+      </TouchableRipple>
+      {tag && (
+        <IconTapArea
+          testID={`${testID}-${tag}`}
+          label={TAGS[tag].label}
+          source={TAGS[tag].icon}
+          size={TAG_ICON_SIZE}
+          inset={Spacing.xl}
+          radius={Radii.card}
+          onPress={() => onTagTap?.(tag)}
+          style={styles.tag}
+        />
+      )}
+    </ThemeCard>
+  );
+}
+
+/** The round picture on grey, which shows alone while a member has no picture. */
+function Avatar({ avatar, badge }: { avatar?: string; badge?: string }) {
+  return (
+    <View style={styles.avatar}>
+      {avatar ? <Image source={{ uri: avatar }} style={styles.avatarImage} accessible={false} /> : null}
+      {badge ? <Image source={{ uri: badge }} style={styles.badge} accessible={false} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { aspectRatio: CARD_ASPECT },
+  surface: { flex: 1 },
+  column: { flex: 1, padding: Spacing.xl, alignItems: 'center', justifyContent: 'space-between' },
+  name: { alignSelf: 'stretch', color: AppColors.black54, fontSize: FontSizes.body },
+  avatar: {
+    width: AVATAR_RADIUS * 2,
+    height: AVATAR_RADIUS * 2,
+    borderRadius: AVATAR_RADIUS,
+    backgroundColor: AppColors.grey,
+  },
+  avatarImage: { width: AVATAR_RADIUS * 2, height: AVATAR_RADIUS * 2, borderRadius: AVATAR_RADIUS },
+  badge: { position: 'absolute', right: 0, bottom: 0, width: BADGE_SIZE, height: BADGE_SIZE },
+  nicknameRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs, maxWidth: '100%' },
+  nickname: { flexShrink: 1, color: AppColors.black87, fontSize: FontSizes.body },
+  chip: { backgroundColor: AppColors.amber, borderRadius: Radii.small },
+  level: { fontWeight: 'bold', fontSize: FontSizes.body, color: AppColors.black87 },
+  tag: { position: 'absolute', top: 0, right: 0 },
+});

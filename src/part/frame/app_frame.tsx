@@ -1,0 +1,53 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps, ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { UserBloc } from '../../business/user/user_bloc';
+import { UserBlocProvider } from '../../business/user/user_bloc_context';
+import { AppNavigationContainer } from '../../navigation/app_navigation_container';
+import { AppStatusBar } from '../../platform/status_bar';
+import { AppColumn } from './app_column';
+import { DialogHostProvider } from './dialog_host';
+import { MessengerHost } from './messenger';
+import { AppColors, paperTheme } from '../theme';
+import { ModalBottomSheetHost } from '../controls/option_sheet';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+const paperSettings = {
+  icon: ({ name, ...props }: { name: string } & Omit<ComponentProps<typeof MaterialIcons>, 'name'>) => (
+    <MaterialIcons name={name as IconName} {...props} />
+  ),
+};
+
+/**
+ * Everything around the app's navigator: safe areas, the phone-wide column, the Material theme and
+ * icons, the user bloc, the message bar, dialog and bottom sheet hosts, the status bar and the
+ * navigation container. The app and its page tests both render their navigator inside it.
+ */
+export function AppFrame({ bloc, children }: { bloc: UserBloc; children: ReactNode }) {
+  return (
+    <SafeAreaProvider>
+      <AppColumn style={styles.page}>
+        <PaperProvider theme={paperTheme} settings={paperSettings}>
+          <UserBlocProvider bloc={bloc}>
+            <MessengerHost>
+              <DialogHostProvider>
+                <ModalBottomSheetHost>
+                  <AppStatusBar />
+                  <AppNavigationContainer>{children}</AppNavigationContainer>
+                </ModalBottomSheetHost>
+              </DialogHostProvider>
+            </MessengerHost>
+          </UserBlocProvider>
+        </PaperProvider>
+      </AppColumn>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { backgroundColor: AppColors.background },
+});

@@ -1,0 +1,60 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppColors } from '../theme';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+/** The home shell's entries, in tab order; the labels are the entries' accessible names. */
+const HOME_TABS: readonly { icon: IconName; label: string; testID: string }[] = [
+  { icon: 'home', label: '数据', testID: 'tab-data' },
+  { icon: 'assignment', label: '通知', testID: 'tab-notification' },
+  { icon: 'person', label: '个人', testID: 'tab-user' },
+];
+
+const UNSELECTED = AppColors.black54;
+
+/** A white bar of icon-only entries; the selected one is drawn in the accent colour. */
+export function HomeBottomBar({
+  currentIndex,
+  onItemTapped,
+}: {
+  currentIndex: number;
+  onItemTapped(index: number): void;
+}) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View accessibilityRole="tablist" style={[styles.bar, { paddingBottom: insets.bottom }]}>
+      {HOME_TABS.map((tab, index) => {
+        const selected = index === currentIndex;
+        return (
+          <Pressable
+            key={tab.testID}
+            testID={tab.testID}
+            accessibilityRole="tab"
+            accessibilityLabel={tab.label}
+            accessibilityState={{ selected }}
+            // the browser build drops accessibilityState: the tab's state reaches it only this way
+            aria-selected={selected}
+            style={styles.entry}
+            onPress={() => onItemTapped(index)}
+          >
+            <MaterialIcons name={tab.icon} size={24} color={selected ? AppColors.accent : UNSELECTED} />
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: AppColors.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: AppColors.black12,
+  },
+  entry: { flex: 1, height: 56, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,38 @@
+import { FlatList, StyleSheet, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
+
+import { AppColors } from '../theme';
+import type { RefreshableListProps } from './refreshable_list.types';
+
+/**
+ * A browser has no pull gesture (and the list drops `onRefresh`): a reload button sits in a bar
+ * above the list, where it covers none of the cards' own controls.
+ */
+export function RefreshableList<T>({
+  onRefresh,
+  refreshing = false,
+  controlTestID,
+  style,
+  ...list
+}: RefreshableListProps<T>) {
+  return (
+    <View style={[styles.frame, style]}>
+      <View style={styles.bar}>
+        <IconButton
+          testID={`${controlTestID}-refresh`}
+          accessibilityLabel="刷新"
+          icon="refresh"
+          iconColor={AppColors.teal}
+          disabled={refreshing}
+          onPress={onRefresh}
+        />
+      </View>
+      <FlatList {...list} style={styles.frame} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+  bar: { flexDirection: 'row', justifyContent: 'flex-end', backgroundColor: AppColors.background },
+});

@@ -1,0 +1,192 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Fragment } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Divider, TouchableRipple } from 'react-native-paper';
+
+import type { Category } from '../../api/model/associationdata_category_model';
+import type { Overview, Recommendation } from '../../api/model/associationdata_model';
+import { NoDataWidget } from '../card/general_card';
+import { DataPageTitle } from '../card/data_page_title';
+import { moneyText, plainText, yuan } from '../card/figure_text';
+import { useMessenger } from '../frame/messenger';
+import { NetworkPicture } from '../controls/network_picture';
+import { GradientSurface } from '../card/gradient_surface';
+import { ThemeCard } from '../card/theme_card';
+import { AppColors, FontSizes, Radii, Spacing } from '../theme';
+
+const HELP_MS = 7000;
+const ICON = 60;
+const TAP_AREA = 40;
+const SETTING_ICON = 24;
+
+/** This month's turnover and the guild itself: logo, name, number of hosts and level. */
+export function AssociationIncomeCard({ data }: { data: Overview }) {
+  const { association, income } = data;
+  return (
+    <ThemeCard color={AppColors.teal} testID="guild-income-card">
+      <View style={styles.incomeBox}>
+        <GradientSurface />
+        <Text style={styles.incomeLabel}>本月流水</Text>
+        <Text testID="guild-income" style={styles.income} numberOfLines={1} adjustsFontSizeToFit>
+          {yuan(moneyText(income))}
+        </Text>
+        <Divider style={styles.incomeDivider} />
+        <View style={styles.guildRow}>
+          <NetworkPicture uri={association.logo} style={styles.icon} resizeMode="contain" />
+          <View style={styles.guildTexts}>
+            <Text testID="guild-name" style={styles.guildName} numberOfLines={1}>
+              {association.name}
+            </Text>
+            <Text style={styles.guildLine}>
+              <Text testID="guild-room-num" style={styles.guildValue}>
+                {plainText(association.roomNum)}
+              </Text>
+              <Text style={styles.guildLabel}> 位主播</Text>
+            </Text>
+          </View>
+          <View style={styles.levelColumn}>
+            <Text style={styles.guildLabel}> 级别</Text>
+            <Text testID="guild-level" style={styles.level}>
+              {association.level}
+            </Text>
+          </View>
+        </View>
+      </View>
+    </ThemeCard>
+  );
+}
+
+function HelpMessage() {
+  return (
+    <View testID="recommendation-help-message">
+      <Text style={styles.helpTitle}>频道</Text>
+      <Text style={styles.helpText}>默认监控您活跃主播最多的2个频道，如需更多可自行设置。</Text>
+      <Text style={styles.helpTitle}>推荐位</Text>
+      <Text style={styles.helpText}>请根据您的实际情况，设置推荐位。只会监控推荐位上本公会主播。</Text>
+    </View>
+  );
+}
+
+/** The monitored channels, with the help message and the way to channel management. */
+export function AssociationRecommendationCard({
+  data,
+  onSettingTap,
+  onItemTap,
+}: {
+  data: readonly Recommendation[];
+  onSettingTap(): void;
+  onItemTap?(index: number): void;
+}) {
+  const messenger = useMessenger();
+  return (
+    <ThemeCard testID="recommendation-card">
+      <View style={styles.header}>
+        <DataPageTitle title="推荐位" />
+        <Pressable
+          testID="recommendation-help"
+          accessibilityRole="button"
+          accessibilityLabel="帮助"
+          hitSlop={Spacing.small}
+          onPress={() => messenger.show(<HelpMessage />, HELP_MS)}
+        >
+          <MaterialIcons name="help-outline" size={FontSizes.large} color={AppColors.grey} />
+        </Pressable>
+        <View style={styles.spacer} />
+        <TouchableRipple
+          testID="recommendation-setting"
+          accessibilityRole="button"
+          accessibilityLabel="设置"
+          borderless
+          style={styles.setting}
+          onPress={onSettingTap}
+        >
+          <MaterialIcons name="settings" size={SETTING_ICON} color={AppColors.slate} />
+        </TouchableRipple>
+      </View>
+      {data.length === 0 ? (
+        <View style={styles.noData}>
+          <NoDataWidget />
+        </View>
+      ) : (
+        data.map((entry, index) => (
+          <Fragment key={`${entry.categoryId ?? 'none'}-${index}`}>
+            {index > 0 && <Divider style={styles.itemDivider} />}
+            <TouchableRipple
+              testID={`recommendation-item-${index}`}
+              accessibilityRole="button"
+              // named by what it shows (the channel and its positions), so that what is read matches what is seen
+              onPress={() => onItemTap?.(index)}
+            >
+              <AssociationRecommendationItem data={entry} />
+            </TouchableRipple>
+          </Fragment>
+        ))
+      )}
+    </ThemeCard>
+  );
+}
+
+/** One monitored channel: its icon, name and number of recommendation positions. */
+export function AssociationRecommendationItem({ data }: { data: Recommendation }) {
+  return (
+    <ChannelRow icon={data.categoryIcon} name={data.categoryName} detail={`${plainText(data.num)}个推荐位`} />
+  );
+}
+
+/** One channel of channel management: its icon, name and how many of the guild's hosts went live in it. */
+export function AssociationCategoryItem({ data }: { data: Category }) {
+  return (
+    <ChannelRow
+      icon={data.categoryIcon}
+      name={data.categoryName}
+      detail={`${plainText(data.liveNum)}个开播`}
+    />
+  );
+}
+
+function ChannelRow({ icon, name, detail }: { icon: string; name: string; detail: string }) {
+  return (
+    <View style={styles.channelRow}>
+      <NetworkPicture uri={icon} style={styles.icon} resizeMode="contain" />
+      <View style={styles.channelTexts}>
+        <Text style={styles.channelName} numberOfLines={1}>
+          {name}
+        </Text>
+        <Text style={styles.channelDetail}>{detail}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  icon: { width: ICON, height: ICON },
+  incomeBox: { borderRadius: Radii.card, padding: Spacing.xl, overflow: 'hidden' },
+  incomeLabel: { color: AppColors.white70, fontSize: FontSizes.body },
+  income: { color: AppColors.white, fontSize: FontSizes.money },
+  incomeDivider: { backgroundColor: AppColors.white30, marginBottom: Spacing.small },
+  guildRow: { flexDirection: 'row', alignItems: 'center' },
+  guildTexts: { flex: 1, marginLeft: Spacing.medium },
+  guildName: { color: AppColors.white82, fontSize: FontSizes.title },
+  guildLine: { marginTop: Spacing.xs },
+  guildValue: { color: AppColors.white82 },
+  guildLabel: { color: AppColors.white60 },
+  levelColumn: { alignItems: 'flex-end' },
+  level: { color: AppColors.white82, fontSize: FontSizes.level },
+  header: { flexDirection: 'row', alignItems: 'center', paddingRight: Spacing.small },
+  spacer: { flex: 1 },
+  setting: {
+    width: TAP_AREA,
+    height: TAP_AREA,
+    borderRadius: Radii.card,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  noData: { padding: Spacing.regular },
+  itemDivider: { marginHorizontal: Spacing.xl },
+  helpTitle: { color: AppColors.white, fontWeight: 'bold' },
+  helpText: { color: AppColors.white70 },
+  channelRow: { flexDirection: 'row', alignItems: 'center', padding: Spacing.regular + Spacing.tiny },
+  channelTexts: { flex: 1, marginLeft: Spacing.xl + Spacing.xs },
+  channelName: { fontWeight: 'bold', fontSize: FontSizes.title, color: AppColors.black87 },
+  channelDetail: { marginTop: Spacing.xs + Spacing.tiny, color: AppColors.black54 },
+});
