@@ -7,6 +7,7 @@ import { requireSignIn } from './auth/session';
 import { absoluteAssetUrls } from './http/absolute_urls';
 import { registerBodyParsers } from './http/body_parsers';
 import { allowCrossOrigin } from './http/cors';
+import { checkHost } from './http/host_check';
 import { DEFAULT_LIMITS, DEFAULT_TIMEOUTS, demoPasswordsFrom, type ServerOptions } from './options';
 import { activityRoutes } from './routes/activity_routes';
 import { authRoutes } from './routes/auth_routes';
@@ -51,7 +52,8 @@ export function buildServer(overrides: Partial<ServerOptions> = {}): FastifyInst
   const store = new Store(withAudience(loadFixtures(), options.audience), options);
   app.addHook('onReady', () => store.reset());
 
-  allowCrossOrigin(app);
+  checkHost(app, options);
+  allowCrossOrigin(app, TEST_PREFIX);
   const log = options.testControls ? new RequestLog() : undefined;
   registerBodyParsers(app, log && ((request, text) => log.attachBody(request, text)));
   if (log) {

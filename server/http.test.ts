@@ -9,16 +9,6 @@ beforeAll(async () => {
 });
 afterAll(() => app.close());
 
-test('picture addresses use the host the client reached', async () => {
-  const host = await asHost(app);
-  const reply = await app.inject({
-    method: 'GET',
-    url: '/api/user/info',
-    headers: { authorization: `Bearer ${host.token}`, host: '192.168.1.20:8787' },
-  });
-  expect(JSON.parse(reply.body).data.avatar).toBe('http://192.168.1.20:8787/demo-assets/avatar/demohost.png');
-});
-
 describe('the origin of picture addresses', () => {
   const avatarFor = async (server: FastifyInstance, host: string) => {
     const { token } = await asHost(server);
@@ -29,16 +19,20 @@ describe('the origin of picture addresses', () => {
     });
   };
 
-  test.each(['demo.example:8443', 'localhost', '[::1]:8787', 'a-b.c.example'])(
-    'a Host of a name or address and a port, %s, is used as it is',
-    async (host) => {
-      const reply = await avatarFor(app, host);
-      expect(JSON.parse(reply.body).data.avatar).toBe(`http://${host}/demo-assets/avatar/demohost.png`);
-    },
-  );
+  test.each([
+    ['192.168.1.20', '192.168.1.20:8787'],
+    ['demo.lan', 'demo.lan:8787'],
+    ['127.0.0.1', 'localhost'],
+    ['127.0.0.1', '[::1]:8787'],
+  ])('listening on %s, a Host of %s is used as it is', async (listen, host) => {
+    const server = await readyServer({ host: listen });
+    const reply = await avatarFor(server, host);
+    expect(JSON.parse(reply.body).data.avatar).toBe(`http://${host}/demo-assets/avatar/demohost.png`);
+    await server.close();
+  });
 
-  test.each(['javascript:alert(1)//', 'evil.example/path', 'a b', '<script>', 'host:port', 'x.example:1:2'])(
-    'any other Host, %j, is answered 400 and builds no address',
+  test.each(['javascript:alert(1)//', 'localhost/path', 'a b', '<script>', 'host:port', 'localhost:1:2'])(
+    'a Host that is not a host and a port, %j, is answered 400 and builds no address',
     async (host) => {
       const reply = await avatarFor(app, host);
       expect(reply.statusCode).toBe(400);
@@ -46,9 +40,9 @@ describe('the origin of picture addresses', () => {
     },
   );
 
-  test('a configured public origin is used whatever the Host says', async () => {
+  test('a configured public origin is used whatever allowed Host the client reached', async () => {
     const server = await readyServer({ publicOrigin: 'https://demo.example:8443' });
-    for (const host of ['javascript:alert(1)//', 'localhost:8787']) {
+    for (const host of ['localhost:8787', 'demo.example', '127.0.0.1:8443']) {
       const reply = await avatarFor(server, host);
       expect(JSON.parse(reply.body).data.avatar).toBe(
         'https://demo.example:8443/demo-assets/avatar/demohost.png',

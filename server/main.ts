@@ -36,6 +36,7 @@ async function main(): Promise<void> {
     webDir,
     demoPasswords,
     publicOrigin: commandLine.publicOrigin,
+    host: commandLine.host,
   });
   const bound = await app.listen({ port: commandLine.port, host: commandLine.host });
   // A host name can resolve to more than loopback: the test controls stay off unless every bound

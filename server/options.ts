@@ -13,6 +13,8 @@ export type ServerOptions = {
   demoPasswords: DemoPasswords;
   /** the clock, in milliseconds since the epoch (tests replace it) */
   now: () => number;
+  /** the name or address the server listens on: a Host naming it is answered (loopback ones always are) */
+  host?: string;
   /** the origin that absolute addresses in replies start with; without it, the request's checked Host */
   publicOrigin?: string;
   /** how long a client may take (tests shorten them) */

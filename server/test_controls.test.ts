@@ -179,3 +179,36 @@ test('reset brings back the seed: accounts, marks, review flag, planned failures
   // the account is gone, so another password creates it anew
   await expect(new Client(app).signIn('resetme001', 'otherpass2')).resolves.toBeInstanceOf(Client);
 });
+
+describe('pages in a browser cannot use the controls', () => {
+  test.each([
+    ['GET', '/__test/requests'],
+    ['POST', '/__test/reset'],
+    ['DELETE', '/__test/faults'],
+  ] as const)(
+    '%s %s carries no cross-origin headers and refuses a request a page sent',
+    async (method, url) => {
+      const fromNode = await app.inject({ method, url });
+      expect(fromNode.statusCode).toBe(200);
+      expect(Object.keys(fromNode.headers).filter((h) => h.startsWith('access-control-'))).toEqual([]);
+      const fromPage = await app.inject({ method, url, headers: { origin: 'http://localhost:3000' } });
+      expect(fromPage.statusCode).toBe(403);
+      expect(Object.keys(fromPage.headers).filter((h) => h.startsWith('access-control-'))).toEqual([]);
+    },
+  );
+
+  test('a preflight for a control is not granted', async () => {
+    const reply = await app.inject({
+      method: 'OPTIONS',
+      url: '/__test/faults',
+      headers: {
+        origin: 'http://localhost:3000',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'content-type',
+      },
+    });
+    expect(reply.statusCode).not.toBe(204);
+    expect(reply.headers['access-control-allow-origin']).toBeUndefined();
+    expect(reply.headers['access-control-allow-methods']).toBeUndefined();
+  });
+});

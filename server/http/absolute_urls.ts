@@ -1,7 +1,8 @@
 // Fixtures name their pictures by path ("/demo-assets/..."); replies carry full addresses, so a phone on
 // the network and a browser on this machine both load them. The origin is the configured public one or,
-// without it, the Host the client reached, which must then be a host name or address and maybe a port:
-// anything else in it (a scheme, a path, markup) would end up in every picture address.
+// without it, the Host the client reached, which host_check.ts has already held to a host name or address
+// of this server and maybe a port: anything else in it (a scheme, a path, markup) would end up in every
+// picture address.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { ASSET_PREFIX } from '../assets/asset_routes';
@@ -15,15 +16,6 @@ export function isHostAndPort(host: string | undefined): host is string {
 }
 
 export function absoluteAssetUrls(app: FastifyInstance, publicOrigin: string | undefined): void {
-  if (publicOrigin === undefined) {
-    app.addHook('onRequest', async (request, reply) => {
-      if (!isHostAndPort(request.headers.host)) {
-        await reply
-          .code(400)
-          .send({ code: 400, msg: 'the Host header must be a host name and maybe a port' });
-      }
-    });
-  }
   const originOf = (request: FastifyRequest): string =>
     publicOrigin ?? `${request.protocol}://${request.headers.host ?? ''}`;
   app.addHook('preSerialization', async (request, _reply, payload) => withOrigin(payload, originOf(request)));

@@ -34,6 +34,10 @@ export function testControlRoutes(app: FastifyInstance, store: Store, faults: Fa
     controls.addHook('onRequest', async (request, reply) => {
       if (!isLoopback(request.socket.remoteAddress ?? '')) {
         await reply.code(403).send({ msg: 'the test controls answer only on this machine' });
+      } else if (request.headers.origin !== undefined) {
+        // A browser names the page that sent a request; tests call the controls from Node, and a page
+        // (a form on another site posting here) must not reset the server or plan faults.
+        await reply.code(403).send({ msg: 'the test controls do not answer web pages' });
       }
     });
     controlRoutes(controls, store, faults, log);
