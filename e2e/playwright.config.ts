@@ -3,6 +3,7 @@ import { defineConfig } from '@playwright/test';
 
 import { systemChromium } from './chromium';
 import { baseURL, workerPort } from './demo_server';
+import { CHROMIUM_ARGS, demoServerCommand } from './launch';
 
 // The browser suite drives the web build in Chromium (see chromium.ts), against a demo server with
 // its test controls on, on a private port.
@@ -36,20 +37,10 @@ export default defineConfig({
     screenshot: { mode: 'on', fullPage: true },
     viewport: { width: 390, height: 844 },
     locale: 'zh-CN',
-    launchOptions: {
-      executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    },
+    launchOptions: { executablePath: chromiumPath(), args: CHROMIUM_ARGS },
   },
   webServer: Array.from({ length: WORKERS }, (_, index) => ({
-    command: `npx tsx server/main.ts --port ${workerPort(index)} --web-dir dist-e2e --test-controls --review 0`,
+    command: demoServerCommand(workerPort(index)),
     cwd: '..',
     url: `http://localhost:${workerPort(index)}/api/conf/app`,
     reuseExistingServer: false,

@@ -2,42 +2,15 @@
 import {
   test as base,
   expect,
-  type ConsoleMessage,
   type FrameLocator,
   type Page,
   type Route as NetworkRoute,
 } from '@playwright/test';
 
 import { checkAccessibility, watchAccessibility } from './accessibility';
-import { baseURL, plannedFaultPaths, resetServer, serverURL, setReview } from './demo_server';
-
-/** A console error or warning that a test causes on purpose, and why it is expected. */
-type Expected = { why: string; matches(message: ConsoleMessage): boolean };
-
-const FAILED_LOAD = /^Failed to load resource: /;
-const pathOf = (url: string): string => (url === '' ? '' : new URL(url).pathname);
-
-// Short on purpose: every other error or warning on the console fails the test.
-const EXPECTED: readonly Expected[] = [
-  {
-    why: 'a failure the test planned for an API path (HTTP 500, a dropped connection)',
-    matches: (message) =>
-      FAILED_LOAD.test(message.text()) && plannedFaultPaths().has(pathOf(message.location().url)),
-  },
-  {
-    // Our own animations ask for the native driver only off the web; Paper's (the message bar's
-    // slide, its dialogs) always do, and React Native Web says once that it animates in JS instead.
-    why: "react-native-paper's animations ask for a native driver, which the web does not have",
-    matches: (message) =>
-      message.type() === 'warning' &&
-      message.text().startsWith('Animated: `useNativeDriver` is not supported'),
-  },
-  {
-    why: 'the web build has no favicon',
-    matches: (message) =>
-      FAILED_LOAD.test(message.text()) && pathOf(message.location().url) === '/favicon.ico',
-  },
-];
+import { isExpectedConsoleLine } from './console_lines';
+import { plannedFaultPaths, resetServer, serverURL, setReview } from './demo_server';
+import { onServer, routeAppToServer } from './launch';
 
 type Options = {
   /** the store-review flag the server answers with in this test */
@@ -49,18 +22,12 @@ type Options = {
   skipSplash: boolean;
 };
 
-/** Where this worker's demo server answers the request that the app sent to the app's address. */
-function workerAddress(route: NetworkRoute): string {
-  const url = route.request().url();
-  return url.startsWith(baseURL) ? serverURL + url.slice(baseURL.length) : url;
-}
-
 /**
  * The server's reply to an intercepted request, for a test that changes it on its way in (a page's
  * own route comes before the suite's, so it must ask this worker's server itself).
  */
 export function fetchFromServer(route: NetworkRoute) {
-  return route.fetch({ url: workerAddress(route) });
+  return route.fetch({ url: onServer(route.request().url(), serverURL) });
 }
 
 /** How far one step of skipping moves the page's clock; the splash wait is over within a few steps. */
@@ -84,8 +51,7 @@ export const test = base.extend<Options & { pageErrors: string[]; accessibility:
   review: [0, { option: true }],
   skipSplash: [true, { option: true }],
   context: async ({ context }, provide) => {
-    // the build talks to the app's address; this worker's demo server answers in its place
-    await context.route(`${baseURL}/**`, (route) => route.continue({ url: workerAddress(route) }));
+    await routeAppToServer(context, serverURL);
     await provide(context);
   },
   page: async ({ page, skipSplash }, provide) => {
@@ -115,7 +81,7 @@ export const test = base.extend<Options & { pageErrors: string[]; accessibility:
       page.on('console', (message) => {
         const type = message.type();
         if (type !== 'error' && type !== 'warning') return;
-        if (EXPECTED.some((expected) => expected.matches(message))) return;
+        if (isExpectedConsoleLine(message, (path) => plannedFaultPaths().has(path))) return;
         const { url, lineNumber } = message.location();
         errors.push(`console ${type}: ${message.text()}${url ? ` (${url}:${lineNumber})` : ''}`);
       });

@@ -63,6 +63,7 @@ export function buildServer(overrides: Partial<ServerOptions> = {}): FastifyInst
     });
     app.addHook('preHandler', (request, reply) => faults.before(request, reply));
     app.addHook('onSend', async (request, _reply, payload) => faults.after(request, payload));
+    app.addHook('preClose', async () => faults.releaseHung());
     testControlRoutes(app, store, faults, log);
   }
   absoluteAssetUrls(app, options.publicOrigin);

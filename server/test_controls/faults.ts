@@ -1,14 +1,20 @@
 // Planned failures for end-to-end tests: the next N replies of one endpoint path fail in a chosen way.
 // Only API replies ("/api/…") fail: the kinds are about JSON replies, and a web page or the web app's
 // files failing would only break the suite's own set-up.
+import type { Socket } from 'node:net';
+
 import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import { RandomFaults } from './random_faults';
 
 // 'refuse' answers {"code": code} in place of the endpoint, so nothing it would store is stored;
 // 'errorCode' lets the endpoint run and then changes the code of its reply; 'delay' holds the request
-// for `ms` before the endpoint runs, so a later request can be answered first.
+// for `ms` before the endpoint runs, so a later request can be answered first; 'hang' never answers and
+// keeps the connection open until the client gives up (or the server closes).
 export const FAULT_KINDS = [
   'http500',
   'drop',
+  'hang',
   'notJson',
   'refuse',
   'wrongKind',
@@ -23,11 +29,14 @@ export type Fault = { path: string; kind: FaultKind; remaining: number; code: nu
 export const API_PREFIX = '/api/';
 
 /** Kinds that answer instead of the endpoint (it does not run); the others change the endpoint's reply. */
-const INSTEAD: ReadonlySet<FaultKind> = new Set(['http500', 'drop', 'notJson', 'refuse']);
+const INSTEAD: ReadonlySet<FaultKind> = new Set(['http500', 'drop', 'hang', 'notJson', 'refuse']);
 
 export class Faults {
   private planned: Fault[] = [];
   private readonly pending = new WeakMap<FastifyRequest, Fault>();
+  private readonly hung = new Set<Socket>();
+  /** faults drawn at random for requests that no planned fault takes */
+  readonly random = new RandomFaults();
 
   plan(fault: Fault): void {
     this.planned = this.planned.filter((f) => f.path !== fault.path);
@@ -38,18 +47,36 @@ export class Faults {
     return this.planned.map((f) => ({ ...f }));
   }
 
+  /** Forgets the planned faults and turns the random ones off. */
   clear(): void {
     this.planned = [];
+    this.random.stop();
+  }
+
+  /** Closes the connections of hung requests, so that the server can close. */
+  releaseHung(): void {
+    for (const socket of this.hung) socket.destroy();
+    this.hung.clear();
+  }
+
+  /** The planned fault for the path, counted off; else one drawn at random, if that mode is on. */
+  private take(path: string): Fault | undefined {
+    const fault = this.planned.find((f) => f.path === path);
+    if (!fault) {
+      const drawn = this.random.draw(path);
+      return drawn && { path, kind: drawn.kind, code: drawn.code, remaining: 0, ms: 0 };
+    }
+    fault.remaining -= 1;
+    if (fault.remaining <= 0) this.planned = this.planned.filter((f) => f !== fault);
+    return fault;
   }
 
   /** preHandler: takes one fault for the request's path, and answers at once for the kinds that do. */
   async before(request: FastifyRequest, reply: FastifyReply): Promise<void> {
     const path = request.url.split('?')[0] ?? '';
     if (!path.startsWith(API_PREFIX)) return;
-    const fault = this.planned.find((f) => f.path === path);
+    const fault = this.take(path);
     if (!fault) return;
-    fault.remaining -= 1;
-    if (fault.remaining <= 0) this.planned = this.planned.filter((f) => f !== fault);
     if (fault.kind === 'delay') {
       await new Promise((resolve) => setTimeout(resolve, fault.ms));
       return;
@@ -61,6 +88,11 @@ export class Faults {
     if (fault.kind === 'drop') {
       reply.hijack();
       reply.raw.destroy();
+    } else if (fault.kind === 'hang') {
+      reply.hijack();
+      const socket = request.raw.socket;
+      this.hung.add(socket);
+      socket.once('close', () => this.hung.delete(socket));
     } else if (fault.kind === 'refuse') {
       await reply.code(200).send({ code: fault.code, msg: 'planned refusal' });
     } else if (fault.kind === 'http500') {

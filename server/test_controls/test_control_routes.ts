@@ -6,6 +6,9 @@
 //   GET    /__test/requests?path=<path>                                  the request log (optionally one path)
 //   DELETE /__test/requests                                              clear it
 //   POST   /__test/review    {"review": 0 | 1}                            set the store-review flag
+//   POST   /__test/random-faults {"rate", "seed", "kinds"?: all}         fail a share of all API replies
+//   GET    /__test/random-faults                                         what they did so far
+//   DELETE /__test/random-faults                                         stop them
 //   POST   /__test/reset                                                 everything back to the seed
 //   POST   /__test/config, GET /__test/config                            an account's configuration entries
 //                                                                        (config_controls.ts)
@@ -19,6 +22,7 @@ import type { Store } from '../state/store';
 import { configControlRoutes } from './config_controls';
 import { API_PREFIX, FAULT_KINDS, type FaultKind, type Faults } from './faults';
 import type { RequestLog } from './request_log';
+import { randomFaultRoutes } from './random_fault_routes';
 import { roomControlRoutes } from './room_controls';
 
 export const TEST_PREFIX = '/__test/';
@@ -78,6 +82,8 @@ function controlRoutes(app: FastifyInstance, store: Store, faults: Faults, log: 
   });
 
   app.get('/__test/faults', async () => ({ faults: faults.list() }));
+
+  randomFaultRoutes(app, faults.random);
 
   app.delete('/__test/faults', async () => {
     faults.clear();

@@ -1,0 +1,68 @@
+// Faults at random, for the app's chaos run: while on, each API request fails with probability `rate`,
+// in a kind drawn from `kinds`, both from a seeded generator. It keeps the figures of what it did.
+import { type FaultKind } from './faults';
+import { type Random, seededRandom } from './seeded_random';
+
+/**
+ * What a flaky network and a failing server do to a reply: 'hang' never answers (the connection stays
+ * open until the client gives up), 'drop' closes the connection without a reply.
+ */
+export const RANDOM_FAULT_KINDS = [
+  'http500',
+  'errorCode',
+  'refuse',
+  'notJson',
+  'noData',
+  'hang',
+  'drop',
+] as const satisfies readonly FaultKind[];
+export type RandomFaultKind = (typeof RANDOM_FAULT_KINDS)[number];
+
+/** The failure codes a failing reply carries. */
+const CODES = [1, 500, 10001] as const;
+
+export type RandomFaultSettings = { rate: number; seed: number; kinds: readonly RandomFaultKind[] };
+
+export type RandomFaultFigures = {
+  settings: RandomFaultSettings | null;
+  /** API requests seen while on */
+  requests: number;
+  injected: Partial<Record<RandomFaultKind, number>>;
+  /** per path, the faults injected there */
+  byPath: Record<string, Partial<Record<RandomFaultKind, number>>>;
+};
+
+export class RandomFaults {
+  private settings: RandomFaultSettings | null = null;
+  private random: Random = seededRandom(0);
+  private figures: RandomFaultFigures = { settings: null, requests: 0, injected: {}, byPath: {} };
+
+  start(settings: RandomFaultSettings): void {
+    this.settings = settings;
+    this.random = seededRandom(settings.seed);
+    this.figures = { settings, requests: 0, injected: {}, byPath: {} };
+  }
+
+  stop(): void {
+    this.settings = null;
+    this.figures = { ...this.figures, settings: null };
+  }
+
+  read(): RandomFaultFigures {
+    return structuredClone(this.figures);
+  }
+
+  /** The fault for one API request, if this one fails; the code is for the kinds that send one. */
+  draw(path: string): { kind: RandomFaultKind; code: number } | undefined {
+    const settings = this.settings;
+    if (settings === null) return undefined;
+    this.figures.requests += 1;
+    if (settings.kinds.length === 0 || this.random.next() >= settings.rate) return undefined;
+    const kind = this.random.pick(settings.kinds);
+    const code = this.random.pick(CODES);
+    this.figures.injected[kind] = (this.figures.injected[kind] ?? 0) + 1;
+    const onPath = (this.figures.byPath[path] ??= {});
+    onPath[kind] = (onPath[kind] ?? 0) + 1;
+    return { kind, code };
+  }
+}
