@@ -49,7 +49,10 @@ jest.mock('expo-notifications', () => ({
   requestPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
 }));
 
-// The app's log stays quiet in tests: a test that wants its lines records them (listenToLog).
+// The app's log stays quiet in tests: a test that wants its lines records them (listenToLog), which
+// hears them at once. Its console writer waits for frames, which could outlive the test that wrote a
+// line, so it writes nothing here (log.test.ts checks the real one).
+jest.mock('../src/utils/log_console', () => ({ writeLater: () => undefined }));
 // Whatever a test writes to console.error (React's act() warnings, for one) fails that test. A line
 // written from a timer callback is only shown: the timer may belong to an earlier test (a list
 // renders its further rows on a timer of its own), so the line cannot be pinned on the one running.

@@ -9,7 +9,7 @@ import {
 import { appSettings } from '../config/settings';
 import { deviceInfo } from '../platform/device';
 import type { DeviceInfo } from '../platform/device_info';
-import { log } from '../utils/log';
+import { log, type LogLine } from '../utils/log';
 import { SpUtil } from '../utils/sp_utils';
 import type { RestClient } from './api';
 import { RequestGate } from './request_gate';
@@ -24,7 +24,7 @@ export type HttpClientDeps = {
   /** the stored sign-in token, undefined when none is stored */
   readToken(): Promise<string | undefined>;
   readDeviceInfo(): Promise<DeviceInfo>;
-  log(line: string): void;
+  log(line: LogLine): void;
   /** the transport, when the platform's default is not the one wanted (tests run on Node's http) */
   adapter?: AxiosRequestConfig['adapter'];
 };
@@ -90,7 +90,9 @@ function createHttpClient(baseUrl: string, deps: HttpClientDeps): AxiosInstance 
       isSignIn(endpointPaths.get(response.config) ?? requested) ||
       isSignIn(reached) ||
       isSignIn(withinBase(pathOf(reached), pathOf(baseUrl)));
-    deps.log(`${LOG_PREFIX} ${pathOf(reached)} -> ${signIn ? '' : response.data}`);
+    // a large reply's line is built only when the log writes it, after the reply has been shown
+    const path = pathOf(reached);
+    deps.log(() => `${LOG_PREFIX} ${path} -> ${signIn ? '' : response.data}`);
     return response;
   }
 

@@ -1,0 +1,22 @@
+import { listenToLog, log } from './log';
+
+jest.unmock('./log_console');
+
+test('a listener hears each line at once, as one line; the console gets them all after the frame, in order', async () => {
+  const heard: string[] = [];
+  const stop = listenToLog((line) => heard.push(line));
+  const printed: unknown[] = [];
+  const console_ = jest.spyOn(console, 'log').mockImplementation((line: unknown) => printed.push(line));
+  try {
+    log('first');
+    log(() => 'built\r\nlater');
+    stop();
+    log(() => 'unheard\nline');
+    expect(heard).toEqual(['first', 'built later']);
+    expect(printed).toEqual([]);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(printed).toEqual(['first', 'built later', 'unheard line']);
+  } finally {
+    console_.mockRestore();
+  }
+});

@@ -1,0 +1,11 @@
+// Phones: the log's lines go to the console from the JS thread, in short slices after the frame.
+import { oneLine } from './log_line';
+import { createLogQueue } from './log_queue';
+
+export const writeLater = createLogQueue({
+  write: (text) => console.log(oneLine(text)),
+  afterFrame: (task) => requestAnimationFrame(() => setTimeout(task, 0)),
+  nextTask: (task) => setTimeout(task, 0),
+  now: () => performance.now(),
+  sliceMs: 8,
+});

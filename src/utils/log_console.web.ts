@@ -1,0 +1,49 @@
+// The browser: the log's lines are sent, after the frame, to a worker that writes them to the
+// console, in order. Where no worker can be started the page writes them itself, in short slices.
+import { oneLine } from './log_line';
+import { createLogQueue } from './log_queue';
+import { LOG_WORKER_SOURCE } from './log_worker_source';
+
+type Writer = (text: string) => void;
+
+const onPage: Writer = (text) => console.log(oneLine(text));
+
+function startWorker(): Writer | undefined {
+  if (typeof Worker === 'undefined' || typeof Blob === 'undefined' || typeof URL === 'undefined')
+    return undefined;
+  try {
+    const source = URL.createObjectURL(new Blob([LOG_WORKER_SOURCE], { type: 'text/javascript' }));
+    const worker = new Worker(source);
+    worker.onerror = () => {
+      writer = onPage;
+    };
+    return (text) => worker.postMessage(text);
+  } catch {
+    return undefined;
+  }
+}
+
+let writer: Writer | undefined;
+
+/** Runs `task` after the frame being drawn has been painted; a hidden page draws no frames, so a timer too. */
+function afterFrame(task: () => void): void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    task();
+  };
+  requestAnimationFrame(() => setTimeout(once, 0));
+  setTimeout(once, 500);
+}
+
+export const writeLater = createLogQueue({
+  write: (text) => {
+    writer ??= startWorker() ?? onPage;
+    writer(text);
+  },
+  afterFrame,
+  nextTask: (task) => setTimeout(task, 0),
+  now: () => performance.now(),
+  sliceMs: 8,
+});

@@ -1,0 +1,91 @@
+import { oneLine } from './log_line';
+import { createLogQueue } from './log_queue';
+import { LOG_WORKER_SOURCE } from './log_worker_source';
+
+/** A queue on a hand-driven clock and task list: each write takes the time `cost` gives it. */
+function harness(cost: (text: string) => number = () => 1) {
+  const written: string[] = [];
+  const tasks: { kind: 'frame' | 'task'; run: () => void }[] = [];
+  const slices: string[][] = [];
+  let clock = 0;
+  const push = createLogQueue({
+    write: (text) => {
+      clock += cost(text);
+      written.push(text);
+      slices[slices.length - 1]!.push(text);
+    },
+    afterFrame: (run) => tasks.push({ kind: 'frame', run }),
+    nextTask: (run) => tasks.push({ kind: 'task', run }),
+    now: () => clock,
+    sliceMs: 8,
+  });
+  const runAll = () => {
+    const kinds: string[] = [];
+    for (let task = tasks.shift(); task; task = tasks.shift()) {
+      kinds.push(task.kind);
+      slices.push([]);
+      task.run();
+    }
+    return kinds;
+  };
+  return { push, written, slices, runAll };
+}
+
+describe('the log queue', () => {
+  test('writes nothing before the frame, then every line in order', () => {
+    const { push, written, runAll } = harness();
+    push('a');
+    push(() => 'b');
+    push('c');
+    expect(written).toEqual([]);
+    expect(runAll()).toEqual(['frame']);
+    expect(written).toEqual(['a', 'b', 'c']);
+  });
+
+  test('builds a line given as a function only when it writes it, once', () => {
+    const { push, runAll } = harness();
+    const build = jest.fn(() => 'built');
+    push(build);
+    expect(build).not.toHaveBeenCalled();
+    runAll();
+    expect(build).toHaveBeenCalledTimes(1);
+  });
+
+  test('splits the writing into slices of about 8 ms; a line that takes longer is a slice of its own', () => {
+    const { push, slices, runAll } = harness((text) => (text === 'huge' ? 90 : 3));
+    for (const line of ['1', '2', '3', '4', 'huge', '5']) push(line);
+    expect(runAll()).toEqual(['frame', 'task', 'task']);
+    expect(slices).toEqual([['1', '2', '3'], ['4', 'huge'], ['5']]);
+  });
+
+  test('a line pushed after the queue ran out waits for the next frame', () => {
+    const { push, written, runAll } = harness();
+    push('first');
+    runAll();
+    push('second');
+    expect(written).toEqual(['first']);
+    expect(runAll()).toEqual(['frame']);
+    expect(written).toEqual(['first', 'second']);
+  });
+
+  test('a builder that throws leaves a note and the lines after it', () => {
+    const { push, written, runAll } = harness();
+    push(() => {
+      throw new Error('no text');
+    });
+    push('after');
+    runAll();
+    expect(written).toEqual(['log line not built: Error: no text', 'after']);
+  });
+});
+
+describe('the browser worker writes what oneLine writes', () => {
+  test.each(['plain', 'two\nlines', 'crlf\r\n\r\nruns', '\n', ''])('%j', (text) => {
+    const printed: unknown[] = [];
+    const onmessage = new Function('console', `var onmessage; ${LOG_WORKER_SOURCE}; return onmessage;`)({
+      log: (line: unknown) => printed.push(line),
+    }) as (event: { data: unknown }) => void;
+    onmessage({ data: text });
+    expect(printed).toEqual([oneLine(text)]);
+  });
+});
