@@ -1,36 +1,39 @@
-// The host dashboard in the browser: from the room reply received to the dashboard painted, for a
-// small and a large audience, against the demo server. The time covers decoding, the log lines of
-// the reply and of the state, and the first paint of the list. Beside it, JSON.parse of the large
-// reply in the same page, the floor that no decoding can go below.
-//   tsx bench/dashboard_bench.ts [--rounds 9] [--rebuild]
-import { execFileSync } from 'node:child_process';
+// The host dashboard in the browser, for a small and a large audience in alternating loads against
+// the demo server. Each load is timed from the room reply's first byte (so reading the reply's text
+// counts) to two moments: "painted", the frame that shows the audience, and "main thread free", the
+// end of the last long task (over 50 ms) after which 100 ms pass without one, so work moved to after
+// the paint is not left out. Beside them: the JS heap after each load (after a collection), and, in
+// the same page, JSON.parse of the large reply and what writing its log line costs the page's thread
+// on the page's own console or handed to a worker.
+//   tsx bench/dashboard_bench.ts [--rounds 9] [--rebuild] [--app <project folder>]
+import { createServer, type Server } from 'node:http';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { basename, join, resolve } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { bundledChromium, systemChromium } from '../e2e/chromium';
 import { buildServer } from '../server/app';
+import { ROOT, exportWeb, freePort, goalText, median, option } from './bench_support';
 
-const GOAL = 2;
+const PAINT_GOAL = 2;
+const FREE_GOAL = 3;
 const SMALL = 100;
 const LARGE = 20000;
-const PORT = Number(process.env.BENCH_PORT ?? 8797);
-const ORIGIN = `http://localhost:${PORT}`;
-const WEB_DIR = join('.bench', 'dashboard-web');
-const STAMP = join(WEB_DIR, '.api-base');
+const QUIET_MS = 100;
 const ROOM_PATH = '/api/statistic/room';
 const HOST = { account: 'demohost', password: process.env.DEMO_HOST_PASSWORD ?? 'hostdemo2024' };
 
 const args = process.argv.slice(2);
-const roundsAt = args.indexOf('--rounds');
-const rounds = roundsAt < 0 ? 9 : Number(args[roundsAt + 1]);
+const rounds = Number(option(args, '--rounds') ?? 9);
 if (!Number.isInteger(rounds) || rounds < 1) throw new Error('--rounds needs a whole number of at least 1');
-
-function median(samples: number[]): number {
-  const sorted = [...samples].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 === 1 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-}
+const project = resolve(option(args, '--app') ?? ROOT);
+const webDir = join(
+  ROOT,
+  '.bench',
+  project === ROOT ? 'dashboard-web' : `dashboard-web-${basename(project)}`,
+);
+const stamp = join(webDir, '.api-base');
 
 function newestSource(dir: string): number {
   let newest = 0;
@@ -41,27 +44,110 @@ function newestSource(dir: string): number {
   return newest;
 }
 
-/** The web export for this port: reused while it is newer than the app's sources. */
-function ensureWebBuild(): void {
-  const base = `${ORIGIN}/`;
-  const fresh =
-    !args.includes('--rebuild') &&
-    existsSync(STAMP) &&
-    readFileSync(STAMP, 'utf8') === base &&
-    statSync(STAMP).mtimeMs > Math.max(newestSource('src'), newestSource('assets'));
-  if (fresh) return;
-  console.log(`Building the web app for ${base} ...`);
-  const env = { ...process.env, EXPO_PUBLIC_API_BASE_URL: base };
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', WEB_DIR, '--clear'], {
-    env,
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  execFileSync('npx', ['tsx', 'scripts/precompress.ts', WEB_DIR], { stdio: ['ignore', 'ignore', 'inherit'] });
-  writeFileSync(STAMP, base);
+/** The port of the last build when it is free again (the build is then reused), else a free one. */
+async function choosePort(): Promise<number> {
+  const last = existsSync(stamp) ? Number(new URL(readFileSync(stamp, 'utf8')).port) : undefined;
+  if (last !== undefined && !args.includes('--rebuild')) {
+    const probe = createServer();
+    const free = await new Promise<boolean>((done) => {
+      probe.once('error', () => done(false));
+      probe.listen(last, '127.0.0.1', () => probe.close(() => done(true)));
+    });
+    if (free) return last;
+  }
+  return freePort();
 }
 
-async function signIn(): Promise<string> {
-  const reply = await fetch(`${ORIGIN}/api/auth/login?type=2`, {
+/** The web export for this port: reused while it is newer than the project's sources. */
+function ensureWebBuild(origin: string): void {
+  const base = `${origin}/`;
+  const fresh =
+    !args.includes('--rebuild') &&
+    existsSync(stamp) &&
+    readFileSync(stamp, 'utf8') === base &&
+    statSync(stamp).mtimeMs >
+      Math.max(newestSource(join(project, 'src')), newestSource(join(project, 'assets')));
+  if (fresh) return;
+  console.log(`Building the web app of ${project === ROOT ? 'this project' : project} for ${base} ...`);
+  exportWeb(project, webDir, { EXPO_PUBLIC_API_BASE_URL: base });
+  writeFileSync(stamp, base);
+}
+
+// Runs in the page before the app (a text, so that no compiler helper has to reach the page): notes
+// every long task, and the moment after the frame that first draws the dashboard's audience.
+const WATCH = `(() => {
+  const w = window;
+  w.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) w.__longTasks.push([entry.startTime, entry.startTime + entry.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+  const observer = new MutationObserver(() => {
+    if (!document.querySelector('[data-testid^="user-card-"]')) return;
+    observer.disconnect();
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => { w.__painted = performance.now(); };
+      channel.port2.postMessage(null);
+    });
+  });
+  observer.observe(document, { childList: true, subtree: true });
+})();`;
+
+// Waits for the main thread to be free (no long task for QUIET_MS after the paint or the last long
+// task), allowing the observer time to report a task that has just ended; both times from the room
+// reply's first byte.
+const SETTLED = `(({ path, quiet }) => new Promise((resolve, reject) => {
+  const check = () => {
+    const w = window;
+    const tasks = w.__longTasks.filter((task) => task[1] > w.__painted).sort((a, b) => a[0] - b[0]);
+    let free = w.__painted;
+    let quietFound = false;
+    for (const [start, end] of tasks) {
+      if (start - free >= quiet) { quietFound = true; break; }
+      free = Math.max(free, end);
+    }
+    if (!quietFound && performance.now() - free < quiet + 150) { setTimeout(check, 25); return; }
+    const reply = performance.getEntriesByType('resource').find((entry) => new URL(entry.name).pathname === path);
+    if (!reply) { reject(new Error('no room reply was received')); return; }
+    resolve({ paintedMs: w.__painted - reply.responseStart, freeMs: free - reply.responseStart });
+  };
+  check();
+}))`;
+
+// In the page, for the large reply: JSON.parse, and the page thread's time for its log line written
+// on the page's console and posted to a worker that writes it (medians).
+const FLOORS = `(async ({ path, token }) => {
+  const text = await (await fetch(path, { headers: { Authorization: 'Bearer ' + token } })).text();
+  const timed = (times, run) => {
+    const samples = [];
+    for (let i = 0; i < times; i++) { const start = performance.now(); run(); samples.push(performance.now() - start); }
+    samples.sort((a, b) => a - b);
+    return samples[samples.length >> 1];
+  };
+  const line = () => 'HTTP ' + path + ' -> ' + text;
+  const worker = new Worker(URL.createObjectURL(new Blob(['onmessage = (e) => console.log(e.data)'], { type: 'text/javascript' })));
+  const result = {
+    bytes: text.length,
+    parseMs: timed(15, () => JSON.parse(text)),
+    consoleMs: timed(3, () => console.log(line())),
+    workerMs: timed(3, () => worker.postMessage(line())),
+  };
+  worker.terminate();
+  return result;
+})`;
+
+type Load = { paintedMs: number; freeMs: number; heapMb: number };
+type Side = {
+  audience: number;
+  app: FastifyInstance;
+  context: BrowserContext;
+  page: Page;
+  token: string;
+  loads: Load[];
+};
+
+async function signIn(origin: string): Promise<string> {
+  const reply = await fetch(`${origin}/api/auth/login?type=2`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(HOST),
@@ -71,119 +157,96 @@ async function signIn(): Promise<string> {
   return token;
 }
 
-// Runs in the page before the app: notes when the dashboard's audience first shows, after the
-// frame that draws it.
-function watchForDashboard(): void {
-  const w = window as unknown as { __painted?: number };
-  const observer = new MutationObserver(() => {
-    if (!document.querySelector('[data-testid^="user-card-"]')) return;
-    observer.disconnect();
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
-        w.__painted = performance.now();
-      };
-      channel.port2.postMessage(null);
-    });
-  });
-  observer.observe(document, { childList: true, subtree: true });
-}
-
-/** One start of the app with a stored token: milliseconds from the room reply's last byte to the paint. */
-async function replyToPaint(page: Page): Promise<number> {
-  await page.goto('/');
-  await page.waitForFunction(() => (window as { __painted?: number }).__painted !== undefined, null, {
+/** One start of the app with a stored token, up to the main thread being free after the dashboard. */
+async function load(side: Side): Promise<Load> {
+  await side.page.goto('/');
+  await side.page.waitForFunction(() => (window as { __painted?: number }).__painted !== undefined, null, {
     timeout: 60_000,
   });
-  return page.evaluate((path) => {
-    const reply = performance
-      .getEntriesByType('resource')
-      .find((entry) => new URL(entry.name).pathname === path) as PerformanceResourceTiming | undefined;
-    if (!reply) throw new Error('no room reply was received');
-    return (window as unknown as { __painted: number }).__painted - reply.responseEnd;
-  }, ROOM_PATH);
-}
-
-/**
- * Median milliseconds, in the page, of JSON.parse of the room reply and of writing the reply's log
- * line to the console (which an attached browser driver receives in full).
- */
-async function floorsInPage(
-  page: Page,
-  token: string,
-): Promise<{ parseMs: number; logMs: number; bytes: number }> {
-  return page.evaluate(
-    async ({ path, token, times }) => {
-      const text = await (await fetch(path, { headers: { Authorization: `Bearer ${token}` } })).text();
-      // no named functions in here: the page has no copy of the compiler's naming helper
-      const parseTimes: number[] = [];
-      for (let i = 0; i < times; i++) {
-        const start = performance.now();
-        JSON.parse(text);
-        parseTimes.push(performance.now() - start);
-      }
-      const logTimes: number[] = [];
-      for (let i = 0; i < 3; i++) {
-        const start = performance.now();
-        console.log(`HTTP ${path} -> ${text}`);
-        logTimes.push(performance.now() - start);
-      }
-      parseTimes.sort((a, b) => a - b);
-      logTimes.sort((a, b) => a - b);
-      return {
-        parseMs: parseTimes[parseTimes.length >> 1]!,
-        logMs: logTimes[1]!,
-        bytes: text.length,
-      };
-    },
-    { path: ROOM_PATH, token, times: 15 },
+  const times = await side.page.evaluate<{ paintedMs: number; freeMs: number }>(
+    `${SETTLED}(${JSON.stringify({ path: ROOM_PATH, quiet: QUIET_MS })})`,
   );
-}
-
-async function measure(browser: Browser, audience: number) {
-  const server = buildServer({ review: 1, webDir: WEB_DIR, audience });
-  await server.listen({ port: PORT, host: '127.0.0.1' });
-  try {
-    const token = await signIn();
-    const context = await browser.newContext({ baseURL: ORIGIN, viewport: { width: 390, height: 844 } });
-    await context.addInitScript(
-      (stored) => localStorage.setItem('token', stored),
-      JSON.stringify({ k: 'string', v: token }),
-    );
-    await context.addInitScript(watchForDashboard);
-    const page = await context.newPage();
-    await replyToPaint(page); // warm the caches
-    const samples: number[] = [];
-    for (let i = 0; i < rounds; i++) samples.push(await replyToPaint(page));
-    const floors = audience === LARGE ? await floorsInPage(page, token) : undefined;
-    await context.close();
-    return { ms: median(samples), floors };
-  } finally {
-    await server.close();
-  }
+  const cdp = await side.context.newCDPSession(side.page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await cdp.detach();
+  return { ...times, heapMb: usedSize / 2 ** 20 };
 }
 
 async function main(): Promise<void> {
-  ensureWebBuild();
+  const port = await choosePort();
+  const origin = `http://localhost:${port}`;
+  ensureWebBuild(origin);
+  // one address for both audiences (the build knows one API address): each load is answered by the
+  // demo server of its audience
+  const apps = await Promise.all(
+    [SMALL, LARGE].map(async (audience) => {
+      const app = buildServer({ review: 1, webDir, audience });
+      await app.ready();
+      return app;
+    }),
+  );
+  let current = apps[0]!;
+  const front: Server = createServer((request, reply) => current.routing(request, reply));
+  await new Promise<void>((done) => front.listen(port, '127.0.0.1', done));
   const executablePath = systemChromium() ?? (await bundledChromium());
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
+  const browser: Browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
   try {
-    const small = await measure(browser, SMALL);
-    const large = await measure(browser, LARGE);
-    const ratio = large.ms / small.ms;
-    console.log(`dashboard, reply received to painted, median of ${rounds}:`);
-    console.log(`  N=${SMALL}: ${small.ms.toFixed(1)} ms`);
-    const floors = large.floors;
-    console.log(`  N=${LARGE}: ${large.ms.toFixed(1)} ms`);
-    if (floors) {
+    const sides: Side[] = [];
+    for (const [index, audience] of [SMALL, LARGE].entries()) {
+      current = apps[index]!;
+      const token = await signIn(origin);
+      const context = await browser.newContext({ baseURL: origin, viewport: { width: 390, height: 844 } });
+      await context.addInitScript(
+        (stored) => localStorage.setItem('token', stored),
+        JSON.stringify({ k: 'string', v: token }),
+      );
+      await context.addInitScript(WATCH);
+      const page = await context.newPage();
+      sides.push({ audience, app: current, context, page, token, loads: [] });
+    }
+    const run = async (side: Side) => {
+      current = side.app;
+      return load(side);
+    };
+    for (const side of sides) await run(side); // warm the caches
+    for (let round = 0; round < rounds; round++) {
+      for (const side of round % 2 === 0 ? sides : [...sides].reverse()) side.loads.push(await run(side));
+    }
+    const large = sides[1]!;
+    current = large.app;
+    const floors = await large.page.evaluate<{
+      bytes: number;
+      parseMs: number;
+      consoleMs: number;
+      workerMs: number;
+    }>(`${FLOORS}(${JSON.stringify({ path: ROOM_PATH, token: large.token })})`);
+
+    const of = (side: Side, pick: (load: Load) => number) => median(side.loads.map(pick));
+    console.log(`dashboard, from the room reply's first byte, medians of ${rounds} alternating loads:`);
+    for (const [label, pick, goal] of [
+      ['painted', (l: Load) => l.paintedMs, PAINT_GOAL],
+      ['main thread free', (l: Load) => l.freeMs, FREE_GOAL],
+    ] as const) {
+      const [small, big] = sides.map((side) => of(side, pick)) as [number, number];
       console.log(
-        `    in the same page, for its ${floors.bytes} characters: JSON.parse ${floors.parseMs.toFixed(1)} ms, ` +
-          `the reply's log line ${floors.logMs.toFixed(1)} ms`,
+        `  ${label}: N=${SMALL} ${small.toFixed(0)} ms, N=${LARGE} ${big.toFixed(0)} ms, ratio ${goalText(big / small, goal)}`,
       );
     }
-    console.log(`  ratio ${ratio.toFixed(2)} (goal: at most ${GOAL}) ${ratio <= GOAL ? 'met' : 'NOT met'}`);
+    console.log(
+      `  JS heap after the load: N=${SMALL} ${of(sides[0]!, (l) => l.heapMb).toFixed(1)} MB, ` +
+        `N=${LARGE} ${of(large, (l) => l.heapMb).toFixed(1)} MB`,
+    );
+    console.log(
+      `  in the same page, for the ${floors.bytes} characters of the N=${LARGE} reply: JSON.parse ${floors.parseMs.toFixed(1)} ms; ` +
+        `its log line takes the page's thread ${floors.consoleMs.toFixed(1)} ms written there, ` +
+        `${floors.workerMs.toFixed(1)} ms posted to a worker`,
+    );
+    for (const side of sides) await side.context.close();
   } finally {
     await browser.close();
+    front.close();
+    await Promise.all(apps.map((app) => app.close()));
   }
 }
 
