@@ -184,6 +184,47 @@ describe('AssociationcategoryBloc updates', () => {
     expect(bloc.state.kind).toBe('AssociationcategoryLoaded');
   });
 
+  test('a reload overtaken by a later refusal is dropped; taps made meanwhile land on the last list', async () => {
+    const reads: ((reply: AssociationdataCategoryModel) => void)[] = [];
+    const writes: ((reply: CommonResModel) => void)[] = [];
+    const { bloc, states, api } = await loaded([channel(14)], {
+      getAssociationCategory: jest
+        .fn()
+        .mockResolvedValueOnce(lists([channel(14)], [channel(11), channel(12), channel(14)]))
+        .mockImplementation(
+          () => new Promise<AssociationdataCategoryModel>((resolve) => reads.push(resolve)),
+        ),
+      setAssociationCategory: jest.fn(() => new Promise<CommonResModel>((resolve) => writes.push(resolve))),
+    });
+    bloc.add(new AssociationcategoryUpdateEvent(channel(11), true));
+    bloc.add(new AssociationcategoryUpdateEvent(channel(12), true));
+    await settle();
+    writes[0]?.(new CommonResModel(1, ''));
+    await settle();
+    // the first reload runs; the second refusal and a tap arrive while it does
+    writes[1]?.(new CommonResModel(1, ''));
+    await settle();
+    bloc.add(new AssociationcategoryUpdateEvent(channel(14), false));
+    await settle();
+    const overtaken = lists([channel(14), channel(12)], [channel(11), channel(12), channel(14)]);
+    reads[0]?.(overtaken);
+    await settle();
+    expect(reads).toHaveLength(2);
+    reads[1]?.(lists([channel(14)], [channel(11), channel(12), channel(14)]));
+    await settle();
+    expect(kinds(states)).toEqual([
+      'AssociationcategoryLoaded',
+      'AssociationcategoryLoaded',
+      'AssociationcategoryLoaded refused',
+      'AssociationcategoryLoaded refused',
+      'AssociationcategoryLoaded',
+      'AssociationcategoryLoaded',
+    ]);
+    expect(states.some((state) => 'data' in state && state.data === overtaken.data)).toBe(false);
+    expect(selectedIds(states.at(-1))).toEqual([]);
+    expect(api.setAssociationCategory).toHaveBeenLastCalledWith(14, 'remove');
+  });
+
   test('a refusal that arrives after the page closed does nothing', async () => {
     let refuse: (reply: CommonResModel) => void = () => undefined;
     const { bloc, states, api } = await loaded([], {

@@ -24,6 +24,9 @@ export type ChannelApi = Pick<RestClient, 'getAssociationCategory' | 'setAssocia
  * and the list is read again, so the screen ends up showing what the server holds.
  */
 export class AssociationcategoryBloc extends Bloc<AssociationcategoryEvent, AssociationcategoryState> {
+  /** How many refusals have arrived; each one queues a reload, and only the last one's list is shown. */
+  private _refusals = 0;
+
   constructor(private readonly api: ChannelApi) {
     super(new AssociationcategoryInitial());
   }
@@ -64,11 +67,11 @@ export class AssociationcategoryBloc extends Bloc<AssociationcategoryEvent, Asso
     this.api.setAssociationCategory(category.categoryId, add ? 'add' : 'remove').then(
       (reply) => {
         log(String(reply));
-        if (reply.code !== 0) this.add(new AssociationcategoryUpdateRefusedEvent());
+        if (reply.code !== 0) this._refused();
       },
       (error: unknown) => {
         log(`setAssociationCategory failed ${String(error)}`);
-        this.add(new AssociationcategoryUpdateRefusedEvent());
+        this._refused();
       },
     );
     const state = this.state;
@@ -91,9 +94,17 @@ export class AssociationcategoryBloc extends Bloc<AssociationcategoryEvent, Asso
     const state = this.state;
     if (state.kind !== 'AssociationcategoryLoaded') return;
     yield new AssociationcategoryLoaded(state.data, true);
-    // a reload that fails leaves the list as it is on screen
+    const asked = this._refusals;
     const data = await this._read();
-    if (data) yield new AssociationcategoryLoaded(data);
+    // A reload that fails leaves the list as it is on screen. One overtaken by a later refusal is
+    // dropped: that refusal's reload is queued behind it. Taps made meanwhile wait in the queue too,
+    // so they are applied on top of the list that is shown.
+    if (data && asked === this._refusals) yield new AssociationcategoryLoaded(data);
+  }
+
+  private _refused(): void {
+    this._refusals += 1;
+    this.add(new AssociationcategoryUpdateRefusedEvent());
   }
 
   /** The server's channel lists; undefined when the reply fails, cannot be read or is refused. */

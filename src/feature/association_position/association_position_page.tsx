@@ -1,9 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useSyncExternalStore } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { ApiClient } from '../../api/api_client';
-import type { AssociationPositionModel, Selected } from '../../api/model/association_position_model';
+import type { Selected } from '../../api/model/association_position_model';
 import { MissingArgumentView, useCategoryIdArgument, useGoBack } from '../../navigation/route_argument';
 import { ChannelHeader } from '../../part/guild/channel_header';
 import { DataPageTitle } from '../../part/card/data_page_title';
@@ -13,17 +13,15 @@ import { useMessenger } from '../../part/frame/messenger';
 import { PageTitleBar } from '../../part/frame/page_title_bar';
 import { AppColors, Radii, Spacing } from '../../part/theme';
 import { TitleBarIcon } from '../../part/frame/title_bar_icon';
-import { log } from '../../utils/log';
+import { usePageBloc } from '../../utils/bloc_react';
 import { FeedbackDialog } from './feedback_dialog';
 import { PositionCard } from './position_card';
-import { isMonitored, updatedSelection } from './positions';
+import { PositionList, type PositionLoad } from './position_list';
+import { isMonitored } from './positions';
 
 const TITLE = '推荐位置管理';
 
-type Load =
-  | { kind: 'loading' }
-  | { kind: 'failed' }
-  | { kind: 'loaded'; model: AssociationPositionModel; selected: Selected[] };
+type Loaded = Extract<PositionLoad, { kind: 'loaded' }>;
 
 /** "/association_position": reads the channel from the route and shows its positions. */
 export function AssociationPositionPageEnter() {
@@ -44,63 +42,19 @@ function TitleBar({ onFeedback }: { onFeedback(): void }) {
 /**
  * The positions of one channel that the server watches for the guild: the watched ones above, every
  * candidate below with a check mark when watched. A tap changes the screen at once and tells the
- * server; a refused change is reported and the list is read again, so the screen shows what the
- * server holds.
+ * server; a refused change is reported and the list is read again (see `PositionList`).
  */
 export function AssociationPositionPage({ categoryId }: { categoryId: number }) {
-  const [load, setLoad] = useState<Load>({ kind: 'loading' });
   const messenger = useMessenger();
   const dialog = useDialog();
-  const mounted = useRef(true);
-
-  // A failed reload keeps the list shown; only a first load that fails shows the retry.
-  const loadData = useCallback(
-    (): Promise<void> =>
-      ApiClient.instance.getAssociationPositionList(categoryId).then(
-        (model) => {
-          if (mounted.current) setLoad({ kind: 'loaded', model, selected: [...model.data.selected] });
-        },
-        (error: unknown) => {
-          log(`getAssociationPositionList failed ${String(error)}`);
-          if (mounted.current)
-            setLoad((previous) => (previous.kind === 'loaded' ? previous : { kind: 'failed' }));
-        },
-      ),
-    [categoryId],
+  const list = usePageBloc(
+    () => new PositionList(ApiClient.instance, categoryId, () => messenger.show('发生错误')),
   );
+  const subscribe = useCallback((onChange: () => void) => list.subscribe(onChange), [list]);
+  const getLoad = useCallback(() => list.load, [list]);
+  const load = useSyncExternalStore(subscribe, getLoad, getLoad);
 
-  useEffect(() => {
-    mounted.current = true;
-    void loadData();
-    return () => {
-      mounted.current = false;
-    };
-  }, [loadData]);
-
-  const update = (position: Selected, add: boolean) => {
-    setLoad((previous) =>
-      previous.kind === 'loaded'
-        ? { ...previous, selected: updatedSelection(previous.selected, position, add) }
-        : previous,
-    );
-    if (position.val === undefined) return;
-    ApiClient.instance.setAssociationPosition(categoryId, position.val, add ? 'add' : 'remove').then(
-      (reply) => {
-        log(String(reply));
-        if (reply.code !== 0) refused();
-      },
-      (error: unknown) => {
-        log(`setAssociationPosition failed ${String(error)}`);
-        refused();
-      },
-    );
-  };
-
-  const refused = () => {
-    if (!mounted.current) return;
-    messenger.show('发生错误');
-    void loadData();
-  };
+  useEffect(() => list.reload(), [list]);
 
   const openFeedback = () =>
     void dialog.show<true>((close) => <FeedbackDialog api={ApiClient.instance} close={close} />, {
@@ -114,10 +68,10 @@ export function AssociationPositionPage({ categoryId }: { categoryId: number }) 
       {load.kind === 'loading' && (
         <ActivityIndicator testID="position-loading" style={styles.centre} color={AppColors.accent} />
       )}
-      {load.kind === 'failed' && (
-        <LoadFailView retryTestID="position-retry" onRetry={() => void loadData()} />
+      {load.kind === 'failed' && <LoadFailView retryTestID="position-retry" onRetry={() => list.reload()} />}
+      {load.kind === 'loaded' && (
+        <PositionBody load={load} onUpdate={(position, add) => list.update(position, add)} />
       )}
-      {load.kind === 'loaded' && <PositionBody load={load} onUpdate={update} />}
     </View>
   );
 }
@@ -126,7 +80,7 @@ function PositionBody({
   load,
   onUpdate,
 }: {
-  load: Extract<Load, { kind: 'loaded' }>;
+  load: Loaded;
   onUpdate(position: Selected, add: boolean): void;
 }) {
   const { category, list } = load.model.data;

@@ -1,5 +1,5 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Button, Text } from 'react-native';
 
 import { FakeUserBloc } from '../../../test/fakes/fake_user_bloc';
@@ -41,8 +41,12 @@ const reply = (positions: Position[], categoryId: number | undefined = 14) =>
 
 function deferred<T>() {
   let resolve: (value: T) => void = () => undefined;
-  const promise = new Promise<T>((yes) => (resolve = yes));
-  return { promise, resolve };
+  let reject: (error: Error) => void = () => undefined;
+  const promise = new Promise<T>((yes, no) => {
+    resolve = yes;
+    reject = no;
+  });
+  return { promise, resolve, reject };
 }
 
 function Opener() {
@@ -185,18 +189,41 @@ describe('AssociationRecommendationRoomPage', () => {
     await waitFor(() => expect(requestedDays()).toEqual(['20261220', '20260103', '20260103']));
   });
 
-  test('a failed first load offers a retry; a failed reload keeps the list', async () => {
+  test('a failed first load offers a retry; a failed day change keeps the list and takes the line back', async () => {
+    const dayChange = deferred<AssociationRecommendationRoomModel>();
     mockApi.getAssociationRecommendationRoom
       .mockRejectedValueOnce(new Error('Network Error'))
       .mockResolvedValueOnce(reply([new Position('首页热门', 102, [room('今天的房间')])]))
-      .mockRejectedValueOnce(new Error('Network Error'));
+      .mockReturnValueOnce(dayChange.promise);
     await openRoom();
     expect(await screen.findByText('载入失败')).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: '重试' }));
     expect(await screen.findByText('今天的房间')).toBeOnTheScreen();
     await pickDay(2026, 1, 3);
-    await waitFor(() => expect(requestedDays()).toHaveLength(3));
+    expect(screen.getByTestId('room-date-line')).toHaveTextContent('January 3, 2026 9:41:07 AM');
+    expect(screen.getByTestId('room-reloading')).toBeOnTheScreen();
+    await act(async () => dayChange.reject(new Error('timeout of 15000ms exceeded')));
+    expect(await within(screen.getByTestId('message-bar')).findByText('载入失败')).toBeOnTheScreen();
     expect(screen.getByText('今天的房间')).toBeOnTheScreen();
+    expect(screen.getByTestId('room-date-line')).toHaveTextContent('December 20, 2026 9:41:07 AM');
+    expect(screen.queryByTestId('room-reloading')).not.toBeOnTheScreen();
+    // the wheel starts again at the day on screen
+    await fireEvent.press(screen.getByRole('button', { name: '选择日期' }));
+    expect(await screen.findByTestId('date-wheel-month-12')).toBeChecked();
+    expect(screen.getByTestId('date-wheel-day-20')).toBeChecked();
+  });
+
+  test('a failed reload of the same day (back from the positions) says nothing', async () => {
+    mockApi.getAssociationRecommendationRoom
+      .mockResolvedValueOnce(reply([new Position('频道头条', 201, [])]))
+      .mockRejectedValueOnce(new Error('Network Error'));
+    await openRoom();
+    await fireEvent.press(await screen.findByRole('button', { name: '修改推荐位' }));
+    await fireEvent.press(await screen.findByTestId('positions-back'));
+    await waitFor(() => expect(requestedDays()).toHaveLength(2));
+    await waitFor(() => expect(screen.queryByTestId('room-reloading')).not.toBeOnTheScreen());
+    expect(screen.getByText('该位置未发现本公会主播')).toBeOnTheScreen();
+    expect(screen.queryByText('载入失败')).not.toBeOnTheScreen();
   });
 
   test('without a channel argument: the message, and no request', async () => {

@@ -1,30 +1,23 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { ApiClient } from '../../api/api_client';
-import type { AssociationRecommendationRoomModel } from '../../api/model/association_recommendation_room_list_model';
 import { useReloadOnReturn } from '../../navigation/reload_on_return';
 import { MissingArgumentView, useCategoryIdArgument, useGoBack } from '../../navigation/route_argument';
 import type { AppNavigation } from '../../navigation/routes';
 import { useDialog } from '../../part/frame/dialog_host';
 import { PageTitleBar } from '../../part/frame/page_title_bar';
 import { LoadFailView } from '../../part/frame/load_fail_view';
+import { useMessenger } from '../../part/frame/messenger';
 import { AppColors } from '../../part/theme';
 import { TitleBarIcon } from '../../part/frame/title_bar_icon';
 import { log } from '../../utils/log';
 import { DateWheel } from './date_wheel';
-import { LatestOnly } from './latest_only';
 import { _Body } from './room_body';
-import { dateText, dayOf, pickedDate, type Day } from './room_date';
+import { dayOf, pickedDate, type Day } from './room_date';
+import { useRoomView } from './use_room_view';
 
 const TITLE = '推荐位监控';
-
-type Load =
-  | { kind: 'loading' }
-  | { kind: 'failed' }
-  /** `reloading`: a newer list is on its way, so the one shown may be of the day chosen before */
-  | { kind: 'loaded'; model: AssociationRecommendationRoomModel; reloading: boolean };
 
 /** "/association_recommendation_room": the rooms of the channel named by the route's argument. */
 export function AssociationRecommendationRoomPage() {
@@ -35,51 +28,32 @@ export function AssociationRecommendationRoomPage() {
 
 /**
  * One channel's monitored positions and the guild's rooms seen on them on the chosen day. Only the
- * reply to the latest request is shown, so the list always belongs to the day in the date line.
+ * reply to the latest request is shown, and a failed day change takes the date line back, so the
+ * line always names the day of the list below it (while a new day loads, a spinner beside it says so).
  */
 export function AssociationRecommendationRoomView({ categoryId }: { categoryId: number }) {
   const navigation = useNavigation<AppNavigation>();
   const dialog = useDialog();
+  const messenger = useMessenger();
   const goBack = useGoBack();
-  const [date, setDate] = useState(() => new Date());
-  const [load, setLoad] = useState<Load>({ kind: 'loading' });
-  const [latest] = useState(() => new LatestOnly());
-  // the reload after the position page and the date choice read the day at the moment they run
-  const chosen = useRef(date);
-
-  const loadData = useCallback(async () => {
-    try {
-      const answer = await latest.start(() =>
-        ApiClient.instance.getAssociationRecommendationRoom(categoryId, dateText(chosen.current)),
-      );
-      if (!answer) return;
-      log(String(answer.reply));
-      setLoad({ kind: 'loaded', model: answer.reply, reloading: false });
-    } catch (error) {
-      log(`getAssociationRecommendationRoom failed ${String(error)}`);
-      // a failed reload keeps the list shown; only a first load that fails offers the retry
-      setLoad((previous) =>
-        previous.kind === 'loaded' ? { ...previous, reloading: false } : { kind: 'failed' },
-      );
-    }
-  }, [categoryId, latest]);
+  const { view, loadData, dispatch } = useRoomView(categoryId, () => messenger.show('载入失败'));
 
   useEffect(() => {
     log(`_AssociationRecommendationRoomViewState initState ${categoryId}`);
-    void loadData();
-    return () => latest.drop();
-  }, [categoryId, latest, loadData]);
+    loadData();
+  }, [categoryId, loadData]);
 
   const reload = () => {
-    setLoad((previous) => (previous.kind === 'loaded' ? { ...previous, reloading: true } : previous));
-    void loadData();
+    dispatch({ kind: 'reload' });
+    loadData();
   };
 
   const reloadOnReturn = useReloadOnReturn(navigation, reload);
+  const list = view.list;
 
   const onModify = () => {
-    if (load.kind !== 'loaded') return;
-    const positionsOf = load.model.data.category.categoryId;
+    if (list.kind !== 'loaded') return;
+    const positionsOf = list.model.data.category.categoryId;
     reloadOnReturn();
     navigation.push(
       '/association_position',
@@ -92,7 +66,7 @@ export function AssociationRecommendationRoomView({ categoryId }: { categoryId: 
     const picked = await dialog.show<Day | undefined>(
       (close) => (
         <DateWheel
-          initial={dayOf(chosen.current)}
+          initial={dayOf(view.chosen)}
           today={today}
           onConfirm={close}
           onCancel={() => close(undefined)}
@@ -101,9 +75,8 @@ export function AssociationRecommendationRoomView({ categoryId }: { categoryId: 
       { testID: 'date-dialog' },
     );
     if (!picked) return;
-    chosen.current = pickedDate(picked, chosen.current, new Date());
-    setDate(chosen.current);
-    reload();
+    dispatch({ kind: 'choose', date: pickedDate(picked, view.chosen, new Date()) });
+    loadData();
   };
 
   return (
@@ -116,20 +89,12 @@ export function AssociationRecommendationRoomView({ categoryId }: { categoryId: 
           onPress={() => void onDateTap()}
         />
       </PageTitleBar>
-      {load.kind === 'loading' && (
+      {list.kind === 'loading' && (
         <ActivityIndicator testID="room-loading" style={styles.centre} color={AppColors.accent} />
       )}
-      {load.kind === 'failed' && (
-        <LoadFailView
-          retryTestID="room-retry"
-          onRetry={() => {
-            setLoad({ kind: 'loading' });
-            void loadData();
-          }}
-        />
-      )}
-      {load.kind === 'loaded' && (
-        <_Body data={load.model.data} date={date} reloading={load.reloading} onModify={onModify} />
+      {list.kind === 'failed' && <LoadFailView retryTestID="room-retry" onRetry={reload} />}
+      {list.kind === 'loaded' && (
+        <_Body data={list.model.data} date={view.chosen} reloading={list.reloading} onModify={onModify} />
       )}
     </View>
   );
