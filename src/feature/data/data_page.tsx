@@ -6,6 +6,7 @@ import { useUserBloc } from '../../business/user/user_bloc_context';
 import { isProfileState, type UserState } from '../../business/user/user_state';
 import { AppColors, FontSizes, Radii, Spacing } from '../../part/theme';
 import { DemoStateProvider } from '../../part/card/theme_card';
+import { ChosenEntriesHost } from '../../part/dashboard/chosen_entries';
 import { useBlocState, usePageBloc } from '../../utils/bloc_react';
 import { log } from '../../utils/log';
 import { unreachable } from '../../utils/unreachable';
@@ -74,12 +75,15 @@ const _DataPage = memo(function DataPageViewState({
 
   return (
     <View testID={`data-dashboard-${identity}`} style={styles.page}>
-      <DataBlocProvider bloc={bloc}>
-        {_buildUI(state, {
-          onRefresh: _onRefresh,
-          onRetry: () => bloc.add(new DataInitEvent(identity)),
-        })}
-      </DataBlocProvider>
+      {/* above every state, so that a refresh, even one through the retry view, keeps the choices */}
+      <ChosenEntriesHost>
+        <DataBlocProvider bloc={bloc}>
+          {_buildUI(state, {
+            onRefresh: _onRefresh,
+            onRetry: () => bloc.add(new DataInitEvent(identity)),
+          })}
+        </DataBlocProvider>
+      </ChosenEntriesHost>
     </View>
   );
 });

@@ -35,7 +35,7 @@ export function HostDashboard({ data, onRefresh }: { data: BigData; onRefresh():
       keyExtractor={(cell: AudienceCell) => cell.key}
       renderItem={({ item }) => (
         <View style={styles.cell}>
-          <MutableUserCard data={data} user={item.user} />
+          <MutableUserCard data={data} user={item.user} place={item.key} />
         </View>
       )}
       ListHeaderComponent={<DashboardHeader rows={rows} />}

@@ -6,6 +6,7 @@ import type { RestClient } from '../../api/api';
 import { ApiClient } from '../../api/api_client';
 import { BigData, type User } from '../../api/model/bigdata_model';
 import { CommonResModel } from '../../api/model/model';
+import { ChosenEntriesHost } from '../../part/dashboard/chosen_entries';
 import { DataLoaded } from './bloc/data_state';
 import { MutableUserCard } from './mutable_user_card';
 
@@ -135,6 +136,31 @@ describe('MutableUserCard: entry choice', () => {
     await rerender(<MutableUserCard data={statistics([shorter])} user={shorter} />);
     expect(screen.getByText('今日榜一')).toBeOnTheScreen();
     expect(screen.getByText('晚风吹过')).toBeOnTheScreen();
+  });
+
+  test('a card made anew at the same place (scrolled away and back) keeps the choice; others keep theirs', async () => {
+    const members = [ranked(), ranked()];
+    const grid = (shown: number[]) => (
+      <ChosenEntriesHost>
+        {shown.map((place) => (
+          <MutableUserCard
+            key={place}
+            data={statistics(members)}
+            user={members[place] as User}
+            place={`user-${place}`}
+            testID={`card-${place}`}
+          />
+        ))}
+      </ChosenEntriesHost>
+    );
+    const { rerender } = await renderWithHosts(grid([0, 1]));
+    await fireEvent.press(within(screen.getByTestId('card-0')).getByRole('button', { name: '切换' }));
+    await fireEvent.press(screen.getByTestId('sheet-row-1'));
+    await rerender(grid([1]));
+    expect(screen.queryByTestId('card-0')).not.toBeOnTheScreen();
+    await rerender(grid([0, 1]));
+    expect(within(screen.getByTestId('card-0')).getByText('本周榜一')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('card-1')).getByText('今日榜一')).toBeOnTheScreen();
   });
 
   test('the choice leaves the decoded statistics as they were, so they still encode', async () => {

@@ -7,11 +7,24 @@ import { SimpleModalBottomSheet, useModalBottomSheet } from '../../part/controls
 import { unreachable } from '../../utils/unreachable';
 import { MARK_ROW_HEIGHT, MARK_TITLES, MarkRow, sendAudienceMark } from './audience_mark';
 
-/** One member of today's audience, with marking and the choice between the record's entries. */
-export function MutableUserCard({ data, user, testID }: { data: BigData; user: User; testID?: string }) {
+/**
+ * One member of today's audience, with marking and the choice between the record's entries. `place`
+ * names the card's place on the page; the choice made on it is held there (see `useEntryChoice`).
+ */
+export function MutableUserCard({
+  data,
+  user,
+  place,
+  testID,
+}: {
+  data: BigData;
+  user: User;
+  place?: string;
+  testID?: string;
+}) {
   const messenger = useMessenger();
   const sheet = useModalBottomSheet();
-  const { shown, openChoice } = useEntryChoice(user);
+  const { shown, openChoice } = useEntryChoice(user, place);
 
   // Marks run in the background: the host may send several before the first reply arrives.
   const onMarkTaped = (marked: User) =>

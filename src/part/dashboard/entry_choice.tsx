@@ -4,6 +4,7 @@ import { Divider } from 'react-native-paper';
 
 import { AppColors, FontSizes, Spacing } from '../theme';
 import { SimpleModalBottomSheet, useModalBottomSheet } from '../controls/option_sheet';
+import { useChosenEntries } from './chosen_entries';
 
 /** A record that may carry alternative entries of itself: a fan group, an audience member. */
 export type Choosable<T> = { name?: string; item?: T[] };
@@ -30,26 +31,38 @@ export function offersChoice(record: Choosable<unknown>): boolean {
 
 /**
  * The choice between a record's entries, as a fan line and an audience card offer it: the shown
- * record, and the sheet that lists the entries by name. The chosen index is kept while the view
- * stays in place, so it applies to the record of the next refresh too.
+ * record, and the sheet that lists the entries by name. The chosen index applies to the record of
+ * the next refresh too. It is kept while the view stays in place; with `place`, it is held by the
+ * nearest `ChosenEntriesHost` instead, so a card that a windowed list takes out and makes anew
+ * keeps it as well.
  */
-export function useEntryChoice<T extends Choosable<T>>(record: T): { shown: T; openChoice(): Promise<void> } {
-  const [selectedIndex, setSelectedIndex] = useState<number | undefined>(undefined);
+export function useEntryChoice<T extends Choosable<T>>(
+  record: T,
+  place?: string,
+): { shown: T; openChoice(): Promise<void> } {
+  const held = useChosenEntries();
+  const [selectedIndex, setSelectedIndex] = useState(() =>
+    place === undefined ? undefined : held?.get(place),
+  );
   const sheet = useModalBottomSheet();
   const shown = useMemo(() => shownEntry(record, selectedIndex), [record, selectedIndex]);
   const entries = record.item;
   const openChoice = useCallback(() => {
     const names = (entries ?? []).map((entry) => entry.name ?? '');
+    const choose = (index: number) => {
+      if (place !== undefined) held?.set(place, index);
+      setSelectedIndex(index);
+    };
     return sheet.show(() => (
       <SimpleModalBottomSheet
         itemCount={names.length}
         itemHeight={ROW_HEIGHT}
         itemBuilder={(index) => <EntryRow name={names[index] ?? ''} />}
         itemLabel={(index) => names[index] || `第 ${index + 1} 项`}
-        onItemTap={setSelectedIndex}
+        onItemTap={choose}
       />
     ));
-  }, [entries, sheet]);
+  }, [entries, held, place, sheet]);
   return { shown, openChoice };
 }
 
