@@ -2,8 +2,9 @@
 // entries on an audience card and on a fan line, which a refresh keeps.
 import type { Page } from '@playwright/test';
 
+import { generatedAudience } from '../server/data/audience';
 import { fault, requests } from './demo_server';
-import { expect, openTab, signInWithWeChat, test } from './support';
+import { expect, fetchFromServer, openTab, signInWithWeChat, test } from './support';
 
 const MARK_PATH = '/api/audience/mark';
 const ROOM_PATH = '/api/statistic/room';
@@ -112,4 +113,68 @@ test('the entries chosen on an audience card and on a fan line hold through a re
   await page.getByTestId('sheet-backdrop').click();
   await openTab(page, 'data');
   await expect(card).toContainText('本周榜一');
+});
+
+test('in an audience of 3,000 the entry chosen on a card stays when the card is scrolled far away and back', async ({
+  page,
+}) => {
+  const SIZE = 3000;
+  // the demo host's statistics with the audience the demo server generates for `--audience 3000`
+  await page.route(`**${ROOM_PATH}*`, async (route) => {
+    const reply = await fetchFromServer(route);
+    const body = await reply.json();
+    body.data.user = generatedAudience(SIZE);
+    await route.fulfill({ response: reply, json: body });
+  });
+  await page.goto('/');
+  await signInWithWeChat(page, 'host');
+  await expect(page.getByTestId('user-card-g100000')).toBeVisible();
+  const list = page.getByTestId('host-dashboard');
+  const scrollBy = (screens: number) =>
+    list.evaluate((element, by) => {
+      element.scrollTop += by * element.clientHeight;
+    }, screens);
+  // the list never takes out its first few rows, so the card is one further down: member 60
+  const card = page.getByTestId('user-card-g100180');
+  await expect
+    .poll(async () => {
+      await scrollBy(1);
+      return card.count();
+    })
+    .toBe(1);
+  await card.scrollIntoViewIfNeeded();
+  await expect(card).toContainText('今日观众');
+  await page.getByTestId('user-card-g100180-setting').click();
+  await page.getByTestId('sheet-row-1').click();
+  await expect(card).toContainText('本周观众');
+
+  const scrollTo = (end: 'top' | 'bottom') =>
+    list.evaluate((element, to) => {
+      element.scrollTop = to === 'top' ? 0 : element.scrollHeight;
+    }, end);
+  // the list draws more as it scrolls, a batch at a time: keep going down until a card some 450
+  // members further on is drawn
+  const far = page.getByTestId(`user-card-g${100000 + 510 * 3}`);
+  await expect
+    .poll(
+      async () => {
+        await scrollTo('bottom');
+        return far.count();
+      },
+      { timeout: 30_000 },
+    )
+    .toBe(1);
+  await expect(card).toHaveCount(0);
+
+  await scrollTo('top');
+  await expect
+    .poll(async () => {
+      await scrollBy(1);
+      return card.count();
+    })
+    .toBe(1);
+  await card.scrollIntoViewIfNeeded();
+  await expect(card).toContainText('本周观众');
+  await refresh(page);
+  await expect(card).toContainText('本周观众');
 });

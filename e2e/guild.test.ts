@@ -203,6 +203,35 @@ test("the race: the first of two day choices answered last leaves the second day
   expect(await body.innerText()).toBe(shown);
 });
 
+test('a failed day change says so and the date line names the day of the list still shown', async ({
+  page,
+}) => {
+  await signInAsGuild(page);
+  const { digits, line } = await today(page);
+  const year = Number(digits.slice(0, 4));
+  await openRooms(page, '聊天');
+  const body = page.getByTestId('room-body');
+  const shown = await body.innerText();
+
+  await fault({ path: ROOMS, kind: 'http500' });
+  await pickDay(page, year - 1, 1, 3);
+  await expect(page.getByTestId('message-bar')).toContainText('载入失败');
+  await expect(page.getByTestId('room-date-line')).toContainText(line);
+  await expect(page.getByTestId('room-reloading')).toHaveCount(0);
+  expect(await body.innerText()).toBe(shown);
+  expect((await requests(ROOMS)).map((r) => dateOf(r.query))).toEqual([digits, `${year - 1}0103`]);
+
+  // the wheel starts at the day on screen again
+  await page.getByRole('button', { name: '选择日期' }).click();
+  const wheel = page.getByTestId('date-wheel');
+  const day = Number(digits.slice(6));
+  await expect(wheel.getByRole('radio', { name: `${day}日`, exact: true })).toBeChecked();
+  await expect(
+    wheel.getByRole('radio', { name: `${Number(digits.slice(4, 6))}月`, exact: true }),
+  ).toBeChecked();
+  await page.getByTestId('date-wheel-cancel').click();
+});
+
 test('a channel row without a channel id opens a plain message with a way back', async ({ page }) => {
   await page.route(`**${OVERVIEW}?*`, async (route) => {
     const reply = await fetchFromServer(route);

@@ -3,7 +3,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { fault, requests } from './demo_server';
-import { expect, signInWithAccount, test } from './support';
+import { expect, fetchFromServer, signInWithAccount, test } from './support';
 
 const UPDATE = '/api/statistic/association/recommendation/position-update';
 const LIST = '/api/statistic/association/recommendation/position-list';
@@ -81,6 +81,39 @@ test('a refused change says "发生错误" and shows the list the server holds',
   await expect(page.getByText('发生错误')).toBeVisible();
   await expect.poll(async () => (await requests(LIST)).length).toBe(2);
   await expect.poll(() => checkedNames(page)).toEqual(shown);
+});
+
+test('a tap made while the reload after a refusal runs keeps its check mark', async ({ page }) => {
+  await openPositions(page);
+  const refused = candidate(page, '同城推荐');
+  const tapped = candidate(page, '新人推荐').first();
+  await expect(tapped).toHaveAttribute('aria-checked', 'false');
+  // the reload reads the server's list at once but answers only after the next tap has been sent
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let lists = 0;
+  await page.route(`**${LIST}?*`, async (route) => {
+    lists += 1;
+    if (lists > 1) return route.fallback();
+    const reply = await fetchFromServer(route);
+    await released;
+    await route.fulfill({ response: reply });
+  });
+  await fault({ path: UPDATE, kind: 'refuse', code: 1 });
+  await refused.click();
+  await expect(page.getByText('发生错误')).toBeVisible();
+  await expect.poll(() => lists).toBe(1);
+
+  await tapped.click();
+  await expect.poll(async () => (await requests(UPDATE)).length).toBe(2);
+  const reloaded = page.waitForResponse((response) => response.url().includes(LIST));
+  release();
+  await reloaded;
+  await expect(refused).toHaveAttribute('aria-checked', 'false');
+  // give the held reply the time to (wrongly) take the mark away
+  await page.waitForTimeout(500);
+  await expect(tapped).toHaveAttribute('aria-checked', 'true');
+  await expect(monitored(page).last()).toHaveAttribute('aria-label', '新人推荐');
 });
 
 test('back on the room page the same day is loaded again', async ({ page }) => {
