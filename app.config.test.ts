@@ -15,6 +15,7 @@ describe('build settings', () => {
       wechatAppId: '',
       wechatUniversalLink: '',
       jpushAppKey: '',
+      requestTimeoutMs: 15000,
     });
   });
 
@@ -24,6 +25,7 @@ describe('build settings', () => {
       wechatAppId: 'wx5f0c2a9d81e34b67',
       wechatUniversalLink: 'https://links.velunka.example/app/',
       jpushAppKey: '3f9a0c1d2b4e5f60718293a4',
+      requestTimeoutMs: 15000,
     });
   });
 
@@ -43,6 +45,7 @@ describe('build settings', () => {
     ['EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK', 'https://links.velunka.example/other/app/', 'universal'],
     ['EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK', 'https://links.velunka.example/app/?from=wx', 'universal'],
     ['EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK', 'links.velunka.example/app/', 'universal'],
+    ['EXPO_PUBLIC_REQUEST_TIMEOUT_MS', '3000', 'not be below 15000'],
   ])('a production build refuses %s=%s', (name, value, message) => {
     expect(() => readSettings({ ...PRODUCTION, [name]: value })).toThrow(message);
   });
@@ -51,5 +54,18 @@ describe('build settings', () => {
     expect(
       readSettings({ EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK: 'http://localhost/app' }).wechatUniversalLink,
     ).toBe('http://localhost/app');
+  });
+
+  test('a test build may shorten the request time-out; a production build may lengthen it', () => {
+    expect(readSettings({ EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '3000' }).requestTimeoutMs).toBe(3000);
+    expect(readSettings({ ...PRODUCTION, EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '20000' }).requestTimeoutMs).toBe(
+      20000,
+    );
+  });
+
+  test.each(['0', '-5', '2.5', '3s', '1e4'])('a request time-out of %j is refused', (value) => {
+    expect(() => readSettings({ EXPO_PUBLIC_REQUEST_TIMEOUT_MS: value })).toThrow(
+      'whole number of milliseconds',
+    );
   });
 });

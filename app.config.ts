@@ -4,12 +4,16 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 // the demo server; a production build (APP_VARIANT=production) must name every setting, an https
 // API and a universal link that WeChat can call the app back on.
 const DEMO_SERVER_BASE_URL = 'http://localhost:8787/';
+// How long any request may take, connecting included, before it fails as a time-out. A test build
+// may shorten it so that a reply that never comes fails quickly; a store build never waits less.
+const REQUEST_TIMEOUT_MS = 15000;
 
 type Settings = {
   apiBaseUrl: string;
   wechatAppId: string;
   wechatUniversalLink: string;
   jpushAppKey: string;
+  requestTimeoutMs: number;
 };
 
 export function readSettings(env: Record<string, string | undefined>): Settings {
@@ -26,6 +30,7 @@ export function readSettings(env: Record<string, string | undefined>): Settings 
     wechatAppId: read('EXPO_PUBLIC_WECHAT_APP_ID', ''),
     wechatUniversalLink: read('EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK', ''),
     jpushAppKey: read('EXPO_PUBLIC_JPUSH_APP_KEY', ''),
+    requestTimeoutMs: requestTimeout(env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, production),
   };
   if (missing.length > 0) {
     throw new Error(`A production build needs these settings in the environment: ${missing.join(', ')}`);
@@ -45,6 +50,21 @@ export function readSettings(env: Record<string, string | undefined>): Settings 
     );
   }
   return settings;
+}
+
+function requestTimeout(value: string | undefined, production: boolean): number {
+  const text = value?.trim();
+  if (!text) return REQUEST_TIMEOUT_MS;
+  const ms = /^[1-9][0-9]*$/.test(text) ? Number(text) : NaN;
+  if (!Number.isSafeInteger(ms)) {
+    throw new Error(`EXPO_PUBLIC_REQUEST_TIMEOUT_MS must be a whole number of milliseconds (got ${text})`);
+  }
+  if (production && ms < REQUEST_TIMEOUT_MS) {
+    throw new Error(
+      `EXPO_PUBLIC_REQUEST_TIMEOUT_MS must not be below ${REQUEST_TIMEOUT_MS} in a production build`,
+    );
+  }
+  return ms;
 }
 
 // WeChat calls the app back on this link; iOS hands it over only for an https link of an

@@ -1,8 +1,16 @@
-// The host dashboard: the demo figures, refreshing, example data, a failed load and its retry, and
-// the reload for a guild after an identity switch.
+// The host dashboard: the demo figures, refreshing, example data, a failed load and its retry, a
+// reply that never comes, and the reload for a guild after an identity switch.
 import type { Page } from '@playwright/test';
 
-import { apiRequests, DEMO_HOST, fault, requests, setExampleRoom } from './demo_server';
+import {
+  apiRequests,
+  DEMO_HOST,
+  fault,
+  hangingRequests,
+  requests,
+  requestTimeoutMs,
+  setExampleRoom,
+} from './demo_server';
 import { checkAccessibility, expect, openTab, signInWithAccount, test } from './support';
 
 const PRODUCT_PATH = '/api/conf/product';
@@ -120,6 +128,48 @@ test('a failed room request shows the retry button, which loads the dashboard', 
   await expect(page.getByTestId('host-dashboard')).toBeVisible();
   await expect(page.getByTestId('month-income')).toContainText('128,634.5');
   expect(await requests(ROOM_PATH)).toHaveLength(2);
+});
+
+test.describe('a reply that never comes', () => {
+  test('on the first load: "***" until the time-out, then the retry button, which loads the dashboard', async ({
+    page,
+  }) => {
+    await fault({ path: ROOM_PATH, kind: 'hang' });
+    await signInWithAccount(page, DEMO_HOST.account, DEMO_HOST.password);
+    await expect.poll(async () => (await requests(ROOM_PATH)).length).toBe(1);
+    const asked = Date.now();
+    await expect(page.getByTestId('data-initial')).toHaveText('***');
+    const retry = page.getByRole('button', { name: '载入失败，点击重试' });
+    await expect(retry).toBeVisible({ timeout: requestTimeoutMs + 2000 });
+    expect(Date.now() - asked).toBeLessThan(requestTimeoutMs + 2000);
+    // the app gave up on the request: its connection is closed
+    await expect.poll(hangingRequests).toBe(0);
+    await checkAccessibility(page);
+    await retry.click();
+    await expect(page.getByTestId('month-income')).toContainText('128,634.5');
+  });
+
+  test('"刷新" during a hung reload shows fresh figures at once, and the hung one changes nothing', async ({
+    page,
+  }) => {
+    await openDashboard(page);
+    await fault({ path: ROOM_PATH, kind: 'hang' });
+    await page.getByTestId('data-refresh').click();
+    await expect.poll(hangingRequests).toBe(1);
+
+    await setExampleRoom(DEMO_HOST.account, 1);
+    await page.getByTestId('data-refresh').click();
+    await expect(page.getByTestId('main-income-card').getByTestId('demo-mask')).toHaveCount(1);
+    // shown while the earlier reload still hangs, not after its time-out
+    expect(await hangingRequests()).toBe(1);
+    expect(await requests(ROOM_PATH)).toHaveLength(3);
+
+    // its time-out, when it comes, is dropped: the fresh figures stay
+    await expect.poll(hangingRequests, { timeout: requestTimeoutMs + 2000 }).toBe(0);
+    await page.waitForTimeout(300);
+    await expect(page.getByRole('button', { name: '载入失败，点击重试' })).toHaveCount(0);
+    await expect(page.getByTestId('main-income-card').getByTestId('demo-mask')).toHaveCount(1);
+  });
 });
 
 test('switching the identity to guild on the personal tab reloads the data tab for the guild', async ({

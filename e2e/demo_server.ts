@@ -17,6 +17,12 @@ export function workerPort(parallelIndex: number): number {
   return appPort + 1000 + 100 * parallelIndex;
 }
 
+/**
+ * How long the app's requests may take: the suite's build shortens it (scripts/e2e.sh), so that a
+ * reply that never comes fails within seconds.
+ */
+export const requestTimeoutMs = Number(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS ?? 15000);
+
 export const serverURL = `http://localhost:${workerPort(Number(process.env.TEST_PARALLEL_INDEX ?? 0))}`;
 
 /** The seeded host account; the server takes its password from the same environment as this suite. */
@@ -71,6 +77,11 @@ export async function setReview(review: 0 | 1): Promise<void> {
 export async function fault(planned: Fault): Promise<void> {
   await control('POST', 'faults', planned);
   faultedPaths.add(planned.path);
+}
+
+/** How many of the requests that a 'hang' holds are still open (the app has not given up on them). */
+export async function hangingRequests(): Promise<number> {
+  return ((await control('GET', 'faults')) as { hanging: number }).hanging;
 }
 
 /** The requests the server received, in arrival order, optionally of one path only. */

@@ -5,6 +5,8 @@ cd "$(dirname "$0")/.."
 sh scripts/ensure-deps.sh
 export E2E_PORT="${E2E_PORT:-8799}"
 export EXPO_PUBLIC_API_BASE_URL="http://localhost:$E2E_PORT/"
+# replies that never come fail within seconds, not the 15 s of a real build (the suite reads it too)
+export EXPO_PUBLIC_REQUEST_TIMEOUT_MS="${EXPO_PUBLIC_REQUEST_TIMEOUT_MS:-4000}"
 # the system's Chromium where there is one, else the one that the pinned package ships
 CHROMIUM_PATH=$(npx tsx e2e/chromium_path.ts)
 export CHROMIUM_PATH

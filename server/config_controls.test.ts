@@ -70,3 +70,15 @@ test('a planned refusal of the write answers with its code and stores nothing', 
   expect((await host.post(SET_PATH, {})).json.code).toBe(0);
   expect(await storedEntry()).toMatchObject({ val: '1750000000001' });
 });
+
+test.each([
+  ['cutShort', (text: string) => expect(() => parseJson(text)).toThrow()],
+  ['noCode', (text: string) => expect(CommonResModel.fromJson(parseJson(text)).code).toBeUndefined()],
+] as const)('a write whose reply is damaged (%s) is stored all the same', async (kind, check) => {
+  const host = await asHost(app);
+  await control.post('/__test/faults', { path: '/api/conf/set', kind });
+  const reply = await host.post(SET_PATH, {});
+  expect(reply.status).toBe(200);
+  check(reply.text);
+  expect(await storedEntry()).toMatchObject({ val: '1750000000001' });
+});

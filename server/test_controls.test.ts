@@ -1,3 +1,5 @@
+import type { AddressInfo } from 'node:net';
+
 import type { FastifyInstance } from 'fastify';
 
 import { UserInfoModel } from '../src/api/model/model';
@@ -56,6 +58,12 @@ describe('planned failures', () => {
         expect(r.json).toMatchObject({ code: 7, data: { uid: 10001 } }),
     ],
     ['noData', (r: { json: Record<string, unknown> }) => expect(r.json).toEqual({ code: 0, msg: 'ok' })],
+    [
+      'noCode',
+      (r: { json: Record<string, unknown> }) =>
+        expect(r.json).toEqual({ msg: 'ok', data: expect.objectContaining({ uid: 10001 }) }),
+    ],
+    ['cutShort', (r: { text: string }) => expect(() => JSON.parse(r.text)).toThrow()],
   ] as const)(
     '%s fails the next 2 replies of the path, then the endpoint answers normally again',
     async (kind, check) => {
@@ -72,6 +80,23 @@ describe('planned failures', () => {
     await plan({ path: '/api/conf/app', kind: 'drop' });
     await expect(app.inject({ method: 'GET', url: '/api/conf/app' })).rejects.toThrow();
     expect((await new Client(app).get('/api/conf/app')).json.code).toBe(0);
+  });
+
+  test('a hanging request counts as hanging until its client gives up', async () => {
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    const origin = `http://localhost:${(app.server.address() as AddressInfo).port}`;
+    const hanging = async () => (await control.get('/__test/faults')).json.hanging;
+    await plan({ path: '/api/conf/app', kind: 'hang' });
+    const giveUp = new AbortController();
+    const hung = fetch(`${origin}/api/conf/app`, { signal: giveUp.signal });
+    while ((await hanging()) === 0) await new Promise((resolve) => setTimeout(resolve, 10));
+    // the next request of the path is answered while the first still hangs
+    expect((await (await fetch(`${origin}/api/conf/app`)).json()).code).toBe(0);
+    expect(await hanging()).toBe(1);
+    giveUp.abort();
+    await expect(hung).rejects.toThrow(/abort/i);
+    // its connection closed: it no longer counts
+    while ((await hanging()) === 1) await new Promise((resolve) => setTimeout(resolve, 10));
   });
 
   test('a failure that answers instead of the endpoint leaves the state alone', async () => {

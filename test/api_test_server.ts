@@ -10,7 +10,13 @@ export type ReceivedRequest = {
   body: string | undefined;
 };
 
-export type Reply = { status: number; text: string };
+/**
+ * What the server answers: a status and a text, or never an answer ('silent': not a byte comes back;
+ * 'trickle': a status and then a space of body every few milliseconds, never the end).
+ */
+export type Reply = { status: number; text: string } | { hang: 'silent' | 'trickle' };
+
+const TRICKLE_EVERY_MS = 20;
 
 /**
  * A server on loopback for the HTTP client's tests: it keeps every request it receives and answers
@@ -24,6 +30,8 @@ export async function startApiTestServer() {
   });
 
   const app = Fastify();
+  // hung answers are let go when the server closes
+  const hung = new Set<() => void>();
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body));
   app.all('/*', async (request, response) => {
@@ -34,8 +42,23 @@ export async function startApiTestServer() {
       body: typeof request.body === 'string' ? request.body : undefined,
     };
     received.push(entry);
-    const { status, text } = reply(entry);
-    return response.status(status).type('application/json').send(text);
+    const answer = reply(entry);
+    if ('status' in answer) return response.status(answer.status).type('application/json').send(answer.text);
+    response.hijack();
+    const raw = response.raw;
+    let trickle: ReturnType<typeof setInterval> | undefined;
+    if (answer.hang === 'trickle') {
+      raw.writeHead(200, { 'content-type': 'application/json' });
+      trickle = setInterval(() => raw.write(' '), TRICKLE_EVERY_MS);
+    }
+    const letGo = () => {
+      clearInterval(trickle);
+      raw.destroy();
+      hung.delete(letGo);
+    };
+    hung.add(letGo);
+    raw.on('close', letGo);
+    return response;
   });
   const address = await app.listen({ host: '127.0.0.1', port: 0 });
 
@@ -46,7 +69,10 @@ export async function startApiTestServer() {
     answerWith(next: (request: ReceivedRequest) => Reply) {
       reply = next;
     },
-    close: () => app.close(),
+    close: () => {
+      for (const letGo of [...hung]) letGo();
+      return app.close();
+    },
   };
 }
 

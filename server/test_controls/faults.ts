@@ -10,7 +10,9 @@ import { RandomFaults } from './random_faults';
 // 'refuse' answers {"code": code} in place of the endpoint, so nothing it would store is stored;
 // 'errorCode' lets the endpoint run and then changes the code of its reply; 'delay' holds the request
 // for `ms` before the endpoint runs, so a later request can be answered first; 'hang' never answers and
-// keeps the connection open until the client gives up (or the server closes).
+// keeps the connection open until the client gives up (or the server closes); 'noCode' and 'cutShort'
+// let the endpoint run (a write is stored) and then take the code out of its reply, or cut the reply
+// off half way so that it is no JSON: a reply lost after the server acted.
 export const FAULT_KINDS = [
   'http500',
   'drop',
@@ -21,6 +23,8 @@ export const FAULT_KINDS = [
   'errorCode',
   'noData',
   'delay',
+  'noCode',
+  'cutShort',
 ] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
@@ -51,6 +55,11 @@ export class Faults {
   clear(): void {
     this.planned = [];
     this.random.stop();
+  }
+
+  /** How many requests hang now: a client that gave up on one has closed its connection. */
+  hanging(): number {
+    return this.hung.size;
   }
 
   /** Closes the connections of hung requests, so that the server can close. */
@@ -109,6 +118,7 @@ export class Faults {
   async after(request: FastifyRequest, payload: unknown): Promise<unknown> {
     const fault = this.pending.get(request);
     if (!fault || typeof payload !== 'string') return payload;
+    if (fault.kind === 'cutShort') return payload.slice(0, Math.floor(payload.length / 2));
     let reply: Record<string, unknown>;
     try {
       reply = JSON.parse(payload) as Record<string, unknown>;
@@ -118,6 +128,7 @@ export class Faults {
     if (fault.kind === 'wrongKind') reply.code = String(reply.code);
     if (fault.kind === 'errorCode') reply.code = fault.code;
     if (fault.kind === 'noData') delete reply.data;
+    if (fault.kind === 'noCode') delete reply.code;
     return JSON.stringify(reply);
   }
 }

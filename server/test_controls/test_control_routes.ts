@@ -1,7 +1,8 @@
 // "/__test/": controls for end-to-end tests, mounted only with --test-controls.
 //   POST   /__test/faults    {"path", "kind", "count"?: 1, "code"?: 500, "ms"?: 1500}
 //                                                                        plan failures of an API endpoint
-//   GET    /__test/faults                                                the planned failures
+//   GET    /__test/faults                                                the planned failures, and how
+//                                                                        many requests hang now
 //   DELETE /__test/faults                                                forget them
 //   GET    /__test/requests?path=<path>                                  the request log (optionally one path)
 //   DELETE /__test/requests                                              clear it
@@ -81,7 +82,7 @@ function controlRoutes(app: FastifyInstance, store: Store, faults: Faults, log: 
     return { faults: faults.list() };
   });
 
-  app.get('/__test/faults', async () => ({ faults: faults.list() }));
+  app.get('/__test/faults', async () => ({ faults: faults.list(), hanging: faults.hanging() }));
 
   randomFaultRoutes(app, faults.random);
 

@@ -33,6 +33,7 @@ function client(overrides: Partial<HttpClientDeps> = {}, baseUrl = server.baseUr
     readDeviceInfo: async () => device,
     log,
     adapter: 'http',
+    requestTimeoutMs: 15000,
     ...overrides,
   });
 }
@@ -101,6 +102,7 @@ describe('addresses', () => {
       readDeviceInfo: async () => device,
       log,
       adapter: 'http',
+      requestTimeoutMs: 15000,
     }).getAppConfig();
     expect(only().url).toBe(`/api/conf/app?${DEVICE_QUERY}`);
     expect(lines[0]).toBe(`HTTP GET->${server.baseUrl}api/conf/app?${DEVICE_QUERY}`);
@@ -168,6 +170,35 @@ describe('replies', () => {
   test.each(['', 'null', '[]', '{"code":"0"}'])('the reply %p fails the call', async (text) => {
     server.answerWith(() => ({ status: 200, text }));
     await expect(client().getUserInfo()).rejects.toThrow();
+  });
+});
+
+describe('the time-out', () => {
+  const TIMEOUT_MS = 300;
+
+  // A reply that trickles in keeps the connection busy, so only a deadline on the whole request
+  // ends it; a time-out on silence alone would wait for ever.
+  test.each(['silent', 'trickle'] as const)(
+    'a reply that never ends (%s) fails the call as a time-out, and the next request goes through',
+    async (hang) => {
+      const api = client({ requestTimeoutMs: TIMEOUT_MS });
+      server.answerWith(() => ({ hang }));
+      await expect(api.getStaticRoom()).rejects.toMatchObject({
+        code: 'ETIMEDOUT',
+        message: `timeout of ${TIMEOUT_MS}ms exceeded`,
+      });
+      server.answerWith(() => ({ status: 200, text: '{"code":0,"msg":"ok"}' }));
+      await expect(api.getStaticRoom()).resolves.toMatchObject({ code: 0 });
+      // the request line of each, the reply line of the second only
+      expect(lines.filter((line) => line.includes(' -> '))).toHaveLength(1);
+    },
+  );
+
+  test('a transport that never settles and ignores the abort (a stalled connect) still ends the call', async () => {
+    const stalled = jest.fn(() => new Promise<never>(() => undefined));
+    const api = client({ requestTimeoutMs: TIMEOUT_MS, adapter: stalled });
+    await expect(api.getAppConfig()).rejects.toMatchObject({ code: 'ETIMEDOUT' });
+    expect(stalled).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -12,6 +12,7 @@ import type { DeviceInfo } from '../platform/device_info';
 import { log, type LogLine } from '../utils/log';
 import { SpUtil } from '../utils/sp_utils';
 import type { RestClient } from './api';
+import { withDeadline } from './request_deadline';
 import { RequestGate } from './request_gate';
 import { pathOf, requestUrl, type Query } from './request_url';
 import { createRestClient } from './rest_client';
@@ -25,6 +26,8 @@ export type HttpClientDeps = {
   readToken(): Promise<string | undefined>;
   readDeviceInfo(): Promise<DeviceInfo>;
   log(line: LogLine): void;
+  /** how long a request may take, connecting included, before it fails as a time-out */
+  requestTimeoutMs: number;
   /** the transport, when the platform's default is not the one wanted (tests run on Node's http) */
   adapter?: AxiosRequestConfig['adapter'];
 };
@@ -41,15 +44,15 @@ function withinBase(path: string, basePath: string): string {
 
 /**
  * The app's HTTP client: replies come back as text (the decoders tell 3.0 from 3), statuses outside
- * 200–299 fail the call, and one interceptor adds the token and the device parameters to every
+ * 200–299 fail the call, a request that has not ended after the time-out fails, and one interceptor adds the token and the device parameters to every
  * request and logs requests and replies.
  */
 function createHttpClient(baseUrl: string, deps: HttpClientDeps): AxiosInstance {
   const client = createAxios({
     responseType: 'text',
     transformResponse: [(data: unknown) => data],
-    ...(deps.adapter ? { adapter: deps.adapter } : {}),
   });
+  client.defaults.adapter = withDeadline(deps.adapter ?? client.defaults.adapter, deps.requestTimeoutMs);
   const gate = new RequestGate();
   // The operation's own path of each request, before the base address is joined to it: what the
   // reply line goes by, whatever path the base address adds.
@@ -111,11 +114,15 @@ let instance: RestClient | undefined;
 export const ApiClient = {
   /** The one `RestClient` of the run, on the API host of the build settings. */
   get instance(): RestClient {
-    instance ??= createApiClient(appSettings().apiBaseUrl, {
-      readToken: () => SpUtil.getData('string', 'token'),
-      readDeviceInfo: async () => deviceInfo,
-      log,
-    });
+    if (instance === undefined) {
+      const settings = appSettings();
+      instance = createApiClient(settings.apiBaseUrl, {
+        requestTimeoutMs: settings.requestTimeoutMs,
+        readToken: () => SpUtil.getData('string', 'token'),
+        readDeviceInfo: async () => deviceInfo,
+        log,
+      });
+    }
     return instance;
   },
 };

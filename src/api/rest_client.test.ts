@@ -34,6 +34,7 @@ beforeAll(async () => {
     readDeviceInfo: async () => ({ osName: 'android', osVersion: '14', appVersion: '2.3.1', isIos: false }),
     log,
     adapter: 'http',
+    requestTimeoutMs: 15000,
   });
 });
 afterAll(() => server.close());

@@ -6,6 +6,8 @@ export type Settings = {
   wechatAppId: string;
   wechatUniversalLink: string;
   jpushAppKey: string;
+  /** how long a request may take, connecting included, before it fails as a time-out */
+  requestTimeoutMs: number;
 };
 
 export function appSettings(): Settings {

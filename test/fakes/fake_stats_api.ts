@@ -18,7 +18,8 @@ export const ASSOCIATION_OK =
 
 /**
  * The three statistics requests of the data page, answered from reply texts through the real
- * decoders. `hold` keeps every reply back until `release`, so a test sees what is in flight.
+ * decoders. `hold` keeps replies back until the test lets them through, so a test sees what is in
+ * flight and can answer a later load before an earlier one.
  */
 export class FakeStatsApi {
   readonly calls: StatsCall[] = [];
@@ -27,18 +28,32 @@ export class FakeStatsApi {
     room: ROOM_OK,
     association: ASSOCIATION_OK,
   };
-  private gate: Promise<void> | undefined;
-  private open: () => void = () => undefined;
+  private holding: { calls: readonly StatsCall[]; gate: Promise<void> } | undefined;
+  private readonly opens: (() => void)[] = [];
 
-  hold(): void {
-    this.gate = new Promise((resolve) => {
-      this.open = resolve;
+  /**
+   * From now on the replies of `calls` (of every call when none is named) wait; returns what lets
+   * exactly those through. A later `hold` replaces this one for the calls made after it.
+   */
+  hold(...calls: StatsCall[]): () => void {
+    let open: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => {
+      open = resolve;
     });
+    this.holding = { calls, gate };
+    this.opens.push(open);
+    return open;
   }
 
+  /** Holds nothing more; the replies held so far keep waiting. */
+  stopHolding(): void {
+    this.holding = undefined;
+  }
+
+  /** Holds nothing more and lets every held reply through. */
   release(): void {
-    this.gate = undefined;
-    this.open();
+    this.holding = undefined;
+    for (const open of this.opens.splice(0)) open();
   }
 
   getConfigProduct = () => this.answer('product', ConfigProductModel.fromJson);
@@ -52,7 +67,8 @@ export class FakeStatsApi {
   private async answer<T>(call: StatsCall, decode: (json: unknown) => T): Promise<T> {
     this.calls.push(call);
     const reply = this.replies[call];
-    await this.gate;
+    const holding = this.holding;
+    if (holding && (holding.calls.length === 0 || holding.calls.includes(call))) await holding.gate;
     if (reply instanceof Error) throw reply;
     return decode(parseJson(reply));
   }

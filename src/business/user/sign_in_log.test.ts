@@ -67,6 +67,7 @@ test.each(['', 'v1/', 'gateway/app/'])(
       readDeviceInfo: async () => ({ osName: 'ios', osVersion: '17.4', appVersion: '1.0.0', isIos: true }),
       log,
       adapter: 'http',
+      requestTimeoutMs: 15000,
     });
     const bloc = new UserBloc(new WxRepository(sdk, WX_SETTINGS), {
       api,

@@ -72,20 +72,71 @@ describe('DataBloc', () => {
     expect(states.map((state) => state.kind)).toEqual([kind]);
   });
 
-  test('back-to-back events load one after the other and publish in their order', async () => {
+  test('back-to-back events: both loads start at once and only the later one is published', async () => {
     const { api, bloc, states } = machine();
     api.hold();
     bloc.add(new DataInitEvent(1));
     bloc.add(new DataInitEvent(2));
     await settle();
-    // the second load has not started while the first is still waiting
-    expect(api.calls).toEqual(['product', 'room']);
+    // the second load did not wait for the first to answer
+    expect(api.calls).toEqual(['product', 'room', 'product', 'association']);
     api.release();
     await settle();
-    expect(api.calls).toEqual(['product', 'room', 'product', 'association']);
-    expect(states.map((state) => state.kind === 'DataLoaded' && state.associationData !== undefined)).toEqual(
-      [false, true],
-    );
+    expect(states.map(String)).toEqual([
+      expect.stringMatching(/^DataLoaded\(bigData: null, associationData: /),
+    ]);
+  });
+
+  describe('a reload supersedes the load in flight', () => {
+    // The first load hangs (or answers late); the reload after it answers with other figures.
+    const LATER_ROOM = ROOM_OK.replace('"isExample":0', '"isExample":1');
+
+    test.each<[string, StatsReply]>([
+      ['answers late', ROOM_OK],
+      ['fails late', new Error('timeout of 15000ms exceeded')],
+    ])('the reload is published at once; the superseded load that %s is dropped', async (_, late) => {
+      const { api, bloc, states } = machine({ room: late });
+      const openFirst = api.hold();
+      bloc.add(new DataInitEvent(1));
+      await settle();
+      api.stopHolding();
+      api.replies.room = LATER_ROOM;
+      bloc.add(new DataInitEvent(1));
+      await settle();
+      expect(states.map(String)).toEqual([
+        'DataLoaded(bigData: BigData(isExample: 1, platform: 1, user: 1 entries), associationData: null)',
+      ]);
+      openFirst();
+      await settle();
+      expect(states).toHaveLength(1);
+      expect(bloc.state).toBe(states[0]);
+    });
+
+    test('a reload that fails while an earlier load still hangs shows the failure', async () => {
+      const { api, bloc, states } = machine();
+      api.hold();
+      bloc.add(new DataInitEvent(1));
+      await settle();
+      api.stopHolding();
+      api.replies.product = new Error('Network Error');
+      bloc.add(new DataInitEvent(1));
+      await settle();
+      expect(states.map(String)).toEqual(['DataLoadError']);
+      api.release();
+      await settle();
+      expect(states.map(String)).toEqual(['DataLoadError']);
+    });
+  });
+
+  test('a failed request decides nothing while another of the load still runs', async () => {
+    const { api, bloc, states } = machine({ room: new Error('Network Error') });
+    api.hold('product');
+    bloc.add(new DataInitEvent(1));
+    await settle();
+    expect(states).toEqual([]);
+    api.release();
+    await settle();
+    expect(states.map(String)).toEqual(['DataLoadError']);
   });
 
   test('a machine closed while a load runs drops its result', async () => {

@@ -3,7 +3,7 @@ import type { AssociationData } from '../../../api/model/associationdata_model';
 import type { BigData } from '../../../api/model/bigdata_model';
 import { Bloc } from '../../../utils/bloc';
 import { unreachable } from '../../../utils/unreachable';
-import { DataInitEvent, type DataEvent } from './data_event';
+import { DataLoadSettledEvent, type DataEvent, type DataInitEvent } from './data_event';
 import { DataInitial, DataLoaded, DataLoadError, type DataState } from './data_state';
 
 const HOST = 1;
@@ -12,8 +12,14 @@ const GUILD = 2;
 /**
  * Loads what the data page shows for the signed-in identity. The server answers for the bearer's
  * account with its last chosen identity and platform; the event's identity only picks the endpoint.
+ *
+ * Each `DataInitEvent` starts a fresh load at once, also while an earlier one still waits for a
+ * reply, and makes every earlier load stale: only the latest load's outcome is published, so a
+ * reload asked for by the host is never held up, or overwritten, by one that hangs.
  */
 export class DataBloc extends Bloc<DataEvent, DataState> {
+  private _latestLoad = 0;
+
   constructor(private readonly api: RestClient) {
     super(new DataInitial());
   }
@@ -21,32 +27,47 @@ export class DataBloc extends Bloc<DataEvent, DataState> {
   protected async *mapEventToState(event: DataEvent): AsyncGenerator<DataState, void, undefined> {
     switch (event.kind) {
       case 'DataInitEvent':
-        yield await this._handleDataInitEvent(event);
+        this._handleDataInitEvent(event);
+        return;
+      case 'DataLoadSettledEvent':
+        if (event.load === this._latestLoad) yield event.state;
         return;
       default:
-        unreachable(event.kind);
+        unreachable(event);
     }
   }
 
-  private async _handleDataInitEvent(event: DataInitEvent): Promise<DataState> {
-    try {
-      // all three in flight together; the product list is only a condition of success
-      const [product, room, association] = await Promise.all([
-        this.api.getConfigProduct(),
-        event.identity === HOST ? this.api.getStaticRoom() : undefined,
-        event.identity === GUILD ? this.api.getStaticAssociation() : undefined,
-      ]);
-      const products = product.code === 0 ? product.data?.list : undefined;
-      // the room reply's code is read as a number, so 0.0 counts as success too
-      const bigData: BigData | undefined = room?.code === 0 ? room.data : undefined;
-      const associationData: AssociationData | undefined =
-        association?.code === 0 ? association.data : undefined;
-      if (products !== undefined && (bigData !== undefined || associationData !== undefined)) {
-        return new DataLoaded(bigData, associationData);
-      }
-      return new DataLoadError();
-    } catch {
+  /** Starts the load without waiting for it: its outcome comes back as an event of its own. */
+  private _handleDataInitEvent(event: DataInitEvent): void {
+    this._latestLoad += 1;
+    const load = this._latestLoad;
+    void this._load(event.identity).then((state) => this.add(new DataLoadSettledEvent(load, state)));
+  }
+
+  private async _load(identity: number): Promise<DataState> {
+    // all three in flight together, and no outcome before all three have settled; the product
+    // list is only a condition of success
+    const [product, room, association] = await Promise.allSettled([
+      this._request(() => this.api.getConfigProduct()),
+      identity === HOST ? this._request(() => this.api.getStaticRoom()) : undefined,
+      identity === GUILD ? this._request(() => this.api.getStaticAssociation()) : undefined,
+    ]);
+    if (product.status === 'rejected' || room.status === 'rejected' || association.status === 'rejected') {
       return new DataLoadError();
     }
+    const products = product.value.code === 0 ? product.value.data?.list : undefined;
+    // the room reply's code is read as a number, so 0.0 counts as success too
+    const bigData: BigData | undefined = room.value?.code === 0 ? room.value.data : undefined;
+    const associationData: AssociationData | undefined =
+      association.value?.code === 0 ? association.value.data : undefined;
+    if (products !== undefined && (bigData !== undefined || associationData !== undefined)) {
+      return new DataLoaded(bigData, associationData);
+    }
+    return new DataLoadError();
+  }
+
+  /** The request's reply; a request that cannot even start fails like one that was sent. */
+  private async _request<T>(send: () => Promise<T>): Promise<T> {
+    return send();
   }
 }

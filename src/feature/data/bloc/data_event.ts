@@ -1,3 +1,5 @@
+import type { DataState } from './data_state';
+
 /** Load, or load again, the dashboard of identity 1 (a host) or 2 (a guild). */
 export class DataInitEvent {
   readonly kind = 'DataInitEvent';
@@ -8,4 +10,20 @@ export class DataInitEvent {
   }
 }
 
-export type DataEvent = DataInitEvent;
+/**
+ * Posted by `DataBloc` itself when the load numbered `load` has settled with `state`; only the
+ * latest load's state is published.
+ */
+export class DataLoadSettledEvent {
+  readonly kind = 'DataLoadSettledEvent';
+  constructor(
+    readonly load: number,
+    readonly state: DataState,
+  ) {}
+
+  toString(): string {
+    return `DataLoadSettledEvent(load: ${this.load}, state: ${String(this.state)})`;
+  }
+}
+
+export type DataEvent = DataInitEvent | DataLoadSettledEvent;
