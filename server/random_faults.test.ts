@@ -82,7 +82,11 @@ describe('random faults', () => {
       () => 'answered',
       () => 'closed',
     );
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    // close only once the second request hangs: one that arrives while the server closes gets a 503
+    const control = new Client(server);
+    while (((await control.get('/__test/random-faults')).json as { requests: number }).requests < 2) {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
     await server.close();
     expect(await stillHung).toBe('closed');
   });
