@@ -3,16 +3,5 @@
 set -e
 cd "$(dirname "$0")/.."
 sh scripts/ensure-deps.sh
-export E2E_PORT="${E2E_PORT:-8799}"
-export EXPO_PUBLIC_API_BASE_URL="http://localhost:$E2E_PORT/"
-# replies that never come fail within seconds, not the 15 s of a real build (the suite reads it too)
-export EXPO_PUBLIC_REQUEST_TIMEOUT_MS="${EXPO_PUBLIC_REQUEST_TIMEOUT_MS:-4000}"
-# the system's Chromium where there is one, else the one that the pinned package ships
-CHROMIUM_PATH=$(npx tsx e2e/chromium_path.ts)
-export CHROMIUM_PATH
-echo "Chromium: $CHROMIUM_PATH"
-echo "Building the web app for the end-to-end suite ..."
-# --clear: the bundler's cache does not notice a changed API address and would keep the old one
-npx expo export --platform web --output-dir dist-e2e --clear >/dev/null
-npx tsx scripts/precompress.ts dist-e2e >/dev/null
+. scripts/e2e_build.sh
 exec npx playwright test --config e2e/playwright.config.ts "$@"

@@ -26,6 +26,8 @@ step lint npx eslint . --max-warnings 0
 step native npx tsx scripts/native/check.ts
 step unit npx jest --json --outputFile=test-results/jest.json
 step e2e sh scripts/e2e.sh
+# a short random walk through the same build while the demo server fails a share of the API replies
+step chaos env E2E_BUILD=reuse sh scripts/chaos.sh --actions 300 --max-seconds 100
 if [ -n "$failed" ]; then
   echo "Failed:$failed"
   exit 1

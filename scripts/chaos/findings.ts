@@ -1,0 +1,43 @@
+// What the chaos run counts as a fault of the app, judged from what a page shows (see snapshot.ts).
+import type { Snapshot } from './snapshot';
+
+/** Values that leaked into the text unformatted. */
+const RAW_VALUE = /\b(undefined|NaN|Infinity)\b|\[object Object\]/;
+
+/** The raw value a page shows (in its text or in a name it gives a screen reader), if any. */
+export function rawValueIn(texts: readonly string[]): string | undefined {
+  for (const text of texts) {
+    const match = RAW_VALUE.exec(text);
+    if (match)
+      return `"${match[0]}" in ${JSON.stringify(text.slice(Math.max(0, match.index - 40), match.index + 40))}`;
+  }
+  return undefined;
+}
+
+/** Routes that start a stack: nothing is below them to go back to. */
+export const ROOT_ROUTES: ReadonlySet<string> = new Set(['/', '/home', '/login', '/status']);
+
+/** The name the app gives every back control. */
+export const BACK_NAME = '返回';
+
+/** Why the page offers no way on, if it offers none: a pushed page needs its back control. */
+export function noWayBack(snapshot: Snapshot): string | undefined {
+  if (snapshot.path === '/') return undefined;
+  if (snapshot.modal) {
+    return snapshot.controls.length === 0 ? 'a dialog or sheet with no control to leave it' : undefined;
+  }
+  if (!ROOT_ROUTES.has(snapshot.path)) {
+    return snapshot.controls.some((control) => control.name === BACK_NAME)
+      ? undefined
+      : `no "${BACK_NAME}" control on ${snapshot.path}`;
+  }
+  return snapshot.controls.length === 0 ? `nothing to tap on ${snapshot.path}` : undefined;
+}
+
+/** The first view that has been loading for longer than `limitMs`, if any. */
+export function longWait(snapshot: Snapshot, limitMs: number): string | undefined {
+  const wait = snapshot.waits.find((w) => w.ms > limitMs);
+  return wait === undefined
+    ? undefined
+    : `${wait.name} on ${snapshot.path} still loading after ${(wait.ms / 1000).toFixed(1)} s (the limit is ${limitMs / 1000} s)`;
+}
