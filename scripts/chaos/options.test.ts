@@ -8,7 +8,7 @@ describe('the chaos run command line', () => {
       seed: 1234,
       actions: 300,
       rate: 0.08,
-      kinds: ['http500', 'errorCode', 'refuse', 'notJson', 'noData', 'hang', 'drop'],
+      kinds: ['http500', 'errorCode', 'refuse', 'notJson', 'noData', 'noCode', 'cutShort', 'hang', 'drop'],
     });
   });
 

@@ -4,8 +4,9 @@ import { type FaultKind } from './faults';
 import { type Random, seededRandom } from './seeded_random';
 
 /**
- * What a flaky network and a failing server do to a reply: 'hang' never answers (the connection stays
- * open until the client gives up), 'drop' closes the connection without a reply.
+ * What a flaky network and a failing server do to a reply: 'noCode' and 'cutShort' lose the reply after
+ * the endpoint ran, 'hang' never answers (the connection stays open until the client gives up), 'drop'
+ * closes the connection without a reply.
  */
 export const RANDOM_FAULT_KINDS = [
   'http500',
@@ -13,6 +14,8 @@ export const RANDOM_FAULT_KINDS = [
   'refuse',
   'notJson',
   'noData',
+  'noCode',
+  'cutShort',
   'hang',
   'drop',
 ] as const satisfies readonly FaultKind[];
