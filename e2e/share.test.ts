@@ -1,9 +1,18 @@
 // The share proportion, set from the take-home page of the income pager: the field rule, the monthly
-// rule against the server's time of the last change, a write the server refuses, and example data.
+// rule against the server's time of the last change, a write the server refuses, a write whose reply
+// is lost, and example data.
 import type { Locator, Page } from '@playwright/test';
 
 import { moneyString } from '../src/utils/ext';
-import { DEMO_HOST, refuseShareChange, requests, setShareChangeAge, shareChangeEntry } from './demo_server';
+import {
+  DEMO_HOST,
+  fault,
+  refuseShareChange,
+  requests,
+  requestTimeoutMs,
+  setShareChangeAge,
+  shareChangeEntry,
+} from './demo_server';
 import { expect, openTab, signInWithAccount, test } from './support';
 
 const DAY_MS = 86_400_000;
@@ -133,6 +142,51 @@ test('a write the server refuses: "发生错误" in red, the dialog stays, nothi
   expect(await roomLoads()).toBe(loads);
   await dialog.getByRole('button', { name: '以后再说' }).click();
   await expect(page.getByTestId('income-split')).toHaveText('70/30分账');
+});
+
+test.describe('a write whose reply is lost is settled by reading the time back', () => {
+  const configCalls = async () =>
+    (await requests())
+      .map((entry) => entry.path)
+      .filter((path) => path === '/api/conf/get' || path === '/api/conf/set');
+
+  test('recorded (the reply came back cut short): the change is kept and the dashboard reloads', async ({
+    page,
+  }) => {
+    await signInAsHost(page);
+    await fault({ path: '/api/conf/set', kind: 'cutShort' });
+    const loads = await roomLoads();
+    await enterAndConfirm(await openShareDialog(page), '40');
+    await expect(page.getByTestId('share-dialog')).toBeHidden();
+    await expect(page.getByTestId('income-split')).toHaveText('40/60分账');
+    await expect(page.getByTestId('take-home')).toContainText(TAKE_HOME_AT_40);
+    expect(await storedProportion(page)).toBe(40);
+    expect(await roomLoads()).toBe(loads + 1);
+    expect(await configCalls()).toEqual(['/api/conf/get', '/api/conf/set', '/api/conf/get']);
+    expect(await shareChangeEntry(DEMO_HOST.account)).not.toBeNull();
+  });
+
+  test('not recorded (the write hung until the time-out): "发生错误", the dialog stays, and a retry goes through', async ({
+    page,
+  }) => {
+    await signInAsHost(page);
+    await fault({ path: '/api/conf/set', kind: 'hang' });
+    const dialog = await openShareDialog(page);
+    await enterAndConfirm(dialog, '40');
+    await expect(dialog.getByTestId('share-message')).toHaveText('发生错误', {
+      timeout: requestTimeoutMs + 2000,
+    });
+    await expect(dialog.getByTestId('share-message')).toHaveCSS('color', RED);
+    expect(await configCalls()).toEqual(['/api/conf/get', '/api/conf/set', '/api/conf/get']);
+    expect(await storedProportion(page)).toBeNull();
+    expect(await shareChangeEntry(DEMO_HOST.account)).toBeNull();
+
+    // nothing was recorded, so the host is not held to the monthly rule
+    await dialog.getByRole('button', { name: '确认' }).click();
+    await expect(dialog).toBeHidden();
+    await expect(page.getByTestId('income-split')).toHaveText('40/60分账');
+    expect(await storedProportion(page)).toBe(40);
+  });
 });
 
 test('over example data "确认" shows the demo message and asks the server nothing', async ({ page }) => {

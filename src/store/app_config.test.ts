@@ -124,20 +124,55 @@ describe('userSetShareProportion', () => {
     api.setConfig.mockResolvedValue(written(1));
     await expect(config.userSetShareProportion(40)).resolves.toBe('notRecorded');
     expect(entries.size).toBe(0);
+    // a reply with a code is taken as it is: nothing is read back
+    expect(api.getConfig).toHaveBeenCalledTimes(1);
     expect(lines).toEqual(['whenSetShareProportion CommonResModel(code: 1, msg: ok)']);
   });
 
   test.each([
-    ['the read fails', () => Promise.reject(new Error('Network Error')), undefined],
-    ['the stored time is unreadable', () => Promise.resolve(stored('soon')), undefined],
-    ['the write fails', () => Promise.resolve(answer(404)), new Error('Request failed with status code 500')],
-  ])('%s: failed, nothing stored', async (_name, read, writeError) => {
+    ['the read fails', () => Promise.reject(new Error('Network Error'))],
+    ['the stored time is unreadable', () => Promise.resolve(stored('soon'))],
+  ])('%s: failed, nothing written or stored', async (_name, read) => {
     const { config, api, entries, lines } = setUp();
     api.getConfig.mockImplementation(read);
-    if (writeError) api.setConfig.mockRejectedValue(writeError);
     await expect(config.userSetShareProportion(40)).resolves.toBe('failed');
+    expect(api.setConfig).not.toHaveBeenCalled();
     expect(entries.size).toBe(0);
     expect(lines.at(-1)).toMatch(/^userSetShareProportion failed: /);
+  });
+
+  describe('a write without a usable reply is settled by reading the entry back', () => {
+    const noReply: [string, () => Promise<CommonResModel>][] = [
+      ['the write times out', () => Promise.reject(new Error('timeout of 15000ms exceeded'))],
+      ['the reply is no JSON', () => Promise.reject(new Error('the reply is not JSON'))],
+      ['the reply has no code', () => Promise.resolve(new CommonResModel(undefined, 'ok'))],
+    ];
+
+    test.each(noReply)('%s, and the server holds the time sent: saved', async (_name, write) => {
+      const { config, api, entries, lines } = setUp();
+      api.getConfig.mockResolvedValueOnce(answer(404)).mockResolvedValueOnce(stored(String(NOW)));
+      api.setConfig.mockImplementation(write);
+      await expect(config.userSetShareProportion(40)).resolves.toBe('saved');
+      expect(api.getConfig).toHaveBeenLastCalledWith(0, 'GIFT_DIVIDE_SET');
+      expect(entries.get('shareProportion')).toBe(40);
+      expect(lines.at(-1)).toBe('whenSetShareProportion read back: recorded');
+    });
+
+    test.each<[string, () => Promise<UConfigModel>]>([
+      ['an older time', () => Promise.resolve(stored(String(NOW - 31 * DAY)))],
+      ['nothing (404)', () => Promise.resolve(answer(404))],
+      ['a failed read', () => Promise.reject(new Error('Network Error'))],
+    ])(
+      'the write times out and the read back finds %s: not recorded, nothing stored',
+      async (_name, read) => {
+        const { config, api, entries } = setUp();
+        api.getConfig.mockResolvedValueOnce(answer(404)).mockImplementationOnce(read);
+        api.setConfig.mockRejectedValue(new Error('timeout of 15000ms exceeded'));
+        await expect(config.userSetShareProportion(40)).resolves.toBe('notRecorded');
+        expect(api.getConfig).toHaveBeenCalledTimes(2);
+        expect(entries.size).toBe(0);
+      },
+    );
   });
 
   test('the device refuses to keep the proportion: not stored, and said so', async () => {

@@ -1,5 +1,6 @@
 import type { RestClient } from '../api/api';
 import { ApiClient } from '../api/api_client';
+import type { CommonResModel } from '../api/model/model';
 import { log } from '../utils/log';
 import { SpUtil } from '../utils/sp_utils';
 
@@ -21,9 +22,11 @@ const NOTHING_STORED = 404;
  * How a change of the share proportion ended:
  * - `saved`: the server recorded the change and the device keeps the new proportion;
  * - `refused`: the monthly rule (or the server's answer to the read) does not allow a change now;
- * - `notRecorded`: the server answered the write with a failure code, so nothing changed;
+ * - `notRecorded`: the server refused the write, or after a write without a usable reply it does
+ *   not hold this change's time; nothing changed;
  * - `notStored`: the server recorded the change but the device could not keep the new proportion;
- * - `failed`: a request failed or the stored time could not be read; nothing changed.
+ * - `failed`: the monthly rule could not be checked (a request failed or the stored time could not
+ *   be read); nothing was written.
  */
 export type ShareSaveOutcome = 'saved' | 'refused' | 'notRecorded' | 'notStored' | 'failed';
 
@@ -78,22 +81,56 @@ export function createAppConfig(deps: AppConfigDeps) {
     return now >= time + SHARE_CHANGE_INTERVAL_MS;
   }
 
-  /** Records the time of this change on the server; true when the server accepted it. */
-  async function whenSetShareProportion(): Promise<boolean> {
-    const reply = await deps.api().setConfig(WRITE_PLATFORM, CHANGE_TIME_KEY, String(deps.now()));
+  /**
+   * Writes `time` as the time of the last change: true when the server accepted it, false when it
+   * refused, undefined when no usable reply came (the request failed or the reply has no code), so
+   * the write may or may not have been recorded.
+   */
+  async function writeChangeTime(time: number): Promise<boolean | undefined> {
+    let reply: CommonResModel;
+    try {
+      reply = await deps.api().setConfig(WRITE_PLATFORM, CHANGE_TIME_KEY, String(time));
+    } catch (error) {
+      deps.log(`whenSetShareProportion no reply: ${reasonOf(error)}`);
+      return undefined;
+    }
     deps.log(`whenSetShareProportion ${reply.toString()}`);
-    return reply.code === 0;
+    return reply.code === undefined ? undefined : reply.code === 0;
+  }
+
+  /** Whether the server holds `time` as the time of the last change; false when it cannot be read. */
+  async function holdsChangeTime(time: number): Promise<boolean> {
+    try {
+      const reply = await deps.api().getConfig(READ_PLATFORM, CHANGE_TIME_KEY);
+      const held = reply.code === 0 && changeTimeOf(reply.data?.val) === time;
+      deps.log(`whenSetShareProportion read back: ${held ? 'recorded' : 'not recorded'}`);
+      return held;
+    } catch (error) {
+      deps.log(`whenSetShareProportion read back failed: ${reasonOf(error)}`);
+      return false;
+    }
+  }
+
+  /**
+   * Records the time of this change on the server; true when it was recorded. A write without a
+   * usable reply is settled by reading the entry back: it holds this save's time exactly when the
+   * write reached the server. Guessing either way would be wrong: a recorded change taken as lost
+   * keeps the old proportion and refuses every retry for 30 days.
+   */
+  async function whenSetShareProportion(): Promise<boolean> {
+    const time = deps.now();
+    return (await writeChangeTime(time)) ?? (await holdsChangeTime(time));
   }
 
   /** Changes the share proportion to `p` when the monthly rule allows it and the server records it. */
   async function userSetShareProportion(p: number): Promise<ShareSaveOutcome> {
     try {
       if (!(await userCanSetShareProportion())) return 'refused';
-      if (!(await whenSetShareProportion())) return 'notRecorded';
     } catch (error) {
       deps.log(`userSetShareProportion failed: ${reasonOf(error)}`);
       return 'failed';
     }
+    if (!(await whenSetShareProportion())) return 'notRecorded';
     if (await setShareProportion(p)) return 'saved';
     deps.log('userSetShareProportion unable to store the proportion');
     return 'notStored';

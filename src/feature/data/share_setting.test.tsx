@@ -125,7 +125,7 @@ describe('the share dialog', () => {
 
   test.each([
     ['"以后再说"', async () => fireEvent.press(screen.getByRole('button', { name: '以后再说' })), 'false'],
-    ['a tap outside', async () => act(async () => hosts.dialog?.dismiss()), 'undefined'],
+    ['a tap outside', async () => act(async () => hosts.dialog?.dismiss()), 'null'],
   ])('%s closes it without a change or a reload', async (_name, close, result) => {
     await openDialog();
     await setProportion('40');

@@ -32,7 +32,8 @@ export function useOnTapSetting(): (current: number) => void {
           testID: 'share-dialog',
         })
         .then((result) => {
-          log(`dialog result ${result}`);
+          // dismissed without a result: written null
+          log(`dialog result ${result ?? null}`);
           if (result === true) bloc.add(new DataInitEvent(HOST));
         });
     },

@@ -7,6 +7,9 @@ describe('fanLinePercent', () => {
     [50, 200, true, 25],
     [1, 3, true, 33],
     [2, 3, true, 66],
+    // 29 / 100 × 100 is 28.999999999999996 in binary floating point
+    [29, 100, true, 29],
+    [57, 100, false, 57],
     [0, 200, false, 5],
     [0, 200, true, 0],
     [3, 100, false, 5],

@@ -42,7 +42,10 @@ describe('take-home income', () => {
     ['no levels', { giftMoney: 100000, availableMoney: 2000 }],
     ['no level reached', { giftMoney: 100000, availableMoney: 2000, level: [new Level('A', 90, 80000)] }],
     ['the reached level has no proportion', { ...worked, level: [new Level('A', undefined, 0)] }],
-    ['a level without threshold is never reached', { ...worked, level: [new Level('A', 90, undefined)] }],
+    [
+      'a level without threshold before the one reached',
+      { ...worked, level: [new Level('S', 95, 90000), new Level('A', 90, undefined), new Level('B', 80, 0)] },
+    ],
   ])('%s: nothing is computed, so the card keeps its texts', (_, income) => {
     expect(takeHome(income, 70)).toBeUndefined();
     expect(takeHomeTexts(income, 70)).toBeUndefined();

@@ -1,4 +1,4 @@
-import type { MonthlyIncome, Settle } from '../../api/model/bigdata_model';
+import type { Level, MonthlyIncome, Settle } from '../../api/model/bigdata_model';
 import { moneyString } from '../../utils/ext';
 
 import { ABSENT } from '../card/figure_text';
@@ -21,9 +21,21 @@ export function takeHome(income: MonthlyIncome | undefined, proportion: number):
   const available = income?.availableMoney;
   if (gift === undefined || available === undefined || !Number.isFinite(proportion)) return undefined;
   const hostShare = (gift * proportion) / 100;
-  const level = income?.level?.find((l) => l.threshold !== undefined && l.threshold <= hostShare);
+  const level = levelReached(income?.level, hostShare);
   if (level?.proportion === undefined) return undefined;
   return (hostShare * level.proportion) / 100 + available;
+}
+
+/**
+ * The first level, in the server's order, whose threshold `hostShare` reaches. A level met on the
+ * way that names no threshold ends the search with none: whether it would apply cannot be told.
+ */
+function levelReached(levels: Level[] | undefined, hostShare: number): Level | undefined {
+  for (const level of levels ?? []) {
+    if (level.threshold === undefined) return undefined;
+    if (level.threshold <= hostShare) return level;
+  }
+  return undefined;
 }
 
 /** "70/30分账": the host's and the guild's percent of the gift flow. */
