@@ -42,6 +42,7 @@ module.exports = defineConfig([
     ignores: [
       'dist/*',
       'dist-e2e/*',
+      'dist-check/*',
       'web-build/*',
       '.tools/*',
       'node_modules/*',

@@ -4,6 +4,9 @@ const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-svg|react-native-webview)',
 ];
 
+// jest's transform cache stays with this checkout, like the bundler's
+const cacheDirectory = '<rootDir>/node_modules/.cache/jest';
+
 module.exports = {
   // the first render of a file compiles the UI kit's modules on demand, which on a fresh clone
   // (nothing cached yet) can take longer than jest's 5 s by itself
@@ -11,6 +14,7 @@ module.exports = {
   projects: [
     {
       displayName: 'app',
+      cacheDirectory,
       preset: 'jest-expo',
       setupFilesAfterEnv: ['<rootDir>/test/jest.setup.ts'],
       // tests sit beside their source; test/ holds only the helpers they share, never a test
@@ -19,6 +23,7 @@ module.exports = {
     },
     {
       displayName: 'node',
+      cacheDirectory,
       testEnvironment: 'node',
       // "cookie" (used by fastify's inject) ships only as an ES module
       transformIgnorePatterns: ['/node_modules/(?!cookie/)'],

@@ -1,8 +1,36 @@
-// The bundler's settings: Expo's defaults, with the one icon set the app never draws left out.
+// The bundler's settings: Expo's defaults, with the one icon set the app never draws left out, and a
+// transform cache of this checkout's own that keys on the build settings.
+const { createHash } = require('node:crypto');
+const fs = require('node:fs');
 const path = require('node:path');
+const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('metro-cache');
 
 const config = getDefaultConfig(__dirname);
+
+// The transforms and the file map stay with this checkout (not in the system's temporary folder, which
+// every checkout on the machine would share), so a build never takes a transform made from another one.
+const CACHE = path.join(__dirname, 'node_modules', '.cache');
+config.cacheStores = [new FileStore({ root: path.join(CACHE, 'metro') })];
+config.fileMapCacheDirectory = path.join(CACHE, 'metro-file-map');
+// the file map's store writes into its folder but does not make it
+fs.mkdirSync(config.fileMapCacheDirectory, { recursive: true });
+// the caches (this one, the browser's) are never sources of the app
+config.resolver.blockList = [...config.resolver.blockList, /(^|[\\/])node_modules[\\/]\.cache[\\/]/];
+
+// Metro keys a transform on the file and the bundler's options only, yet the app's manifest (with the
+// API address and the other settings) and every EXPO_PUBLIC_ variable are written into transforms.
+// Both join the key, so a build for one address never reuses a transform made for another.
+function buildSettingsKey() {
+  const { exp } = getConfig(__dirname, { isPublicConfig: true, skipSDKVersionRequirement: true });
+  const publicVariables = Object.keys(process.env)
+    .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+    .sort()
+    .map((name) => [name, process.env[name]]);
+  return createHash('sha256').update(JSON.stringify({ exp, publicVariables })).digest('hex').slice(0, 16);
+}
+config.cacheVersion = `${config.cacheVersion}-${buildSettingsKey()}`;
 
 // The app hands Paper the MaterialIcons set, so Paper's fallback icon set (MaterialCommunityIcons,
 // a 180 KB glyph map and a 1.3 MB font) is never drawn. Both names it is reached by resolve to a stub.

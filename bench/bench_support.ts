@@ -1,7 +1,7 @@
 // What the browser benchmarks share: medians, free ports, the goal lines and the web export.
 import { execFileSync } from 'node:child_process';
 import { createServer } from 'node:net';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 
 export const ROOT = join(__dirname, '..');
 
@@ -39,7 +39,10 @@ export function option(args: string[], flag: string): string | undefined {
 
 /** Exports the web app of `projectDir` into `outDir` and writes the compressed forms beside its files. */
 export function exportWeb(projectDir: string, outDir: string, env: Record<string, string>): void {
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+  // this project's bundler cache keys on the API address; another project (an older revision, say)
+  // may keep one that does not, and is built afresh
+  const clear = resolve(projectDir) === resolve(ROOT) ? [] : ['--clear'];
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, ...clear], {
     cwd: projectDir,
     env: { ...process.env, ...env },
     stdio: ['ignore', 'ignore', 'inherit'],

@@ -27,7 +27,7 @@ function median(samples: number[]): number {
 }
 
 function exportWeb(projectDir: string, outDir: string, env: Record<string, string>): void {
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd: projectDir,
     env: { ...process.env, ...env },
     stdio: 'ignore',
@@ -38,7 +38,10 @@ function exportWeb(projectDir: string, outDir: string, env: Record<string, strin
   });
 }
 
-/** The bare build: a project of its own beside the app, with the app's bundler and compiler settings. */
+/**
+ * The bare build: a project of its own beside the app, with the app's bundler and compiler settings.
+ * Its bundler cache lives in its folder, which every run starts afresh.
+ */
 function bareProject(): string {
   const dir = join(WORK, 'bare');
   rmSync(dir, { recursive: true, force: true });
@@ -55,8 +58,13 @@ function bareProject(): string {
   writeFileSync(
     join(dir, 'metro.config.js'),
     // the packages are the app's own, and so is the way modules are resolved
-    `const { getDefaultConfig } = require('expo/metro-config');
+    `const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('metro-cache');
 const config = getDefaultConfig(__dirname);
+config.cacheStores = [new FileStore({ root: path.join(__dirname, '.cache', 'metro') })];
+config.fileMapCacheDirectory = path.join(__dirname, '.cache', 'metro-file-map');
+require('node:fs').mkdirSync(config.fileMapCacheDirectory, { recursive: true });
 config.watchFolders = [${JSON.stringify(ROOT)}];
 config.resolver.nodeModulesPaths = [${JSON.stringify(join(ROOT, 'node_modules'))}];
 config.resolver.resolveRequest = require(${JSON.stringify(join(ROOT, 'metro.config.js'))}).resolver.resolveRequest;

@@ -1,4 +1,6 @@
 // The demo server the browser suite runs against, and its test controls under "/__test/".
+import { availableParallelism } from 'node:os';
+
 import type { FaultKind } from '../server/test_controls/faults';
 import type { LoggedRequest } from '../server/test_controls/request_log';
 import type { ConfigEntry } from '../server/state/account';
@@ -7,14 +9,26 @@ import type { ConfigEntry } from '../server/state/account';
 export const appPort = Number(process.env.E2E_PORT ?? 8799);
 export const baseURL = `http://localhost:${appPort}`;
 
+/** Workers run side by side, each with its own demo server; half the cores, at most four, by default. */
+export const WORKERS = Number(
+  process.env.E2E_WORKERS ?? Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2))),
+);
+
+/** The distance between two workers' ports. */
+export const WORKER_PORT_STEP = 100;
+
+// scripts/e2e.sh picks a first port from which every worker's port is free, so that suites of two
+// checkouts can run at once; without it, well away from the app's port.
+const firstWorkerPort = Number(process.env.E2E_SERVER_PORT ?? appPort + 1000);
+
 /**
  * Each parallel worker of the suite has a demo server of its own, so that tests running side by side
  * never share accounts, faults or the request log. The browser's requests to the app's address are
  * sent on to the worker's server (see the suite's fixture), and the test controls go to it directly.
+ * Nothing listens on the app's address itself.
  */
 export function workerPort(parallelIndex: number): number {
-  // well away from the app's port, so that suites started on neighbouring ports never meet
-  return appPort + 1000 + 100 * parallelIndex;
+  return firstWorkerPort + WORKER_PORT_STEP * parallelIndex;
 }
 
 /**

@@ -1,8 +1,7 @@
-import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
 
 import { systemChromium } from './chromium';
-import { baseURL, workerPort } from './demo_server';
+import { baseURL, WORKERS, workerPort } from './demo_server';
 import { CHROMIUM_ARGS, demoServerCommand } from './launch';
 
 // The browser suite drives the web build in Chromium (see chromium.ts), against a demo server with
@@ -15,11 +14,6 @@ function chromiumPath(): string {
     );
   return path;
 }
-
-/** Workers run side by side, each with its own demo server; half the cores, at most four, by default. */
-const WORKERS = Number(
-  process.env.E2E_WORKERS ?? Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2))),
-);
 
 export default defineConfig({
   testDir: '.',

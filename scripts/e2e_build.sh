@@ -1,6 +1,8 @@
 #!/bin/sh
 # The web build that the browser suite and the chaos run drive: made for the app's address on
 # E2E_PORT, written to dist-e2e. Sets CHROMIUM_PATH for them too.
+# the browser hands the app's requests to the demo servers, so nothing listens on the app's address
+# and every checkout can use the same one
 export E2E_PORT="${E2E_PORT:-8799}"
 export EXPO_PUBLIC_API_BASE_URL="http://localhost:$E2E_PORT/"
 # replies that never come fail within seconds, not the 15 s of a real build (the suite reads it too)
@@ -13,7 +15,6 @@ if [ "$E2E_BUILD" = reuse ] && [ -f dist-e2e/index.html ]; then
   echo "Reusing the web app built in dist-e2e"
 else
   echo "Building the web app for the end-to-end suite ..."
-  # --clear: the bundler's cache does not notice a changed API address and would keep the old one
-  npx expo export --platform web --output-dir dist-e2e --clear >/dev/null
+  npx expo export --platform web --output-dir dist-e2e >/dev/null
   npx tsx scripts/precompress.ts dist-e2e >/dev/null
 fi

@@ -25,6 +25,8 @@ step lint npx eslint . --max-warnings 0
 # the Android and iOS projects that a phone build generates, in a temporary copy (seconds)
 step native npx tsx scripts/native/check.ts
 step unit npx jest --json --outputFile=test-results/jest.json
+# the web app built for two API addresses one after the other: each bundle holds its own address only
+step bundle-address npx tsx scripts/bundle/address_check.ts
 step e2e sh scripts/e2e.sh
 # a short random walk through the same build while the demo server fails a share of the API replies
 step chaos env E2E_BUILD=reuse sh scripts/chaos.sh --actions 300 --max-seconds 100
