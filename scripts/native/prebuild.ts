@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { cpSync, mkdtempSync, symlinkSync } from 'node:fs';
+import { cpSync, mkdirSync, mkdtempSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -26,10 +26,14 @@ export function copyProject(root: string): string {
 }
 
 function run(dir: string, args: string[]): { ok: boolean; output: string } {
+  // prebuild unpacks its template into the temporary folder and leaves it there: the copy's own
+  // folder, removed with the copy
+  const temporary = join(dir, '.tmp');
+  mkdirSync(temporary, { recursive: true });
   const result = spawnSync(process.execPath, args, {
     cwd: dir,
     encoding: 'utf8',
-    env: { ...process.env, ...TEST_SETTINGS, CI: '1', EXPO_NO_TELEMETRY: '1' },
+    env: { ...process.env, ...TEST_SETTINGS, CI: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: temporary },
   });
   return { ok: result.status === 0, output: `${result.stdout}${result.stderr}` };
 }
