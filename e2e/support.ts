@@ -23,6 +23,13 @@ type Options = {
 };
 
 /**
+ * How many times slower than the machine the page's CPU runs (E2E_CPU_SLOWDOWN, 1 by default): a
+ * slowed page lingers in the in-between states (a sheet still fading, a dialog still opening) that a
+ * busy machine shows now and then.
+ */
+const CPU_SLOWDOWN = Number(process.env.E2E_CPU_SLOWDOWN ?? 1);
+
+/**
  * The server's reply to an intercepted request, for a test that changes it on its way in (a page's
  * own route comes before the suite's, so it must ask this worker's server itself).
  */
@@ -55,6 +62,10 @@ export const test = base.extend<Options & { pageErrors: string[]; accessibility:
     await provide(context);
   },
   page: async ({ page, skipSplash }, provide) => {
+    if (CPU_SLOWDOWN > 1) {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    }
     if (skipSplash) {
       await page.clock.install();
       const goto = page.goto.bind(page);
