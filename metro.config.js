@@ -1,5 +1,5 @@
-// The bundler's settings: Expo's defaults, with the one icon set the app never draws left out, and a
-// transform cache of this checkout's own that keys on the build settings.
+// The bundler's settings: Expo's defaults, with code the app never runs left out of its bundles, and
+// a transform cache of this checkout's own that keys on the build settings.
 const { createHash } = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
@@ -44,8 +44,28 @@ const ICON_STUB = path.join(__dirname, 'scripts', 'bundle', 'no_icon_set.js');
 // the same in both, so one copy (the project's) serves both.
 const PROJECT_COLOR = require.resolve('color', { paths: [__dirname] });
 
+// In the browser the stack navigator's view would bring the navigator's header, back button and
+// search bar, which no page shows (each page draws its own title bar): it gets the elements it uses
+// without them.
+const STACK_VIEW = path.join(
+  '@react-navigation',
+  'native-stack',
+  'lib',
+  'module',
+  'views',
+  'NativeStackView.js',
+);
+const STACK_VIEW_ELEMENTS = path.join(__dirname, 'scripts', 'bundle', 'stack_view_elements.js');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (UNUSED_ICON_SETS.has(moduleName)) return { type: 'sourceFile', filePath: ICON_STUB };
+  if (
+    platform === 'web' &&
+    moduleName === '@react-navigation/elements' &&
+    context.originModulePath.endsWith(STACK_VIEW)
+  ) {
+    return { type: 'sourceFile', filePath: STACK_VIEW_ELEMENTS };
+  }
   if (
     moduleName === 'color' &&
     context.originModulePath.includes(`${path.sep}react-native-paper${path.sep}`)

@@ -1,32 +1,22 @@
 import { registerRootComponent } from 'expo';
-import { useRef, useState } from 'react';
-import { AppState, Platform, StyleSheet, View, type AppStateStatus } from 'react-native';
+import { useEffect, useState } from 'react';
+import { AppState, Platform, type AppStateStatus } from 'react-native';
 
 import { UserBloc } from './business/user/user_bloc';
 import { appUserBlocDeps } from './business/user/user_bloc_deps';
 import { WxRepository } from './business/wx/wx_repository';
 import { appSettings } from './config/settings';
-import { AssociationCategoryPage } from './feature/association_category/association_category_page';
-import { AssociationPositionPageEnter } from './feature/association_position/association_position_page';
-import { AssociationRecommendationRoomPage } from './feature/association_recommendation_room/association_recommendation_room';
-import { DataPage } from './feature/data/data_page';
 import { LoginPage } from './feature/login/login_page';
 import { LoginSubPage } from './feature/login_sub/login_sub_page';
-import { NotificationPage } from './feature/notification/notification_page';
 import { SplashPage } from './feature/splash/splash_page';
-import { StatusPage } from './feature/status/status_page';
-import { UserPage } from './feature/user/user_page';
-import { WebViewPage } from './feature/webview/webview_page';
 import { Stack } from './navigation/stack';
+import { loadSignedInPages, signedInPage } from './page_loader';
 import { deviceInfo } from './platform/device';
 import { createPushClient } from './platform/push';
 import { wechatSdk } from './platform/wechat';
 import { AppFrame } from './part/frame/app_frame';
-import { HomeBottomBar } from './part/frame/home_bottom_bar';
-import { AppColors } from './part/theme';
 import { Holder } from './utils/holder';
 import { log } from './utils/log';
-import type { PagerState } from './utils/pager_state';
 
 type AppServices = { userBloc: UserBloc };
 
@@ -91,51 +81,19 @@ export function initPlatformState(): AppServices {
   return services;
 }
 
-/** The home shell: the three tabs stay mounted together; only the selected one is shown. */
-export function MyHomePage() {
-  const [currentIndex, setCurrentIndex] = useState(0);
-  const userPage = useRef<PagerState>(null);
-  // Only the personal page wants to hear that its tab was selected.
-  const pagerStates = [undefined, undefined, userPage];
-
-  const _onItemTapped = (index: number) => {
-    if (index === currentIndex) return;
-    setCurrentIndex(index);
-    pagerStates[index]?.current?.pageOnForeground();
-  };
-
-  const pages = [
-    <DataPage key="data" />,
-    <NotificationPage key="notification" />,
-    <UserPage key="user" ref={userPage} />,
-  ];
-  return (
-    <View style={styles.home}>
-      <View style={styles.pages}>
-        {pages.map((page, index) => {
-          const shown = index === currentIndex;
-          return (
-            <View
-              key={page.key}
-              testID={`home-tab-page-${index}`}
-              style={[StyleSheet.absoluteFill, shown ? styles.shown : styles.hidden]}
-              pointerEvents={shown ? 'auto' : 'none'}
-              accessibilityElementsHidden={!shown}
-              importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
-              aria-hidden={!shown}
-            >
-              {page}
-            </View>
-          );
-        })}
-      </View>
-      <HomeBottomBar currentIndex={currentIndex} onItemTapped={_onItemTapped} />
-    </View>
-  );
-}
+// The pages after sign-in, loaded while the splash page shows.
+const MyHomePage = signedInPage('MyHomePage');
+const StatusPage = signedInPage('StatusPage');
+const AssociationCategoryPage = signedInPage('AssociationCategoryPage');
+const AssociationRecommendationRoomPage = signedInPage('AssociationRecommendationRoomPage');
+const AssociationPositionPageEnter = signedInPage('AssociationPositionPageEnter');
+const WebViewPage = signedInPage('WebViewPage');
 
 export function MyApp() {
   const [{ userBloc }] = useState(initPlatformState);
+  useEffect(() => {
+    loadSignedInPages().catch(() => undefined); // a page opened later loads them again
+  }, []);
   return (
     <AppFrame bloc={userBloc}>
       <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
@@ -156,11 +114,3 @@ export function MyApp() {
 export function main(): void {
   registerRootComponent(MyApp);
 }
-
-const styles = StyleSheet.create({
-  home: { flex: 1, backgroundColor: AppColors.background },
-  pages: { flex: 1 },
-  shown: { zIndex: 1, opacity: 1 },
-  // Hidden tabs keep their layout, state and scroll positions; the web also hides them from view.
-  hidden: Platform.select({ web: { opacity: 0, visibility: 'hidden' } as object, default: { opacity: 0 } }),
-});

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
@@ -16,6 +15,7 @@ import { useBlocListener, useBlocState, usePageBloc } from '../../utils/bloc_rea
 import { unreachable } from '../../utils/unreachable';
 import { AssociationcategoryBloc } from './associationcategory_bloc';
 import { AssociationcategoryInitEvent, AssociationcategoryUpdateEvent } from './associationcategory_event';
+import { AppIcon } from '../../part/controls/app_icon';
 
 const CHECK_BOX = 56;
 const CHECK_ICON = 24;
@@ -113,7 +113,7 @@ function ChannelLists({
                 </View>
                 <View style={styles.check}>
                   {monitored && (
-                    <MaterialIcons
+                    <AppIcon
                       testID={`category-check-${index}`}
                       name="check-circle"
                       size={CHECK_ICON}

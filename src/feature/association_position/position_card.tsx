@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Selected } from '../../api/model/association_position_model';
 import { AppColors, FontSizes, Radii, Spacing } from '../../part/theme';
+import { AppIcon } from '../../part/controls/app_icon';
 
 const ICON_SIZE = 24;
 
@@ -14,7 +14,7 @@ export function PositionCard({ data, monitored }: { data: Selected; monitored: b
         {data.desc}
       </Text>
       {monitored ? (
-        <MaterialIcons name="check-circle" size={ICON_SIZE} color={AppColors.accent} />
+        <AppIcon name="check-circle" size={ICON_SIZE} color={AppColors.accent} />
       ) : (
         <View style={styles.noIcon} />
       )}

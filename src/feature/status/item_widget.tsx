@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Identity } from '../../api/model/model';
 import { AppColors, FontSizes, Radii, Spacing } from '../../part/theme';
+import { AppIcon } from '../../part/controls/app_icon';
 
 type Props = { data: Identity; selected: boolean; onTap(): void };
 
@@ -24,7 +24,7 @@ export function ItemWidget({ data, selected, onTap }: Props) {
           <Text style={styles.explain}>{data.explain ?? 'null'}</Text>
         </View>
         {selected ? (
-          <MaterialIcons testID="status-check" name="check-circle" size={24} color={AppColors.teal} />
+          <AppIcon testID="status-check" name="check-circle" size={24} color={AppColors.teal} />
         ) : null}
       </Pressable>
     </View>

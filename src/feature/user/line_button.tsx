@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { AppColors, FontSizes, Spacing } from '../../part/theme';
+import { AppIcon } from '../../part/controls/app_icon';
 
 type Props = { icon: ImageSourcePropType; title: string; value: string; onPress(): void; testID: string };
 
@@ -17,7 +17,7 @@ export function LineButton({ icon, title, value, onPress, testID }: Props) {
         <Text style={[styles.text, styles.title]}>{title}</Text>
         <View style={styles.flex} />
         <Text style={styles.text}>{value}</Text>
-        <MaterialIcons name="chevron-right" size={20} color={AppColors.black38} style={styles.arrow} />
+        <AppIcon name="chevron-right" size={20} color={AppColors.black38} style={styles.arrow} />
       </View>
     </TouchableRipple>
   );

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Pay } from '../../api/model/bigdata_model';
@@ -8,6 +7,7 @@ import { giftBarLength } from './income_math';
 import { TextProgressLine, ThemeTwoLineTextIcon } from './text_lines';
 import { AppColors, BarPalette, FontSizes, Spacing } from '../theme';
 import { ThemeCard } from '../card/theme_card';
+import { AppIcon } from '../controls/app_icon';
 
 export { IncomePie } from './income_pie';
 
@@ -26,7 +26,7 @@ export function predictionArrow(predicted: string, rise: boolean): 'up' | 'down'
 function PredictionArrow({ direction }: { direction: 'up' | 'down' }) {
   const up = direction === 'up';
   return (
-    <MaterialIcons
+    <AppIcon
       name={up ? 'arrow-upward' : 'arrow-downward'}
       size={FontSizes.figure}
       color={up ? AppColors.rise : AppColors.fall}

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -12,13 +11,13 @@ import { AppColumn } from './app_column';
 import { DialogHostProvider } from './dialog_host';
 import { MessengerHost } from './messenger';
 import { AppColors, paperTheme } from '../theme';
+import { AppIcon, type AppIconName } from '../controls/app_icon';
 import { ModalBottomSheetHost } from '../controls/option_sheet';
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
-
+// Paper draws its icons with the app's icon set, by the names the app gives it.
 const paperSettings = {
-  icon: ({ name, ...props }: { name: string } & Omit<ComponentProps<typeof MaterialIcons>, 'name'>) => (
-    <MaterialIcons name={name as IconName} {...props} />
+  icon: ({ name, ...props }: { name: string } & Omit<ComponentProps<typeof AppIcon>, 'name'>) => (
+    <AppIcon name={name as AppIconName} {...props} />
   ),
 };
 

@@ -1,14 +1,11 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '../theme';
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
+import { AppIcon, type AppIconName } from '../controls/app_icon';
 
 /** The home shell's entries, in tab order; the labels are the entries' accessible names. */
-const HOME_TABS: readonly { icon: IconName; label: string; testID: string }[] = [
+const HOME_TABS: readonly { icon: AppIconName; label: string; testID: string }[] = [
   { icon: 'home', label: '数据', testID: 'tab-data' },
   { icon: 'assignment', label: '通知', testID: 'tab-notification' },
   { icon: 'person', label: '个人', testID: 'tab-user' },
@@ -41,7 +38,7 @@ export function HomeBottomBar({
             style={styles.entry}
             onPress={() => onItemTapped(index)}
           >
-            <MaterialIcons name={tab.icon} size={24} color={selected ? AppColors.accent : UNSELECTED} />
+            <AppIcon name={tab.icon} size={24} color={selected ? AppColors.accent : UNSELECTED} />
           </Pressable>
         );
       })}

@@ -1,10 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { AppColors, Spacing } from '../theme';
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
+import { AppIcon, type AppIconName } from '../controls/app_icon';
 
 const ICON_SIZE = 26;
 
@@ -15,7 +12,7 @@ export function TitleBarIcon({
   testID,
   onPress,
 }: {
-  icon: IconName;
+  icon: AppIconName;
   label: string;
   testID: string;
   onPress(): void;
@@ -28,7 +25,7 @@ export function TitleBarIcon({
       style={styles.icon}
       onPress={onPress}
     >
-      <MaterialIcons name={icon} size={ICON_SIZE} color={AppColors.white} />
+      <AppIcon name={icon} size={ICON_SIZE} color={AppColors.white} />
     </Pressable>
   );
 }

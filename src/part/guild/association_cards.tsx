@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Fragment } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Divider, TouchableRipple } from 'react-native-paper';
@@ -13,6 +12,7 @@ import { NetworkPicture } from '../controls/network_picture';
 import { GradientSurface } from '../card/gradient_surface';
 import { ThemeCard } from '../card/theme_card';
 import { AppColors, FontSizes, Radii, Spacing } from '../theme';
+import { AppIcon } from '../controls/app_icon';
 
 const HELP_MS = 7000;
 const ICON = 60;
@@ -89,7 +89,7 @@ export function AssociationRecommendationCard({
           hitSlop={Spacing.small}
           onPress={() => messenger.show(<HelpMessage />, HELP_MS)}
         >
-          <MaterialIcons name="help-outline" size={FontSizes.large} color={AppColors.grey} />
+          <AppIcon name="help-outline" size={FontSizes.large} color={AppColors.grey} />
         </Pressable>
         <View style={styles.spacer} />
         <TouchableRipple
@@ -100,7 +100,7 @@ export function AssociationRecommendationCard({
           style={styles.setting}
           onPress={onSettingTap}
         >
-          <MaterialIcons name="settings" size={SETTING_ICON} color={AppColors.slate} />
+          <AppIcon name="settings" size={SETTING_ICON} color={AppColors.slate} />
         </TouchableRipple>
       </View>
       {data.length === 0 ? (

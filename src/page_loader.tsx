@@ -1,0 +1,64 @@
+import { useEffect, useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { LoadFailView } from './part/frame/load_fail_view';
+import { AppColors } from './part/theme';
+import { log } from './utils/log';
+
+type SignedInPages = typeof import('./signed_in_pages');
+type PageName = keyof SignedInPages;
+type Page = ComponentType<object>;
+
+let loaded: SignedInPages | undefined;
+let loading: Promise<SignedInPages> | undefined;
+
+/**
+ * Loads the pages after sign-in: once, started while the splash page shows; again after a failure.
+ * In the browser they are a part of the bundle of their own; on phones they are in the one bundle.
+ */
+export function loadSignedInPages(): Promise<SignedInPages> {
+  loading ??= import('./signed_in_pages').then(
+    (pages) => {
+      loaded = pages;
+      return pages;
+    },
+    (error: unknown) => {
+      loading = undefined;
+      log(`signed-in pages not loaded ${String(error)}`);
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/**
+ * The route's component for the page `name`: the page itself once the pages are loaded (normally
+ * long before it is opened), a blank page until then, and "载入失败" with a retry if the load failed.
+ */
+export function signedInPage(name: PageName): Page {
+  function SignedInPage(props: object) {
+    const [pages, setPages] = useState(loaded);
+    const [failed, setFailed] = useState(false);
+    useEffect(() => {
+      if (pages !== undefined || failed) return;
+      let shown = true;
+      loadSignedInPages().then(
+        (loadedPages) => shown && setPages(loadedPages),
+        () => shown && setFailed(true),
+      );
+      return () => {
+        shown = false;
+      };
+    }, [pages, failed]);
+    if (failed) return <LoadFailView retryTestID="signed-in-pages-retry" onRetry={() => setFailed(false)} />;
+    if (pages === undefined) return <View testID="signed-in-pages-loading" style={styles.waiting} />;
+    const Shown = pages[name] as Page;
+    return <Shown {...props} />;
+  }
+  SignedInPage.displayName = `SignedInPage(${name})`;
+  return SignedInPage;
+}
+
+const styles = StyleSheet.create({
+  waiting: { flex: 1, backgroundColor: AppColors.background },
+});
