@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { LoadFailView } from './part/frame/load_fail_view';
 import { AppColors } from './part/theme';
+import { importSignedInPages } from './signed_in_pages_import';
 import { log } from './utils/log';
 
 type SignedInPages = typeof import('./signed_in_pages');
@@ -12,12 +13,9 @@ type Page = ComponentType<object>;
 let loaded: SignedInPages | undefined;
 let loading: Promise<SignedInPages> | undefined;
 
-/**
- * Loads the pages after sign-in: once, started while the splash page shows; again after a failure.
- * In the browser they are a part of the bundle of their own; on phones they are in the one bundle.
- */
+/** Loads the pages after sign-in: once, started while the splash page shows; again after a failure. */
 export function loadSignedInPages(): Promise<SignedInPages> {
-  loading ??= import('./signed_in_pages').then(
+  loading ??= importSignedInPages().then(
     (pages) => {
       loaded = pages;
       return pages;
