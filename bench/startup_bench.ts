@@ -1,42 +1,45 @@
 // How fast the web app starts, beside a bare build made the same way (one Paper button inside its
-// provider): the bundle's size raw, gzipped and in brotli, the script time, the first contentful
-// paint and, for the app, the moment its login page shows minus the splash page's fixed 2 s. Each
-// figure is the median of cold loads (a fresh browser context, nothing cached) made in turn, app and
-// bare build alternating, in one run; also with the CPU slowed four times, as on a phone.
-import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
-import { cpSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+// provider). Both are read at the same point, their first contentful paint: its time, and the
+// script time up to it (from a trace of the load). Bytes: the first screen's JavaScript (the scripts
+// of index.html) raw, gzipped and in brotli, and the app's parts loaded later. Each time is the
+// median of cold loads (a fresh browser context, nothing cached), app and bare build alternating, in
+// one run: as they are, with the CPU slowed four times, and with that CPU on a slow network.
+//   tsx bench/startup_bench.ts [--loads 7] [--app <project folder>]
+import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { join, relative, resolve, sep } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
-
+import type { FastifyInstance } from 'fastify';
 import { chromium, type Browser } from 'playwright-core';
 
-const ROOT = join(__dirname, '..');
+import { bundledChromium, systemChromium } from '../e2e/chromium';
+import { buildServer } from '../server/app';
+import { ROOT, exportWeb, freePort, goalText, median, option } from './bench_support';
+
+const SIZE_GOAL = 1.5;
+const FCP_GOAL = 1.5;
 const WORK = join(ROOT, '.bench');
-const LOADS = 7;
-const SPLASH_MS = 2000;
-const APP_PORT = 8891;
-const BARE_PORT = 8892;
+const args = process.argv.slice(2);
+const LOADS = Number(option(args, '--loads') ?? 7);
+if (!Number.isInteger(LOADS) || LOADS < 1) throw new Error('--loads needs a whole number of at least 1');
+const project = resolve(option(args, '--app') ?? ROOT);
 
-type Build = { name: string; dir: string; port: number; ready: string | undefined };
-type Load = { scriptMs: number; fcpMs: number; readyMs: number | undefined };
+type Network = { latency: number; downloadThroughput: number; uploadThroughput: number };
+type Condition = { name: string; cpu: number; network?: Network; goal: boolean };
+const MBIT = 1e6 / 8;
+const CONDITIONS: Condition[] = [
+  { name: 'as it is', cpu: 1, goal: false },
+  { name: 'CPU ×4', cpu: 4, goal: true },
+  {
+    name: 'CPU ×4 on 1.6 Mbit/s down, 0.75 Mbit/s up, 150 ms',
+    cpu: 4,
+    network: { latency: 150, downloadThroughput: 1.6 * MBIT, uploadThroughput: 0.75 * MBIT },
+    goal: true,
+  },
+];
 
-function median(samples: number[]): number {
-  const sorted = [...samples].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 === 1 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-}
-
-function exportWeb(projectDir: string, outDir: string, env: Record<string, string>): void {
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-    cwd: projectDir,
-    env: { ...process.env, ...env },
-    stdio: 'ignore',
-  });
-  execFileSync('npx', ['tsx', join(ROOT, 'scripts', 'precompress.ts'), outDir], {
-    cwd: ROOT,
-    stdio: 'ignore',
-  });
-}
+type Build = { name: 'app' | 'bare'; dir: string; port: number; firstScripts: string[] };
+type Load = { fcpMs: number; scriptMs: number; laterMs: number | undefined };
+type Bytes = { raw: number; gzip: number; brotli: number };
 
 /**
  * The bare build: a project of its own beside the app, with the app's bundler and compiler settings.
@@ -54,7 +57,7 @@ function bareProject(): string {
     join(dir, 'app.json'),
     JSON.stringify({ expo: { name: 'bare', slug: 'bare', platforms: ['web'] } }),
   );
-  for (const file of ['babel.config.js']) cpSync(join(ROOT, file), join(dir, file));
+  writeFileSync(join(dir, 'babel.config.js'), readFileSync(join(project, 'babel.config.js')));
   writeFileSync(
     join(dir, 'metro.config.js'),
     // the packages are the app's own, and so is the way modules are resolved
@@ -67,7 +70,7 @@ config.fileMapCacheDirectory = path.join(__dirname, '.cache', 'metro-file-map');
 require('node:fs').mkdirSync(config.fileMapCacheDirectory, { recursive: true });
 config.watchFolders = [${JSON.stringify(ROOT)}];
 config.resolver.nodeModulesPaths = [${JSON.stringify(join(ROOT, 'node_modules'))}];
-config.resolver.resolveRequest = require(${JSON.stringify(join(ROOT, 'metro.config.js'))}).resolver.resolveRequest;
+config.resolver.resolveRequest = require(${JSON.stringify(join(project, 'metro.config.js'))}).resolver.resolveRequest;
 module.exports = config;
 `,
   );
@@ -84,39 +87,76 @@ registerRootComponent(Bare);
   return dir;
 }
 
-function bundleOf(dir: string): Buffer {
-  const folder = join(dir, '_expo', 'static', 'js', 'web');
-  const file = readdirSync(folder).find((name) => name.endsWith('.js'));
-  if (!file) throw new Error(`no bundle in ${folder}`);
-  return readFileSync(join(folder, file));
-}
-
-function startServer(build: Build): ChildProcess {
-  return spawn('npx', ['tsx', 'server/main.ts', '--port', String(build.port), '--web-dir', build.dir], {
-    cwd: ROOT,
-    stdio: 'ignore',
-    detached: true,
-  });
-}
-
-async function waitForServer(port: number): Promise<void> {
-  for (let attempt = 0; attempt < 120; attempt++) {
-    try {
-      if ((await fetch(`http://localhost:${port}/api/conf/app`)).ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 250));
+function bytesOf(files: string[]): Bytes {
+  const total = { raw: 0, gzip: 0, brotli: 0 };
+  for (const file of files) {
+    const code = readFileSync(file);
+    total.raw += code.length;
+    total.gzip += gzipSync(code, { level: 9 }).length;
+    total.brotli += brotliCompressSync(code).length;
   }
-  throw new Error(`no server on port ${port}`);
+  return total;
 }
 
-async function coldLoad(browser: Browser, build: Build, cpuSlowdown: number): Promise<Load> {
+/** The build's scripts: those index.html loads (the first screen's) and the rest (loaded later). */
+function scriptsOf(dir: string): { first: string[]; later: string[] } {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const first = [...html.matchAll(/<script[^>]*\ssrc="\/?([^"]+)"/g)].map((match) => join(dir, match[1]!));
+  const folder = join(dir, '_expo', 'static', 'js', 'web');
+  const all = readdirSync(folder)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => join(folder, name));
+  if (first.length === 0 || first.some((file) => !existsSync(file)))
+    throw new Error(`no scripts in ${dir}/index.html`);
+  return { first, later: all.filter((file) => !first.includes(file)) };
+}
+
+type TraceEvent = { name: string; ph: string; ts: number; dur?: number; pid: number; tid: number };
+const SCRIPT_EVENTS = new Set([
+  'EvaluateScript',
+  'v8.compile',
+  'v8.compileModule',
+  'v8.evaluateModule',
+  'FunctionCall',
+  'TimerFire',
+  'FireAnimationFrame',
+  'FireIdleCallback',
+  'EventDispatch',
+  'RunMicrotasks',
+  'V8.Execute',
+]);
+
+/** Milliseconds of script on the page's main thread from the trace's start up to `untilTs`. */
+function scriptTimeUntil(
+  events: TraceEvent[],
+  thread: { pid: number; tid: number },
+  untilTs: number,
+): number {
+  const spans = events
+    .filter((e) => e.ph === 'X' && e.pid === thread.pid && e.tid === thread.tid && SCRIPT_EVENTS.has(e.name))
+    .map((e) => [e.ts, Math.min(e.ts + (e.dur ?? 0), untilTs)] as const)
+    .filter(([start, end]) => end > start)
+    .sort((a, b) => a[0] - b[0]);
+  let total = 0;
+  let reached = -Infinity;
+  for (const [start, end] of spans) {
+    if (end <= reached) continue;
+    total += end - Math.max(start, reached);
+    reached = end;
+  }
+  return total / 1000;
+}
+
+async function coldLoad(browser: Browser, build: Build, condition: Condition): Promise<Load> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Performance.enable');
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: condition.cpu });
+  if (condition.network) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, ...condition.network });
+  }
+  await browser.startTracing(page, { categories: ['devtools.timeline', 'v8.execute', 'loading'] });
   await page.goto(`http://localhost:${build.port}/`, { waitUntil: 'load' });
   // a text, so that the compiler's helpers never reach the page
   const fcpMs = await page.evaluate<number>(`new Promise((resolve) => {
@@ -127,82 +167,98 @@ async function coldLoad(browser: Browser, build: Build, cpuSlowdown: number): Pr
     };
     poll();
   })`);
-  let readyMs: number | undefined;
-  if (build.ready) {
-    await page.getByTestId(build.ready).waitFor({ state: 'visible', timeout: 60_000 });
-    readyMs = (await page.evaluate<number>('performance.now()')) - SPLASH_MS;
+  const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
+  const fcp = trace.traceEvents.find((e) => e.name === 'firstContentfulPaint');
+  if (!fcp) throw new Error('the trace has no first contentful paint');
+  const scriptMs = scriptTimeUntil(trace.traceEvents, fcp, fcp.ts);
+  let laterMs: number | undefined;
+  if (build.name === 'app') {
+    // when the parts loaded later have arrived: before the splash's two seconds are over, opening
+    // home never waits for them
+    laterMs = await page.evaluate<number | undefined>(`new Promise((resolve) => {
+      const first = ${JSON.stringify(build.firstScripts)};
+      const poll = (tries) => {
+        const later = performance.getEntriesByType('resource')
+          .filter((entry) => entry.initiatorType === 'script' && !first.includes(new URL(entry.name).pathname));
+        if (later.length > 0) resolve(Math.max(...later.map((entry) => entry.responseEnd)));
+        else if (tries > 0) setTimeout(() => poll(tries - 1), 50);
+        else resolve(undefined);
+      };
+      poll(200);
+    })`);
   }
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  const scriptMs = (metrics.find((metric) => metric.name === 'ScriptDuration')?.value ?? 0) * 1000;
   await context.close();
-  return { scriptMs, fcpMs, readyMs };
+  return { fcpMs, scriptMs, laterMs };
 }
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync(
-    'sh',
-    ['-c', 'command -v chromium || command -v chromium-browser || command -v google-chrome'],
-    {
-      encoding: 'utf8',
-    },
-  ).trim();
-}
-
-const ratio = (app: number, bare: number) => (bare > 0 ? (app / bare).toFixed(2) : '-');
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+const ms = (value: number) => `${value.toFixed(0)} ms`;
 
 async function main(): Promise<void> {
   mkdirSync(WORK, { recursive: true });
-  const app: Build = { name: 'app', dir: join(WORK, 'app-dist'), port: APP_PORT, ready: 'login-page' };
-  const bare: Build = { name: 'bare', dir: join(WORK, 'bare-dist'), port: BARE_PORT, ready: undefined };
+  const [appPort, barePort] = [await freePort(), await freePort()];
+  const app: Build = { name: 'app', dir: join(WORK, 'startup-app'), port: appPort, firstScripts: [] };
+  const bare: Build = { name: 'bare', dir: join(WORK, 'startup-bare'), port: barePort, firstScripts: [] };
   console.log('building the app and the bare build ...');
-  exportWeb(ROOT, app.dir, { EXPO_PUBLIC_API_BASE_URL: `http://localhost:${APP_PORT}/` });
+  exportWeb(project, app.dir, { EXPO_PUBLIC_API_BASE_URL: `http://localhost:${appPort}/` });
   exportWeb(bareProject(), bare.dir, {});
 
-  const sizes = [app, bare].map((build) => {
-    const bundle = bundleOf(build.dir);
-    return {
-      raw: bundle.length,
-      gzip: gzipSync(bundle, { level: 9 }).length,
-      brotli: brotliCompressSync(bundle).length,
-    };
-  });
-  const [appSize, bareSize] = sizes as [(typeof sizes)[0], (typeof sizes)[0]];
+  const appScripts = scriptsOf(app.dir);
+  app.firstScripts = appScripts.first.map((file) => `/${relative(app.dir, file).split(sep).join('/')}`);
+  const [appFirst, bareFirst] = [bytesOf(appScripts.first), bytesOf(scriptsOf(bare.dir).first)];
+  console.log(`first screen's JavaScript (the scripts of index.html), app vs bare:`);
   for (const key of ['raw', 'gzip', 'brotli'] as const) {
+    const line = `  ${key}: ${kb(appFirst[key])} vs ${kb(bareFirst[key])}, ratio`;
     console.log(
-      `bundle ${key}: app ${kb(appSize[key])}, bare ${kb(bareSize[key])}, app ÷ bare ${ratio(appSize[key], bareSize[key])}`,
+      key === 'gzip'
+        ? `${line} ${goalText(appFirst.gzip / bareFirst.gzip, SIZE_GOAL)}`
+        : `${line} ${(appFirst[key] / bareFirst[key]).toFixed(2)}`,
     );
   }
+  const later = bytesOf(appScripts.later);
+  console.log(
+    `  the app's parts loaded later (${appScripts.later.length} files): ${kb(later.raw)} raw, ${kb(later.gzip)} gzip`,
+  );
 
-  const servers = [startServer(app), startServer(bare)];
+  const servers: FastifyInstance[] = [];
+  const executablePath = systemChromium() ?? (await bundledChromium());
   const browser = await chromium.launch({
-    executablePath: chromiumPath(),
+    executablePath,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
   });
   try {
-    await Promise.all([waitForServer(APP_PORT), waitForServer(BARE_PORT)]);
-    for (const cpuSlowdown of [1, 4]) {
-      const loads: Record<string, Load[]> = { app: [], bare: [] };
+    for (const build of [app, bare]) {
+      const server = buildServer({ review: 1, webDir: build.dir });
+      await server.listen({ port: build.port, host: '127.0.0.1' });
+      servers.push(server);
+    }
+    for (const condition of CONDITIONS) {
+      const loads: Record<Build['name'], Load[]> = { app: [], bare: [] };
       for (let round = 0; round < LOADS; round++) {
         for (const build of round % 2 === 0 ? [app, bare] : [bare, app]) {
-          loads[build.name]!.push(await coldLoad(browser, build, cpuSlowdown));
+          loads[build.name].push(await coldLoad(browser, build, condition));
         }
       }
-      const of = (name: string, pick: (load: Load) => number | undefined) =>
-        median(loads[name]!.map(pick).filter((value): value is number => value !== undefined));
-      const script = [of('app', (l) => l.scriptMs), of('bare', (l) => l.scriptMs)] as const;
+      const of = (name: Build['name'], pick: (load: Load) => number | undefined) =>
+        median(loads[name].map(pick).filter((value): value is number => value !== undefined));
       const fcp = [of('app', (l) => l.fcpMs), of('bare', (l) => l.fcpMs)] as const;
+      const script = [of('app', (l) => l.scriptMs), of('bare', (l) => l.scriptMs)] as const;
+      console.log(`${condition.name}, medians of ${LOADS} cold loads, app vs bare:`);
+      const fcpRatio = fcp[0] / fcp[1];
       console.log(
-        `CPU ×${cpuSlowdown}, medians of ${LOADS} cold loads: ` +
-          `script ${script[0].toFixed(0)} ms vs ${script[1].toFixed(0)} ms (×${ratio(...script)}), ` +
-          `first contentful paint ${fcp[0].toFixed(0)} ms vs ${fcp[1].toFixed(0)} ms (×${ratio(...fcp)}), ` +
-          `login page visible − 2 s ${of('app', (l) => l.readyMs).toFixed(0)} ms`,
+        `  first contentful paint ${ms(fcp[0])} vs ${ms(fcp[1])}, ratio ` +
+          (condition.goal ? goalText(fcpRatio, FCP_GOAL) : fcpRatio.toFixed(2)),
       );
+      console.log(
+        `  script up to it ${ms(script[0])} vs ${ms(script[1])}, ratio ${(script[0] / script[1]).toFixed(2)}`,
+      );
+      const laterAt = of('app', (l) => l.laterMs);
+      if (!Number.isNaN(laterAt))
+        console.log(`  the app's later parts all arrived ${ms(laterAt)} after the navigation began`);
     }
   } finally {
     await browser.close();
-    for (const server of servers) if (server.pid) process.kill(-server.pid);
+    await Promise.all(servers.map((server) => server.close()));
   }
 }
 

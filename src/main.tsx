@@ -11,6 +11,7 @@ import { LoginSubPage } from './feature/login_sub/login_sub_page';
 import { SplashPage } from './feature/splash/splash_page';
 import { Stack } from './navigation/stack';
 import { loadSignedInPages, signedInPage } from './page_loader';
+import { afterFirstScreen } from './signed_in_pages_import';
 import { deviceInfo } from './platform/device';
 import { createPushClient } from './platform/push';
 import { wechatSdk } from './platform/wechat';
@@ -91,9 +92,8 @@ const WebViewPage = signedInPage('WebViewPage');
 
 export function MyApp() {
   const [{ userBloc }] = useState(initPlatformState);
-  useEffect(() => {
-    loadSignedInPages().catch(() => undefined); // a page opened later loads them again
-  }, []);
+  // once the splash shows; a page opened later loads them again if this load fails
+  useEffect(() => afterFirstScreen(() => void loadSignedInPages().catch(() => undefined)), []);
   return (
     <AppFrame bloc={userBloc}>
       <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
