@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 
 import { generatedAudience } from '../server/data/audience';
 import { fault, requests } from './demo_server';
-import { expect, fetchFromServer, openTab, signInWithWeChat, test } from './support';
+import { expect, fetchFromServer, openTab, sheetSettled, signInWithWeChat, test } from './support';
 
 const MARK_PATH = '/api/audience/mark';
 const ROOM_PATH = '/api/statistic/room';
@@ -42,6 +42,7 @@ test('marking a member sends the mark, says so, and the member is gone after the
   await expect(sheet.getByText('标记为广告号')).toBeVisible();
   await expect(sheet.getByText('标记为工会招人号')).toBeVisible();
   await expect(sheet.getByText('下次不会为你显示该账号')).toHaveCount(2);
+  await sheetSettled(page);
   await page.getByTestId('sheet-row-1').click();
   await expect(sheet).toBeHidden();
   await expect(messageBar(page)).toContainText('已标记此账号');
@@ -66,6 +67,7 @@ test('a mark the server refuses shows "发生错误" and the member stays listed
   await openDashboard(page);
   await fault({ path: MARK_PATH, kind: 'refuse', code: 1 });
   await page.getByTestId(`${SUSPECT}-mark`).click();
+  await sheetSettled(page);
   await page.getByTestId('sheet-row-0').click();
   await expect(messageBar(page)).toContainText('发生错误');
   const [mark] = await requests(MARK_PATH);
@@ -84,6 +86,7 @@ test('the entries chosen on an audience card and on a fan line hold through a re
   await page.getByTestId(`${RANKED}-setting`).click();
   const sheet = page.getByTestId('sheet-rows');
   await expect(sheet.getByRole('button')).toHaveText(['今日榜一', '本周榜一', '本月榜一']);
+  await sheetSettled(page);
   await page.getByTestId('sheet-row-1').click();
   await expect(card).toContainText('本周榜一');
   await expect(card).toContainText('橘子汽水');
@@ -92,6 +95,7 @@ test('the entries chosen on an audience card and on a fan line hold through a re
   const fans = page.getByTestId('fan-line-0');
   await page.getByTestId('fan-line-0-choice').click();
   await expect(sheet.getByRole('button')).toHaveText(['粉丝团', '本周新增', '本月新增']);
+  await sheetSettled(page);
   await page.getByTestId('sheet-row-2').click();
   await expect(fans).toContainText('本月新增');
   await expect(fans).toContainText('1024');
@@ -110,6 +114,7 @@ test('the entries chosen on an audience card and on a fan line hold through a re
   await openTab(page, 'user');
   await page.getByTestId('user-row-identity').click();
   await expect.poll(() => builderLines.length).toBeGreaterThan(linesAfterRefresh);
+  await sheetSettled(page);
   await page.getByTestId('sheet-backdrop').click();
   await openTab(page, 'data');
   await expect(card).toContainText('本周榜一');
@@ -145,6 +150,7 @@ test('in an audience of 3,000 the entry chosen on a card stays when the card is 
   await card.scrollIntoViewIfNeeded();
   await expect(card).toContainText('今日观众');
   await page.getByTestId('user-card-g100180-setting').click();
+  await sheetSettled(page);
   await page.getByTestId('sheet-row-1').click();
   await expect(card).toContainText('本周观众');
 

@@ -11,7 +11,7 @@ import {
   requestTimeoutMs,
   setExampleRoom,
 } from './demo_server';
-import { checkAccessibility, expect, openTab, signInWithAccount, test } from './support';
+import { checkAccessibility, expect, openTab, sheetSettled, signInWithAccount, test } from './support';
 
 const PRODUCT_PATH = '/api/conf/product';
 const ROOM_PATH = '/api/statistic/room';
@@ -178,6 +178,7 @@ test('switching the identity to guild on the personal tab reloads the data tab f
   await openDashboard(page);
   await openTab(page, 'user');
   await page.getByTestId('user-row-identity').click();
+  await sheetSettled(page);
   await page.getByTestId('sheet-row-1').click();
   await expect(page.getByTestId('user-row-identity')).toHaveText(/^切换身份\s*公会/);
   await expect.poll(async () => (await requests(ASSOCIATION_PATH)).length).toBeGreaterThan(0);

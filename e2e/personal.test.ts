@@ -6,6 +6,7 @@ import {
   expectRoute,
   openTab,
   pathHistory,
+  sheetSettled,
   signInWithAccount,
   signInWithWeChat,
   storedToken,
@@ -36,6 +37,7 @@ test('a restart with a stored token opens "/home"; certifying in the viewer show
 
   // a new account has no identity yet: choose one, then certify it
   await page.getByTestId('user-row-identity').click();
+  await sheetSettled(page);
   await page.getByTestId('sheet-row-0').click();
   await expect(page.getByTestId('user-row-identity')).toContainText('主播');
   await page.getByTestId('user-cert-tag').click();
@@ -77,6 +79,7 @@ test('"切换平台" and "切换身份" offer the server\'s options; a choice is
   await expect(platform).toHaveText(/^切换平台\s*示例直播甲/);
   await platform.click();
   await expect(rows).toHaveText(['示例直播甲', '示例直播乙', '示例直播丙']);
+  await sheetSettled(page);
   await page.getByTestId('sheet-row-1').click();
   await expect(rows).toHaveCount(0);
   await expect(platform).toHaveText(/^切换平台\s*示例直播乙/);
@@ -88,9 +91,11 @@ test('"切换平台" and "切换身份" offer the server\'s options; a choice is
   // dismissing the sheet chooses nothing
   await identity.click();
   await expect(rows).toHaveText(['主播', '公会']);
+  await sheetSettled(page);
   await page.getByTestId('sheet-backdrop').click({ position: { x: 20, y: 20 } });
   await expect(rows).toHaveCount(0);
   await identity.click();
+  await sheetSettled(page);
   await page.getByTestId('sheet-row-1').click();
   await expect(identity).toHaveText(/^切换身份\s*公会/);
   const identitySwitches = await requests('/api/identity/switch-identity');

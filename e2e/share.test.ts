@@ -13,7 +13,7 @@ import {
   setShareChangeAge,
   shareChangeEntry,
 } from './demo_server';
-import { expect, openTab, signInWithAccount, test } from './support';
+import { expect, openTab, sheetSettled, signInWithAccount, test } from './support';
 
 const DAY_MS = 86_400_000;
 const DAYS_30_MS = 2_592_000_000;
@@ -194,6 +194,7 @@ test('over example data "确认" shows the demo message and asks the server noth
   // a new account acts as no one yet: as a host it sees the example statistics
   await openTab(page, 'user');
   await page.getByTestId('user-row-identity').click();
+  await sheetSettled(page);
   await page.getByTestId('sheet-row-0').click();
   await expect(page.getByTestId('user-row-identity')).toContainText('主播');
   await openTab(page, 'data');

@@ -169,6 +169,15 @@ export async function signInWithWeChat(page: Page, user: 'host' | 'new'): Promis
   await expect(dialog).toBeHidden();
 }
 
+/**
+ * Waits until the option sheet has come to rest: faded in (so it is the open dialog to screen
+ * readers) and slid all the way up. On a slow machine a tap on a row that is still moving can miss it.
+ */
+export async function sheetSettled(page: Page): Promise<void> {
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await expect(page.getByTestId('sheet')).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, 0)');
+}
+
 const TABS = { data: 'tab-data', notification: 'tab-notification', user: 'tab-user' } as const;
 
 export async function openTab(page: Page, tab: keyof typeof TABS): Promise<void> {
