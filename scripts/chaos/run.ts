@@ -25,6 +25,8 @@ const SETTLE_MS = 150;
 /** A page without a way on is looked at again after this, in case it was only in passing. */
 const RECHECK_MS = 1_500;
 const SHOWN_STEPS = 25;
+/** A long walk says how far it is every so many actions. */
+const PROGRESS_EVERY = 500;
 
 const ACCOUNTS: readonly Account[] = [
   { kind: 'host', account: DEMO_HOST.account, password: DEMO_HOST.password },
@@ -107,6 +109,7 @@ async function walk(page: Page, server: ChaosServer, options: ChaosOptions): Pro
       steps.push({ kind: 'tap', what: `missed (${String(error).split('\n')[0]})`, path: seen.path });
     }
     await page.waitForTimeout(SETTLE_MS);
+    if (steps.length % PROGRESS_EVERY === 0) console.log(`chaos: ${steps.length} actions, on ${seen.path}`);
   }
   const { failure } = await look();
   return { steps, paths, failure };
