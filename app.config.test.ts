@@ -16,6 +16,7 @@ describe('build settings', () => {
       wechatUniversalLink: '',
       jpushAppKey: '',
       requestTimeoutMs: 15000,
+      testTextScale: true,
     });
   });
 
@@ -26,6 +27,7 @@ describe('build settings', () => {
       wechatUniversalLink: 'https://links.velunka.example/app/',
       jpushAppKey: '3f9a0c1d2b4e5f60718293a4',
       requestTimeoutMs: 15000,
+      testTextScale: false,
     });
   });
 

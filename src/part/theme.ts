@@ -1,6 +1,11 @@
 import { DefaultTheme, type Theme } from '@react-navigation/native';
+import { useWindowDimensions } from 'react-native';
 import type { MD3Theme } from 'react-native-paper';
 import { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/LightTheme';
+
+import { displayPreferences } from '../platform/display_preferences';
+
+const preferences = displayPreferences.current();
 
 /** Black or white at a given opacity (0 to 1), as the designs write greys: "black at 54 %". */
 function black(opacity: number): string {
@@ -11,8 +16,7 @@ function white(opacity: number): string {
   return `rgba(255, 255, 255, ${opacity})`;
 }
 
-/** The app's colours. `accent` is its highlight (selected tab, section bars, certification prompt). */
-export const AppColors = {
+const BASE_COLORS = {
   primary: '#00BCD4',
   accent: '#1FCCDB',
   background: '#F7F8F9',
@@ -57,13 +61,58 @@ export const AppColors = {
   logout: 'rgba(244, 67, 54, 0.59)',
 } as const;
 
+type ColorName = keyof typeof BASE_COLORS;
+
+/**
+ * For a user who asked the system for more contrast: the faint colours (teal figures and tags,
+ * light greys, white text on light bars) swapped for shades that reach 4.5:1 against the white
+ * cards and the page's background, and the bars behind white text darkened to match.
+ */
+const MORE_CONTRAST_COLORS: Partial<Record<ColorName, string>> = {
+  primary: '#00717C',
+  accent: '#00717C',
+  teal: '#00717C',
+  tealLight: '#00717C',
+  tealDark: '#006F7D',
+  orange: '#8A5300',
+  orangeDark: '#7A4E00',
+  rise: '#B3261E',
+  fall: '#1565C0',
+  error: '#B3261E',
+  slate: '#5B636B',
+  grey: '#616161',
+  greyFaint: '#616161',
+  black63: black(0.7),
+  black54: black(0.7),
+  black47: black(0.7),
+  black38: black(0.7),
+  black26: black(0.6),
+  white82: '#FFFFFF',
+  white70: '#FFFFFF',
+  white63: '#FFFFFF',
+  white60: '#FFFFFF',
+  link: '#1565C0',
+  logout: '#B3261E',
+};
+
+/** The app's colours. `accent` is its highlight (selected tab, section bars, certification prompt). */
+export const AppColors: Readonly<Record<ColorName, string>> = preferences.moreContrast
+  ? { ...BASE_COLORS, ...MORE_CONTRAST_COLORS }
+  : BASE_COLORS;
+
+type Palette = readonly [string, string, string, string, string, string];
+
 /** Colours of the income ring's sections and legend rows, in entry order (no wrap-around). */
-export const PiePalette = ['#51A3FF', '#02E6EA', '#FF7EF4', '#FFB234', '#B967FF', '#09E9A7'] as const;
+export const PiePalette: Palette = preferences.moreContrast
+  ? ['#1565C0', '#00717C', '#AD1457', '#8A5300', '#6A1B9A', '#00695C']
+  : ['#51A3FF', '#02E6EA', '#FF7EF4', '#FFB234', '#B967FF', '#09E9A7'];
 
 /** Colours of a list of bars: line i takes entry i mod 6. */
-export const BarPalette = ['#02E6EA', '#09E9A7', '#51A3FF', '#B967FF', '#FF7EF4', '#FFB234'] as const;
+export const BarPalette: Palette = preferences.moreContrast
+  ? ['#00717C', '#00695C', '#1565C0', '#6A1B9A', '#AD1457', '#8A5300']
+  : ['#02E6EA', '#09E9A7', '#51A3FF', '#B967FF', '#FF7EF4', '#FFB234'];
 
-export const FontSizes = {
+const BASE_FONT_SIZES = {
   xs: 12,
   small: 13,
   body: 14,
@@ -76,6 +125,30 @@ export const FontSizes = {
   figureLarge: 28,
   money: 48,
 } as const;
+
+type FontSize = keyof typeof BASE_FONT_SIZES;
+
+/** The type sizes; a test build of the browser app can multiply them to check large text. */
+export const FontSizes: Readonly<Record<FontSize, number>> = Object.fromEntries(
+  Object.entries(BASE_FONT_SIZES).map(([name, size]) => [name, size * preferences.textScale]),
+) as Record<FontSize, number>;
+
+/**
+ * How much larger than designed the app's text is drawn: the phone's font scale (which the system
+ * applies to every text itself), or a test build's scale of the type sizes in a browser. A line that
+ * keeps to one line at the designed size may wrap when this is above 1.
+ */
+export function useTextScale(): number {
+  return useWindowDimensions().fontScale * preferences.textScale;
+}
+
+/**
+ * A type size that grows with large text only up to `maxScale`, for text in a box that cannot grow
+ * (a wheel's rows): give the text the same `maxFontSizeMultiplier`, which caps a phone's font scale.
+ */
+export function cappedFontSize(name: FontSize, maxScale: number): number {
+  return BASE_FONT_SIZES[name] * Math.min(preferences.textScale, maxScale);
+}
 
 /** Margins, paddings and gaps, smallest first. */
 export const Spacing = {
@@ -111,8 +184,21 @@ export const Radii = {
 /** The widest the app's column gets; a wider browser window shows the page background beside it. */
 export const MAX_APP_WIDTH = 480;
 
+/** The UI kit's type scale (the message bar's text, buttons), scaled with the app's own sizes. */
+function paperFonts(scale: number): MD3Theme['fonts'] {
+  if (scale === 1) return MD3LightTheme.fonts;
+  const scaled = Object.entries(MD3LightTheme.fonts).map(([variant, font]) => [
+    variant,
+    'fontSize' in font
+      ? { ...font, fontSize: font.fontSize * scale, lineHeight: font.lineHeight * scale }
+      : font,
+  ]);
+  return Object.fromEntries(scaled) as MD3Theme['fonts'];
+}
+
 export const paperTheme: MD3Theme = {
   ...MD3LightTheme,
+  fonts: paperFonts(preferences.textScale),
   colors: {
     ...MD3LightTheme.colors,
     primary: AppColors.primary,
