@@ -134,7 +134,10 @@ function PositionGrid({
             style={styles.cell}
             onPress={() => onTap(position, checked)}
           >
-            <PositionCard data={position} monitored={checked} />
+            <>
+              <View style={styles.strut} />
+              <PositionCard data={position} monitored={checked} />
+            </>
           </TouchableRipple>
         );
       })}
@@ -147,6 +150,8 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignSelf: 'center' },
   card: { margin: Spacing.small, backgroundColor: AppColors.white, borderRadius: Radii.small },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: Spacing.xs },
-  cell: { width: '25%', aspectRatio: 1.2 },
+  // the grid's proportion is the least height: a cell with large text grows taller instead
+  cell: { width: '25%', flexDirection: 'row' },
+  strut: { width: 0, paddingBottom: `${100 / 1.2}%` },
   dialog: { borderRadius: Radii.medium },
 });

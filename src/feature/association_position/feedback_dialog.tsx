@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { RestClient } from '../../api/api';
 import { GeneralCard } from '../../part/card/general_card';
 import { useMessenger } from '../../part/frame/messenger';
+import { MIN_TAP_SIZE, reachPast, tapReach } from '../../part/controls/tap_reach';
 import { AppColors, FontSizes, Radii, Spacing } from '../../part/theme';
 import { log } from '../../utils/log';
 import { DataPageTitle } from '../../part/card/data_page_title';
@@ -67,21 +68,25 @@ export function FeedbackDialog({ api, close }: { api: RestClient; close(sent: tr
           onChangeText={setContent}
         />
         <Text style={styles.label}>联系方式</Text>
-        <TextInput
-          testID="feedback-contact"
-          accessibilityLabel="联系方式"
-          style={styles.field}
-          placeholder="请注明是QQ、微信、或其他..."
-          placeholderTextColor={AppColors.black38}
-          onChangeText={setContact}
-        />
+        <View style={[styles.field, styles.contactFrame]}>
+          <TextInput
+            testID="feedback-contact"
+            accessibilityLabel="联系方式"
+            style={styles.contact}
+            placeholder="请注明是QQ、微信、或其他..."
+            placeholderTextColor={AppColors.black38}
+            onChangeText={setContact}
+          />
+        </View>
         <Pressable
           testID="feedback-submit"
           accessibilityRole="button"
-          style={styles.submit}
+          style={styles.submitReach}
           onPress={() => void submit()}
         >
-          <Text style={styles.submitText}>提交反馈</Text>
+          <View style={styles.submit}>
+            <Text style={styles.submitText}>提交反馈</Text>
+          </View>
         </Pressable>
       </View>
     </GeneralCard>
@@ -89,8 +94,8 @@ export function FeedbackDialog({ api, close }: { api: RestClient; close(sent: tr
 }
 
 const styles = StyleSheet.create({
-  box: { height: BOX_HEIGHT, padding: Spacing.small },
-  label: { color: AppColors.black54, padding: Spacing.small },
+  box: { minHeight: BOX_HEIGHT, padding: Spacing.small },
+  label: { fontSize: FontSizes.body, color: AppColors.black54, padding: Spacing.small },
   field: {
     borderWidth: 1,
     borderColor: AppColors.black26,
@@ -99,8 +104,18 @@ const styles = StyleSheet.create({
     fontSize: FontSizes.body,
   },
   content: { height: 4 * 22, textAlignVertical: 'top' },
+  // the one-line field draws its border on a frame and reaches past its inside each way: 44 to a
+  // finger, the frame 42 as before
+  contactFrame: { padding: Spacing.none },
+  contact: {
+    padding: Spacing.medium,
+    paddingVertical: Spacing.medium + Spacing.tiny,
+    marginVertical: -Spacing.tiny,
+    fontSize: FontSizes.body,
+  },
+  // drawn 40 high; the tap area reaches past it to 44
+  submitReach: { ...tapReach(MIN_TAP_SIZE, 40), marginTop: Spacing.xl - reachPast(40) },
   submit: {
-    marginTop: Spacing.xl,
     padding: Spacing.medium,
     borderRadius: Radii.small,
     alignItems: 'center',

@@ -9,11 +9,15 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { AppColors, FontSizes, Radii, Spacing } from '../../part/theme';
+import { reachPast } from '../../part/controls/tap_reach';
+import { displayPreferences } from '../../platform/display_preferences';
+import { AppColors, cappedFontSize, FontSizes, Radii, Spacing } from '../../part/theme';
 import { allowedDay, wheelDays, wheelMonths, wheelYears, type Day } from './room_date';
 
 const ROW = 40;
 const VISIBLE_ROWS = 5;
+/** The wheel snaps to rows of one height, so their text grows with large text only this far. */
+const ROW_TEXT_SCALE = 1.5;
 /** How long the wheel must rest before its value counts; the web has no end-of-fling event. */
 const SETTLE_MS = 120;
 
@@ -50,7 +54,10 @@ function Wheel({
       const value = values[at];
       if (value !== undefined && value !== selected) onSelect(value);
       else if (Math.abs(offset - at * ROW) > 1)
-        list.current?.scrollToOffset({ offset: at * ROW, animated: true });
+        list.current?.scrollToOffset({
+          offset: at * ROW,
+          animated: !displayPreferences.current().reduceMotion,
+        });
     }, SETTLE_MS);
   };
 
@@ -86,7 +93,10 @@ function Wheel({
               onSelect(item);
             }}
           >
-            <Text style={[styles.rowText, item === selected && styles.rowSelected]}>{`${item}${unit}`}</Text>
+            <Text
+              style={[styles.rowText, item === selected && styles.rowSelected]}
+              maxFontSizeMultiplier={ROW_TEXT_SCALE}
+            >{`${item}${unit}`}</Text>
           </Pressable>
         )}
       />
@@ -177,10 +187,15 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.accentTint,
   },
   row: { height: ROW, alignItems: 'center', justifyContent: 'center' },
-  rowText: { fontSize: FontSizes.title, color: AppColors.black38 },
+  rowText: { fontSize: cappedFontSize('title', ROW_TEXT_SCALE), color: AppColors.black38 },
   rowSelected: { color: AppColors.black87, fontWeight: 'bold' },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', padding: Spacing.small },
-  button: { paddingHorizontal: Spacing.regular, paddingVertical: Spacing.small },
+  // the text buttons' tap areas reach 6 past the 32 they take in the row
+  button: {
+    paddingHorizontal: Spacing.regular,
+    paddingVertical: Spacing.small + reachPast(32),
+    marginVertical: -reachPast(32),
+  },
   cancel: { fontSize: FontSizes.body, color: AppColors.black54 },
   confirm: { fontSize: FontSizes.body, color: AppColors.accent, fontWeight: 'bold' },
 });

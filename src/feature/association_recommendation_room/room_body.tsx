@@ -11,6 +11,7 @@ import { ChannelHeader } from '../../part/guild/channel_header';
 import { NetworkPicture } from '../../part/controls/network_picture';
 import { DataPageTitle } from '../../part/card/data_page_title';
 import { countText, moneyText, plainText, withUnit, yuan } from '../../part/card/figure_text';
+import { MIN_TAP_SIZE, tapReach } from '../../part/controls/tap_reach';
 import { AppColors, FontSizes, Radii, Spacing } from '../../part/theme';
 import { timeString } from '../../utils/ext';
 import { dateLine } from './room_date';
@@ -73,8 +74,10 @@ function AssociationCategoryItem({ data }: { data: Category }) {
 
 function GreyButton({ testID, label, onPress }: { testID: string; label: string; onPress(): void }) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" style={styles.greyButton} onPress={onPress}>
-      <Text style={styles.greyButtonText}>{label}</Text>
+    <Pressable testID={testID} accessibilityRole="button" style={styles.greyButtonReach} onPress={onPress}>
+      <View style={styles.greyButton}>
+        <Text style={styles.greyButtonText}>{label}</Text>
+      </View>
     </Pressable>
   );
 }
@@ -181,8 +184,9 @@ const styles = StyleSheet.create({
   channelCard: { flexDirection: 'row', alignItems: 'center' },
   channel: { flex: 1 },
   channelGap: { width: Spacing.xl },
+  // drawn 32 high; the tap area around it is 44
+  greyButtonReach: { alignSelf: 'center', ...tapReach(MIN_TAP_SIZE, 32) },
   greyButton: {
-    alignSelf: 'center',
     paddingHorizontal: Spacing.medium,
     paddingVertical: Spacing.small,
     borderRadius: Radii.small,
@@ -223,7 +227,7 @@ const styles = StyleSheet.create({
   },
   spread: { flexDirection: 'row', justifyContent: 'space-between', flexWrap: 'wrap' },
   pair: { fontSize: FontSizes.xs, color: AppColors.black87 },
-  pairLabel: { color: AppColors.black54 },
+  pairLabel: { fontSize: FontSizes.body, color: AppColors.black54 },
   cover: { width: 100, height: 60 },
   roomRow: { flexDirection: 'row', marginTop: Spacing.small },
   roomTexts: { flex: 1, marginLeft: Spacing.medium },

@@ -47,11 +47,11 @@ export function MarkRow({ row }: { row: number }) {
 
 const styles = StyleSheet.create({
   row: {
-    height: MARK_ROW_HEIGHT - Spacing.hairline,
+    minHeight: MARK_ROW_HEIGHT - Spacing.hairline,
     paddingLeft: Spacing.xl,
     justifyContent: 'center',
   },
   title: { fontSize: FontSizes.title, fontWeight: 'bold', color: AppColors.black87 },
-  note: { color: AppColors.black47 },
+  note: { fontSize: FontSizes.body, color: AppColors.black47 },
   divider: { height: Spacing.hairline },
 });

@@ -1,10 +1,11 @@
 import { memo, useCallback, useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { ApiClient } from '../../api/api_client';
 import { useUserBloc } from '../../business/user/user_bloc_context';
 import { isProfileState, type UserState } from '../../business/user/user_state';
-import { AppColors, FontSizes, Radii, Spacing } from '../../part/theme';
+import { RetryButton } from '../../part/frame/retry_button';
+import { AppColors, FontSizes } from '../../part/theme';
 import { DemoStateProvider } from '../../part/card/theme_card';
 import { ChosenEntriesHost } from '../../part/dashboard/chosen_entries';
 import { useBlocState, usePageBloc } from '../../utils/bloc_react';
@@ -112,14 +113,12 @@ function _buildUI(
     case 'DataLoadError':
       return (
         <View style={styles.centre}>
-          <Pressable
+          <RetryButton
             testID="data-retry"
-            accessibilityRole="button"
-            style={styles.retry}
-            onPress={actions.onRetry}
-          >
-            <Text style={styles.retryText}>载入失败，点击重试</Text>
-          </Pressable>
+            label="载入失败，点击重试"
+            attempt={state}
+            onRetry={actions.onRetry}
+          />
         </View>
       );
     case 'DataInitial':
@@ -140,11 +139,5 @@ function Initial() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  retry: {
-    borderRadius: Radii.button,
-    padding: Spacing.medium,
-    backgroundColor: AppColors.black06,
-  },
-  retryText: { fontSize: FontSizes.body, color: AppColors.black87 },
-  initial: { color: AppColors.black54 },
+  initial: { fontSize: FontSizes.body, color: AppColors.black54 },
 });

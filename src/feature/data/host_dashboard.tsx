@@ -137,8 +137,8 @@ const GUARD_EMPTY_PADDING = 19;
 const styles = StyleSheet.create({
   halves: { flexDirection: 'row' },
   half: { flex: 1 },
-  todayIncome: { height: 320 },
-  todaySide: { height: 322, justifyContent: 'space-between' },
+  todayIncome: { minHeight: 320 },
+  todaySide: { minHeight: 322, justifyContent: 'space-between' },
   tallNoData: { paddingVertical: NOBLE_EMPTY_PADDING },
   noData: { padding: GUARD_EMPTY_PADDING },
   cell: { width: '50%', aspectRatio: 0.85 },

@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
 import { AppConfig } from '../../store/app_config';
-import { AppColors, FontSizes, Radii, Spacing } from '../../part/theme';
+import { MIN_TAP_SIZE, reachPast, tapReach } from '../../part/controls/tap_reach';
+import { AppColors, FontSizes, Radii, Spacing, useTextScale } from '../../part/theme';
 import { confirmShare, SHARE_CAUTION } from './share_confirm';
 import { shareInput, type ShareInput } from './share_input';
 
@@ -11,7 +12,11 @@ import { shareInput, type ShareInput } from './share_input';
 export const SHARE_DIALOG_HEIGHT = 386;
 
 /** The share field's height; the guild's figure beside it is centred on the same line. */
-const FIELD_HEIGHT = 38;
+const FIELD_HEIGHT = Math.max(38, FontSizes.large * 1.5);
+/** How far the field's tap area reaches past the inside of its frame (a 1 wide border). */
+const FIELD_REACH = reachPast(FIELD_HEIGHT - 2);
+/** Room for "100" at the field's type size. */
+const FIELD_WIDTH = FontSizes.large * 2.8;
 
 type Message = { text: string; error: boolean };
 
@@ -30,6 +35,7 @@ export function ShareDialog({
   isDemo: boolean;
   close(result: boolean): void;
 }) {
+  const largeText = useTextScale() > 1;
   const [input, setInput] = useState<ShareInput>(() => {
     const value = Math.trunc(current);
     return { text: String(value), value };
@@ -68,22 +74,24 @@ export function ShareDialog({
       </Text>
       <Divider style={styles.divider} />
       <Text style={styles.heading}>主播与公会的分成比例</Text>
-      <View style={styles.sides}>
+      <View style={[styles.sides, largeText && styles.wrapping]}>
         <View>
           <Text style={styles.label}>主播所得比例</Text>
           <View style={styles.figureRow}>
-            <TextInput
-              testID="share-input"
-              accessibilityLabel="主播所得比例"
-              keyboardType="number-pad"
-              inputMode="numeric"
-              autoComplete="off"
-              autoCorrect={false}
-              spellCheck={false}
-              value={input.text}
-              onChangeText={(typed) => setInput((shown) => shareInput(typed, shown.value))}
-              style={styles.input}
-            />
+            <View style={styles.inputFrame}>
+              <TextInput
+                testID="share-input"
+                accessibilityLabel="主播所得比例"
+                keyboardType="number-pad"
+                inputMode="numeric"
+                autoComplete="off"
+                autoCorrect={false}
+                spellCheck={false}
+                value={input.text}
+                onChangeText={(typed) => setInput((shown) => shareInput(typed, shown.value))}
+                style={styles.input}
+              />
+            </View>
             <Text style={styles.percent}>%</Text>
           </View>
         </View>
@@ -92,23 +100,27 @@ export function ShareDialog({
           <Text testID="share-guild" style={styles.guild}>{`${100 - input.value}%`}</Text>
         </View>
       </View>
-      <View style={styles.buttons}>
+      <View style={[styles.buttons, largeText && styles.wrapping]}>
         <Pressable
           testID="share-later"
           accessibilityRole="button"
           onPress={() => close(false)}
-          style={[styles.button, styles.later]}
+          style={styles.buttonReach}
         >
-          <Text style={styles.laterText}>以后再说</Text>
+          <View style={[styles.button, styles.later]}>
+            <Text style={styles.laterText}>以后再说</Text>
+          </View>
         </Pressable>
         <Pressable
           testID="share-confirm"
           accessibilityRole="button"
           accessibilityState={{ busy }}
           onPress={() => void onSave()}
-          style={[styles.button, styles.confirm]}
+          style={styles.buttonReach}
         >
-          <Text style={styles.confirmText}>确认</Text>
+          <View style={[styles.button, styles.confirm]}>
+            <Text style={styles.confirmText}>确认</Text>
+          </View>
         </Pressable>
       </View>
     </View>
@@ -119,7 +131,7 @@ const styles = StyleSheet.create({
   // the dialog puts space above its first child; this content brings its own
   content: {
     marginTop: Spacing.none,
-    height: SHARE_DIALOG_HEIGHT,
+    minHeight: SHARE_DIALOG_HEIGHT,
     padding: Spacing.regular,
     alignItems: 'flex-start',
     justifyContent: 'space-between',
@@ -130,14 +142,23 @@ const styles = StyleSheet.create({
   divider: { alignSelf: 'stretch' },
   heading: { fontSize: FontSizes.body, fontWeight: 'bold', color: AppColors.black87 },
   sides: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'space-between' },
+  // with large text the two sides, and the two buttons, go under each other when they must
+  wrapping: { flexWrap: 'wrap', gap: Spacing.small },
   label: { fontSize: FontSizes.body, color: AppColors.grey, marginBottom: Spacing.xs },
   figureRow: { flexDirection: 'row', alignItems: 'center' },
-  input: {
-    width: 56,
+  inputFrame: {
+    width: FIELD_WIDTH,
     height: FIELD_HEIGHT,
     borderWidth: 1,
     borderColor: AppColors.grey,
     borderRadius: Radii.small,
+  },
+  // the field fills its frame and reaches past it, so that its tap area is 44 high
+  input: {
+    flex: 1,
+    marginVertical: -FIELD_REACH,
+    paddingVertical: FIELD_REACH,
+    borderWidth: 0,
     paddingHorizontal: Spacing.xs,
     color: AppColors.teal,
     fontSize: FontSizes.large,
@@ -156,7 +177,9 @@ const styles = StyleSheet.create({
     lineHeight: FIELD_HEIGHT,
   },
   buttons: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'space-between' },
-  button: { width: 120, padding: Spacing.medium, borderRadius: Radii.button, alignItems: 'center' },
+  // the buttons are drawn 40 high; their tap areas reach past that to 44
+  buttonReach: tapReach(MIN_TAP_SIZE, 40),
+  button: { minWidth: 120, padding: Spacing.medium, borderRadius: Radii.button, alignItems: 'center' },
   later: { backgroundColor: AppColors.black06 },
   confirm: { backgroundColor: AppColors.teal },
   laterText: { fontSize: FontSizes.body, color: AppColors.black87 },

@@ -123,13 +123,13 @@ const styles = StyleSheet.create({
   name: { marginTop: Spacing.xl, color: AppColors.white, fontSize: FontSizes.level },
   slogan: { marginTop: Spacing.small, color: AppColors.white63, fontSize: FontSizes.large },
   panel: {
-    height: 240,
+    minHeight: 240,
     backgroundColor: AppColors.white,
     borderTopLeftRadius: Radii.large,
     borderTopRightRadius: Radii.large,
     alignItems: 'center',
   },
-  prompt: { marginTop: Spacing.xxl, color: AppColors.grey },
+  prompt: { marginTop: Spacing.xxl, color: AppColors.grey, fontSize: FontSizes.body },
   options: {
     flex: 1,
     alignSelf: 'stretch',
@@ -140,10 +140,19 @@ const styles = StyleSheet.create({
   },
   agreement: {
     marginTop: Spacing.medium,
+    paddingHorizontal: Spacing.regular,
     marginBottom: Spacing.xl,
     textAlign: 'center',
     color: AppColors.black26,
     fontSize: FontSizes.small,
   },
-  link: { color: AppColors.link, fontSize: FontSizes.small },
+  // a link inside the line: padding makes its tap area 44 high and wide, the negative margin keeps
+  // the line where it was
+  link: {
+    color: AppColors.link,
+    fontSize: FontSizes.small,
+    paddingVertical: Spacing.regular,
+    paddingHorizontal: Spacing.xs,
+    marginHorizontal: -Spacing.xs,
+  },
 });

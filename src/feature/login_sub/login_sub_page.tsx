@@ -8,6 +8,7 @@ import { useUserBloc } from '../../business/user/user_bloc_context';
 import { isProfileState } from '../../business/user/user_state';
 import { resetTo, type AppNavigation } from '../../navigation/routes';
 import { BackAction } from '../../part/frame/back_action';
+import { MIN_TAP_SIZE, reachPast, tapReach } from '../../part/controls/tap_reach';
 import { AppColors, FontSizes, Radii, Spacing } from '../../part/theme';
 import { useBlocListener } from '../../utils/bloc_react';
 import { log } from '../../utils/log';
@@ -95,9 +96,11 @@ export function LoginSubPage() {
           accessibilityState={{ disabled: !enabled }}
           disabled={!enabled}
           onPress={onTaplogin}
-          style={[styles.button, enabled ? styles.buttonEnabled : styles.buttonDisabled]}
+          style={styles.buttonReach}
         >
-          <Text style={styles.buttonText}>登录</Text>
+          <View style={[styles.button, enabled ? styles.buttonEnabled : styles.buttonDisabled]}>
+            <Text style={styles.buttonText}>登录</Text>
+          </View>
         </Pressable>
       </View>
     </View>
@@ -108,9 +111,9 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
   bar: { backgroundColor: AppColors.background },
   body: { paddingHorizontal: Spacing.regular, paddingTop: Spacing.small },
-  card: { height: 145, backgroundColor: AppColors.white, borderRadius: Radii.card, overflow: 'hidden' },
+  card: { minHeight: 145, backgroundColor: AppColors.white, borderRadius: Radii.card, overflow: 'hidden' },
   row: {
-    height: 72,
+    minHeight: 72,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
@@ -125,12 +128,17 @@ const styles = StyleSheet.create({
     fontSize: FontSizes.title,
     borderWidth: 0,
     outlineWidth: 0,
-    padding: Spacing.none,
+    // drawn without padding; the field's tap area reaches past its line to 44 high
+    paddingHorizontal: Spacing.none,
+    paddingVertical: reachPast(FontSizes.title * 1.2),
+    marginVertical: -reachPast(FontSizes.title * 1.2),
+    flexShrink: 1,
   },
   note: { color: AppColors.grey, fontSize: FontSizes.small },
   firstNote: { marginTop: Spacing.medium },
+  // drawn 40 high; the tap area reaches past it to 44
+  buttonReach: { ...tapReach(MIN_TAP_SIZE, 40), marginTop: Spacing.xl - reachPast(40) },
   button: {
-    marginTop: Spacing.xl,
     borderRadius: Radii.button,
     paddingVertical: Spacing.medium,
     alignItems: 'center',

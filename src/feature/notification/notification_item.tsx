@@ -28,7 +28,12 @@ export function NotificationItem({ data, index }: { data: NotificationData; inde
 
 const styles = StyleSheet.create({
   entry: { paddingHorizontal: Spacing.medium, paddingTop: Spacing.medium },
-  datetime: { marginBottom: Spacing.compact, marginLeft: Spacing.xs, color: AppColors.grey },
+  datetime: {
+    fontSize: FontSizes.body,
+    marginBottom: Spacing.compact,
+    marginLeft: Spacing.xs,
+    color: AppColors.grey,
+  },
   card: { padding: Spacing.regular, alignItems: 'stretch' },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { flexShrink: 1, fontSize: FontSizes.title, fontWeight: 'bold' },
@@ -39,7 +44,7 @@ const styles = StyleSheet.create({
     borderRadius: Radii.tag,
     backgroundColor: AppColors.teal,
   },
-  tagText: { color: AppColors.white },
+  tagText: { fontSize: FontSizes.body, color: AppColors.white },
   divider: { height: 1, marginVertical: Spacing.small, backgroundColor: AppColors.black12 },
   content: { fontSize: FontSizes.title, fontWeight: 'normal', color: AppColors.grey },
 });

@@ -16,7 +16,7 @@ export function LineButton({ icon, title, value, onPress, testID }: Props) {
         </View>
         <Text style={[styles.text, styles.title]}>{title}</Text>
         <View style={styles.flex} />
-        <Text style={styles.text}>{value}</Text>
+        <Text style={[styles.text, styles.value]}>{value}</Text>
         <AppIcon name="chevron-right" size={20} color={AppColors.black38} style={styles.arrow} />
       </View>
     </TouchableRipple>
@@ -24,12 +24,14 @@ export function LineButton({ icon, title, value, onPress, testID }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { height: 56, backgroundColor: AppColors.white },
+  row: { minHeight: 56, backgroundColor: AppColors.white },
   content: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: Spacing.xl },
   iconSlot: { width: 36 },
   icon: { width: 24, height: 24 },
   text: { color: AppColors.black63, fontSize: FontSizes.title },
-  title: { marginLeft: Spacing.medium },
-  flex: { flex: 1 },
+  // title and value share the row: with large text each wraps in its part of it
+  title: { marginLeft: Spacing.medium, flexShrink: 1 },
+  value: { flexShrink: 1, textAlign: 'right' },
+  flex: { flexGrow: 1, minWidth: Spacing.small },
   arrow: { marginLeft: Spacing.xs },
 });

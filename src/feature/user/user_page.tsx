@@ -50,7 +50,7 @@ export function UserPage({ ref }: { ref?: Ref<PagerState> }) {
         itemHeight={56}
         itemBuilder={(index) => (
           <View style={styles.option}>
-            <Text>{options[index]?.desc ?? ''}</Text>
+            <Text style={styles.optionText}>{options[index]?.desc ?? ''}</Text>
           </View>
         )}
         onItemTap={(index) => {
@@ -147,7 +147,8 @@ const styles = StyleSheet.create({
   },
   gapSmall: { height: 1 },
   gap: { height: 24 },
-  option: { height: 56, alignItems: 'center', justifyContent: 'center' },
+  option: { minHeight: 56, alignItems: 'center', justifyContent: 'center' },
+  optionText: { fontSize: FontSizes.body },
   logout: { height: 56, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.white },
   logoutText: { color: AppColors.logout, fontSize: FontSizes.title },
 });

@@ -106,7 +106,8 @@ export function DotsPager({
 
   return (
     <View>
-      <View style={{ height }} onLayout={onLayout} testID={testID}>
+      {/* the pages' height is the least: large text makes the strip taller */}
+      <View style={{ minHeight: height }} onLayout={onLayout} testID={testID}>
         {pageCount > 0 && (
           <FlatList
             ref={list}
@@ -126,7 +127,7 @@ export function DotsPager({
             testID={testID && `${testID}-strip`}
             renderItem={({ item: index }) => (
               <View
-                style={[styles.page, { width, height }]}
+                style={[styles.page, { width, minHeight: height }]}
                 testID={`pager-page-${index}`}
                 role="group"
                 accessible

@@ -1,11 +1,19 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, PanResponder, Platform, type StyleProp, type ViewStyle } from 'react-native';
 
+import { displayPreferences } from '../../platform/display_preferences';
+
 /** How far (or how fast) a sheet must be dragged down before letting go closes it. */
 const DISMISS_DISTANCE = 80;
 const DISMISS_VELOCITY = 0.5;
 const SLIDE_MS = 200;
 const useNativeDriver = Platform.OS !== 'web';
+
+/** Moves the sheet back to its place: at once for a user who asked for less motion. */
+function settle(offset: Animated.Value, slide: () => Animated.CompositeAnimation): void {
+  if (displayPreferences.current().reduceMotion) offset.setValue(0);
+  else slide().start();
+}
 
 /** A sheet that slides up when shown and follows a downward drag; far enough down, it is dismissed. */
 export function DragDownSheet({
@@ -17,10 +25,12 @@ export function DragDownSheet({
   onDismiss(): void;
   style?: StyleProp<ViewStyle>;
 }) {
-  const [offset] = useState(() => new Animated.Value(DISMISS_DISTANCE * 4));
+  const [offset] = useState(
+    () => new Animated.Value(displayPreferences.current().reduceMotion ? 0 : DISMISS_DISTANCE * 4),
+  );
 
   useEffect(() => {
-    Animated.timing(offset, { toValue: 0, duration: SLIDE_MS, useNativeDriver }).start();
+    settle(offset, () => Animated.timing(offset, { toValue: 0, duration: SLIDE_MS, useNativeDriver }));
   }, [offset]);
 
   const responder = useMemo(
@@ -32,9 +42,10 @@ export function DragDownSheet({
         onPanResponderMove: (_, gesture) => offset.setValue(Math.max(0, gesture.dy)),
         onPanResponderRelease: (_, gesture) => {
           if (gesture.dy > DISMISS_DISTANCE || gesture.vy > DISMISS_VELOCITY) onDismiss();
-          else Animated.spring(offset, { toValue: 0, useNativeDriver }).start();
+          else settle(offset, () => Animated.spring(offset, { toValue: 0, useNativeDriver }));
         },
-        onPanResponderTerminate: () => Animated.spring(offset, { toValue: 0, useNativeDriver }).start(),
+        onPanResponderTerminate: () =>
+          settle(offset, () => Animated.spring(offset, { toValue: 0, useNativeDriver })),
       }),
     [offset, onDismiss],
   );

@@ -1,6 +1,8 @@
 import { Image, StyleSheet, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
+import { reachPast } from './tap_reach';
+
 /** A small picture that acts as a button: `inset` of tap area around it, a ripple inside its corners. */
 export function IconTapArea({
   source,
@@ -21,12 +23,13 @@ export function IconTapArea({
   testID: string;
   onPress(): void;
   /**
-   * Tap area beyond `inset` that takes no room in the layout, for an icon drawn without an inset.
-   * (Browsers ignore a hit slop, so the area itself grows.)
+   * Tap area beyond `inset` that takes no room in the layout, for an icon drawn without an inset;
+   * it is at least what makes the area 44×44. (Browsers ignore a hit slop, so the area itself grows.)
    */
   reach?: number;
   style?: StyleProp<ViewStyle>;
 }) {
+  const extra = Math.max(reach, reachPast(size + 2 * inset));
   return (
     <TouchableRipple
       testID={testID}
@@ -34,7 +37,7 @@ export function IconTapArea({
       accessibilityLabel={label}
       borderless
       onPress={onPress}
-      style={[styles.area, { padding: inset + reach, margin: -reach, borderRadius: radius }, style]}
+      style={[styles.area, { padding: inset + extra, margin: -extra, borderRadius: radius }, style]}
     >
       <Image source={source} style={{ width: size, height: size }} resizeMode="contain" />
     </TouchableRipple>

@@ -38,9 +38,11 @@ beforeEach(() => {
 });
 
 describe('SimpleModalBottomSheet', () => {
-  test('reserves itemCount × itemHeight for the rows', async () => {
+  test('reserves at least itemCount × itemHeight for the rows', async () => {
     await openSheet();
-    expect(StyleSheet.flatten(screen.getByTestId('sheet-rows').props.style)).toMatchObject({ height: 144 });
+    expect(StyleSheet.flatten(screen.getByTestId('sheet-rows').props.style)).toMatchObject({
+      minHeight: 144,
+    });
     expect(screen.getByText('选项0')).toBeOnTheScreen();
     expect(screen.getByText('选项1')).toBeOnTheScreen();
   });

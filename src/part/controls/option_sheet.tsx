@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppColumn } from '../frame/app_column';
 import { DragDownSheet } from './drag_down_sheet';
+import { displayPreferences } from '../../platform/display_preferences';
 import { AppColors } from '../theme';
 
 type ModalBottomSheet = {
@@ -61,7 +62,7 @@ export function ModalBottomSheetHost({ children }: { children?: ReactNode }) {
       <Modal
         testID="sheet-modal"
         visible={content !== undefined}
-        animationType="fade"
+        animationType={displayPreferences.current().reduceMotion ? 'none' : 'fade'}
         transparent
         onRequestClose={close}
       >
@@ -103,7 +104,7 @@ export function SimpleModalBottomSheet({
   const rows = useMemo(() => Array.from({ length: itemCount }, (_, index) => index), [itemCount]);
   return (
     <SafeAreaView edges={['bottom']}>
-      <View testID="sheet-rows" style={{ height: itemCount * itemHeight }}>
+      <View testID="sheet-rows" style={{ minHeight: itemCount * itemHeight }}>
         <FlatList
           data={rows}
           keyExtractor={String}

@@ -1,4 +1,4 @@
-import { dragPosition, swipeTarget } from './pager_motion';
+import { dragPosition, PagerMotion, swipeTarget } from './pager_motion';
 
 describe('pager swipes', () => {
   test.each([
@@ -17,5 +17,19 @@ describe('pager swipes', () => {
     expect(dragPosition(0, 90, 360, 2)).toBe(0);
     expect(dragPosition(1, -90, 360, 2)).toBe(1);
     expect(dragPosition(0, -90, 0, 2)).toBe(0);
+  });
+});
+
+describe('page turns', () => {
+  test.each([
+    ['with less motion asked for, the pager is on its page at once', true, 1],
+    ['otherwise it eases there from where it was', false, 0],
+  ])('%s', (_, reduceMotion, rightAfter) => {
+    const pages: number[] = [];
+    const motion = new PagerMotion(2, 360, (page) => pages.push(page), reduceMotion);
+    motion.turnTo(1);
+    expect(pages).toEqual([1]);
+    expect(Number(JSON.stringify(motion.position))).toBe(rightAfter);
+    motion.position.stopAnimation();
   });
 });

@@ -1,5 +1,7 @@
 import { Animated, Easing, PanResponder } from 'react-native';
 
+import { displayPreferences } from '../../platform/display_preferences';
+
 /** How fast (in widths per millisecond, as the responder reports it) a flick turns the page. */
 const FLICK_SPEED = 0.3;
 
@@ -26,8 +28,9 @@ const easeOut = Easing.bezier(0, 0, 0.58, 1);
 
 /**
  * The motion of a pager of `pageCount` pages side by side: `position` (in pages) follows the
- * finger during a swipe and eases to the page a swipe or a page turn settles on. `onPage` hears the
- * page each turn goes to, as soon as it starts.
+ * finger during a swipe and eases to the page a swipe or a page turn settles on (or, for a user who
+ * asked for less motion, is there at once). `onPage` hears the page each turn goes to, as soon as
+ * it starts.
  */
 export class PagerMotion {
   readonly position = new Animated.Value(0);
@@ -37,6 +40,7 @@ export class PagerMotion {
     private readonly pageCount: number,
     private width: number,
     private readonly onPage: (page: number) => void,
+    private readonly reduceMotion = displayPreferences.current().reduceMotion,
   ) {}
 
   /** The pager was laid out anew, `width` wide. */
@@ -47,6 +51,10 @@ export class PagerMotion {
   turnTo(target: number): void {
     this.page = target;
     this.onPage(target);
+    if (this.reduceMotion) {
+      this.position.setValue(target);
+      return;
+    }
     Animated.timing(this.position, {
       toValue: target,
       duration: PAGE_TURN_MS,

@@ -78,7 +78,7 @@ function EntryRow({ name }: { name: string }) {
 }
 
 const styles = StyleSheet.create({
-  row: { height: ROW_HEIGHT - Spacing.hairline, alignItems: 'center', justifyContent: 'center' },
+  row: { minHeight: ROW_HEIGHT - Spacing.hairline, alignItems: 'center', justifyContent: 'center' },
   name: { fontSize: FontSizes.subtitle, fontWeight: 'bold', color: AppColors.black87 },
   divider: { height: Spacing.hairline },
 });

@@ -88,13 +88,13 @@ export function IncomeDataCard({ pays = [] }: { pays?: Pay[] }) {
 
 const styles = StyleSheet.create({
   today: {
-    height: TODAY_CARD_HEIGHT - 2 * Spacing.tiny,
+    minHeight: TODAY_CARD_HEIGHT - 2 * Spacing.tiny,
     paddingHorizontal: Spacing.xl,
     paddingVertical: Spacing.large,
     justifyContent: 'space-between',
   },
   gifts: { padding: Spacing.xl },
   title: { fontSize: FontSizes.body, fontWeight: 'bold', marginBottom: Spacing.regular },
-  empty: { color: AppColors.black26 },
+  empty: { fontSize: FontSizes.body, color: AppColors.black26 },
   gap: { marginTop: Spacing.small },
 });

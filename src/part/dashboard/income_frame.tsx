@@ -4,11 +4,18 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { plainText, withUnit } from '../card/figure_text';
 import { GradientSurface } from '../card/gradient_surface';
 import { ThemeTwoLineText } from './text_lines';
-import { AppColors, FontSizes, Radii, Spacing } from '../theme';
+import { tapReach } from '../controls/tap_reach';
+import { AppColors, cappedFontSize, FontSizes, Radii, Spacing } from '../theme';
 import { ThemeCard } from '../card/theme_card';
 
 /** How high the income pager is; its cards fill it inside the card margin. */
 export const INCOME_PAGER_HEIGHT = 230;
+
+/** The pills are drawn 24 high; their tap area reaches past them to 44×44. */
+const PILL_HEIGHT = 24;
+const PILL_MIN_WIDTH = 33;
+/** A pill keeps to one line on the card's top row: its text grows with large text only this far. */
+const PILL_TEXT_SCALE = 1.5;
 
 /** The teal card of the income pager's two pages. */
 export function IncomeGradientCard({ children, testID }: { children: ReactNode; testID?: string }) {
@@ -35,10 +42,14 @@ export function IncomePill(props: {
       focusable={props.focusable}
       tabIndex={props.focusable ? 0 : -1}
       onPress={props.onPress}
-      style={styles.pill}
+      style={styles.pillReach}
       testID={props.testID}
     >
-      <Text style={styles.pillText}>{props.label}</Text>
+      <View style={styles.pill}>
+        <Text style={styles.pillText} maxFontSizeMultiplier={PILL_TEXT_SCALE}>
+          {props.label}
+        </Text>
+      </View>
     </Pressable>
   );
 }
@@ -78,7 +89,7 @@ export const incomeTextStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  card: { height: INCOME_PAGER_HEIGHT - 2 * Spacing.tiny },
+  card: { minHeight: INCOME_PAGER_HEIGHT - 2 * Spacing.tiny },
   content: { flex: 1, padding: Spacing.xl, justifyContent: 'space-between' },
   pill: {
     backgroundColor: AppColors.white,
@@ -86,9 +97,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: Spacing.small,
     paddingVertical: Spacing.xs,
   },
-  pillText: { color: AppColors.teal, fontSize: FontSizes.body },
+  pillReach: tapReach(PILL_MIN_WIDTH, PILL_HEIGHT),
+  pillText: { color: AppColors.teal, fontSize: cappedFontSize('body', PILL_TEXT_SCALE) },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.white30 },
-  figures: { flexDirection: 'row', justifyContent: 'space-between' },
+  figures: { flexDirection: 'row', justifyContent: 'space-between', columnGap: Spacing.small },
   figureTitle: { color: AppColors.white, fontSize: FontSizes.body },
   figureValue: { color: AppColors.white, fontSize: FontSizes.figure },
 });

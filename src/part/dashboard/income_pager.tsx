@@ -79,6 +79,7 @@ export function IncomeCardPage(props: { data: BigData; onTapSetting(current: num
 }
 
 const styles = StyleSheet.create({
-  pager: { height: INCOME_PAGER_HEIGHT, overflow: 'hidden' },
-  row: { flexDirection: 'row', height: INCOME_PAGER_HEIGHT },
+  // large text makes the pages taller; both pages take the taller one's height
+  pager: { minHeight: INCOME_PAGER_HEIGHT, overflow: 'hidden' },
+  row: { flexDirection: 'row', minHeight: INCOME_PAGER_HEIGHT },
 });

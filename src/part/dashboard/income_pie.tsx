@@ -6,7 +6,7 @@ import type { DailyItem } from '../../api/model/bigdata_model';
 import { ABSENT, moneyText, yuan } from '../card/figure_text';
 import { piePercent, pieValues } from './income_math';
 import { ringSections } from './ring_path';
-import { AppColors, FontSizes, PiePalette, Spacing } from '../theme';
+import { AppColors, FontSizes, PiePalette, Spacing, useTextScale } from '../theme';
 import { ThemeCard } from '../card/theme_card';
 
 const CHART_WIDTH = 120;
@@ -43,10 +43,12 @@ function Ring({ items }: { items: DailyItem[] }) {
 
 function LegendRow({ item, index }: { item: DailyItem; index: number }) {
   const color = sectionColor(index);
+  // with large text the name takes the room it needs and the figures wrap under it
+  const largeText = useTextScale() > 1;
   return (
-    <View style={styles.legendRow} testID={`income-pie-legend-${index}`}>
+    <View style={[styles.legendRow, largeText && styles.wrapping]} testID={`income-pie-legend-${index}`}>
       <View style={[styles.swatch, { backgroundColor: color }]} />
-      <Text style={styles.name} numberOfLines={1}>
+      <Text style={[styles.name, largeText && styles.wrappingName]} numberOfLines={largeText ? undefined : 1}>
         {item.name ?? ABSENT}
       </Text>
       <Text style={styles.money}>{yuan(moneyText(item.money))}</Text>
@@ -93,8 +95,10 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   legend: { flex: 1, marginLeft: Spacing.regular },
   legendRow: { flexDirection: 'row', alignItems: 'center', marginVertical: Spacing.slight },
+  wrapping: { flexWrap: 'wrap', columnGap: Spacing.xs },
+  wrappingName: { flexBasis: 'auto', flexGrow: 1 },
   swatch: { width: 12, height: 12 },
-  name: { flex: 1, marginLeft: Spacing.xs, color: AppColors.black54 },
-  money: { fontWeight: 'bold' },
-  percent: { width: 36, textAlign: 'right' },
+  name: { fontSize: FontSizes.body, flex: 1, marginLeft: Spacing.xs, color: AppColors.black54 },
+  money: { fontSize: FontSizes.body, fontWeight: 'bold' },
+  percent: { fontSize: FontSizes.body, minWidth: 36, textAlign: 'right' },
 });

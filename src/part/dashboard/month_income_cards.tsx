@@ -36,9 +36,9 @@ export function MainIncomeCard(
           testID="income-pill-take-home"
         />
       </View>
-      <Text style={incomeTextStyles.money} numberOfLines={1} testID="month-income">
+      <FitText style={incomeTextStyles.money} minFontSize={FontSizes.xs} testID="month-income">
         {yuan(props.monthIncome)}
-      </Text>
+      </FitText>
       <IncomeFigures pu={props.pu} arppu={props.arppu} liveDay={props.liveDay} />
     </IncomeGradientCard>
   );
@@ -77,13 +77,11 @@ export function SubIncomeCard(
         />
       </View>
       <View style={styles.band}>
-        <FitText
-          style={[incomeTextStyles.money, styles.takeHome]}
-          minFontSize={FontSizes.xs}
-          testID="take-home"
-        >
-          {yuan(props.takeHome)}
-        </FitText>
+        <View style={styles.figure}>
+          <FitText style={incomeTextStyles.money} minFontSize={FontSizes.xs} testID="take-home">
+            {yuan(props.takeHome)}
+          </FitText>
+        </View>
         <View style={styles.split}>
           <Text style={styles.splitText} testID="income-split">
             {props.split}
@@ -136,13 +134,13 @@ export function SubIncomeCardX(
   );
 }
 
-/** Room kept free at the right of the take-home figure for the split drawn over it. */
+/** Room kept at the right of the take-home figure for the split beside it (more when its text is larger). */
 const SPLIT_ROOM = 80;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  band: { height: 58, justifyContent: 'center' },
-  takeHome: { marginRight: SPLIT_ROOM },
-  split: { position: 'absolute', right: 0, top: Spacing.medium, alignItems: 'flex-end' },
+  band: { minHeight: 58, flexDirection: 'row', alignItems: 'center' },
+  figure: { flex: 1 },
+  split: { minWidth: SPLIT_ROOM, alignSelf: 'flex-start', marginTop: Spacing.medium, alignItems: 'flex-end' },
   splitText: { color: AppColors.white63, fontSize: FontSizes.body },
 });

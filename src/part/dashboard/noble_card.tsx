@@ -90,7 +90,13 @@ const styles = StyleSheet.create({
   item: { marginHorizontal: Spacing.medium, alignItems: 'center' },
   icon: { width: ICON_WIDTH, height: ICON_HEIGHT },
   noIcon: { backgroundColor: AppColors.black06 },
-  countRow: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'stretch' },
+  countRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    columnGap: Spacing.xs,
+    justifyContent: 'space-between',
+    alignSelf: 'stretch',
+  },
   countTitle: { color: AppColors.black54, fontSize: FontSizes.body },
   countValue: { color: AppColors.black87, fontSize: FontSizes.body, fontWeight: '500' },
 });

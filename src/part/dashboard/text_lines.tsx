@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { FitText } from '../controls/fit_text';
-import { AppColors, FontSizes, Radii, Spacing } from '../theme';
+import { AppColors, cappedFontSize, FontSizes, Radii, Spacing, useTextScale } from '../theme';
 
 export { FitText } from '../controls/fit_text';
 
@@ -15,7 +15,7 @@ export function ThemeTwoLineText(props: {
 }) {
   return (
     <View style={styles.centred}>
-      <Text style={props.titleStyle}>{props.title}</Text>
+      <Text style={[styles.centredTitle, props.titleStyle]}>{props.title}</Text>
       <FitText style={props.valueStyle}>{props.value}</FitText>
     </View>
   );
@@ -52,6 +52,8 @@ export function ThemeThreeLineTextIcon(props: { title: string; second: string; t
 }
 
 const BAR_PARTS = 100;
+/** A bar's figure is drawn inside the bar, which keeps its height: its text grows only this far. */
+const BAR_TEXT_SCALE = 1;
 
 /** The bar's length in parts: a whole number from 0 to 100, whatever arrives. */
 export function barLength(length: number): number {
@@ -87,10 +89,11 @@ export function TextProgressLine(props: {
   barHeight: number;
   barText: string;
 }) {
+  const largeText = useTextScale() > 1;
   return (
     <View style={styles.line}>
       <View style={styles.labelCell}>
-        <Text style={styles.label} numberOfLines={1}>
+        <Text style={styles.label} numberOfLines={largeText ? undefined : 1}>
           {props.label}
         </Text>
         {props.icon}
@@ -99,7 +102,7 @@ export function TextProgressLine(props: {
         <ProgressBar length={props.length} color={props.color} height={props.barHeight} />
         {props.barText !== '' && (
           <View style={styles.barTextBox} pointerEvents="none" testID="progress-bar-text">
-            <Text style={styles.barText} numberOfLines={1}>
+            <Text style={styles.barText} numberOfLines={1} maxFontSizeMultiplier={BAR_TEXT_SCALE}>
               {props.barText}
             </Text>
           </View>
@@ -113,7 +116,9 @@ export function TextProgressLine(props: {
 }
 
 const styles = StyleSheet.create({
-  centred: { alignItems: 'center' },
+  // titles sharing a row wrap rather than run into each other when text is large
+  centred: { alignItems: 'center', flexShrink: 1 },
+  centredTitle: { textAlign: 'center' },
   left: { alignItems: 'flex-start' },
   twoLineTitle: { color: AppColors.slate, fontSize: FontSizes.body },
   valueRow: { flexDirection: 'row', alignItems: 'center', marginTop: Spacing.xs, maxWidth: '100%' },
@@ -129,7 +134,7 @@ const styles = StyleSheet.create({
   label: { color: AppColors.black54, fontSize: FontSizes.body, flexShrink: 1 },
   barCell: { flex: 1, height: Spacing.regular, justifyContent: 'center' },
   barTextBox: { ...StyleSheet.absoluteFill, justifyContent: 'center', paddingLeft: Spacing.small },
-  barText: { color: AppColors.white, fontSize: FontSizes.small },
+  barText: { color: AppColors.white, fontSize: cappedFontSize('small', BAR_TEXT_SCALE) },
   figureCell: {
     width: FIGURE_WIDTH,
     marginLeft: Spacing.small,

@@ -4,7 +4,7 @@ import { TouchableRipple } from 'react-native-paper';
 import type { User } from '../../api/model/bigdata_model';
 import { offersChoice } from './entry_choice';
 import { IconTapArea } from '../controls/icon_tap_area';
-import { AppColors, FontSizes, Radii, Spacing } from '../theme';
+import { AppColors, FontSizes, Radii, Spacing, useTextScale } from '../theme';
 import { ThemeCard } from '../card/theme_card';
 
 export type UserTag = 'info' | 'mark' | 'setting';
@@ -43,8 +43,10 @@ export function UserCard({
   testID?: string;
 }) {
   const tag = userTagOf(user);
+  const largeText = useTextScale() > 1;
   return (
     <ThemeCard testID={testID} style={styles.card}>
+      <View style={styles.strut} />
       {/* the card ripples under a finger but does nothing, so it is neither a button for a screen reader nor a keyboard stop */}
       <TouchableRipple style={styles.surface} onPress={() => undefined} accessible={false} tabIndex={-1}>
         <View style={styles.column}>
@@ -53,7 +55,7 @@ export function UserCard({
           </Text>
           <Avatar avatar={user.avatar} badge={user.badge} />
           <View style={styles.nicknameRow}>
-            <Text style={styles.nickname} numberOfLines={1}>
+            <Text style={styles.nickname} numberOfLines={largeText ? undefined : 1}>
               {user.nickname ?? ''}
             </Text>
             {user.fan_type !== '' && (
@@ -91,7 +93,9 @@ function Avatar({ avatar, badge }: { avatar?: string; badge?: string }) {
 }
 
 const styles = StyleSheet.create({
-  card: { aspectRatio: CARD_ASPECT },
+  // the grid's proportion is the least height: a card with large text grows taller instead
+  card: { flexDirection: 'row' },
+  strut: { width: 0, paddingBottom: `${100 / CARD_ASPECT}%` },
   surface: { flex: 1 },
   column: { flex: 1, padding: Spacing.xl, alignItems: 'center', justifyContent: 'space-between' },
   name: { alignSelf: 'stretch', color: AppColors.black54, fontSize: FontSizes.body },
@@ -103,7 +107,14 @@ const styles = StyleSheet.create({
   },
   avatarImage: { width: AVATAR_RADIUS * 2, height: AVATAR_RADIUS * 2, borderRadius: AVATAR_RADIUS },
   badge: { position: 'absolute', right: 0, bottom: 0, width: BADGE_SIZE, height: BADGE_SIZE },
-  nicknameRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs, maxWidth: '100%' },
+  nicknameRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: Spacing.xs,
+    maxWidth: '100%',
+  },
   nickname: { flexShrink: 1, color: AppColors.black87, fontSize: FontSizes.body },
   chip: { backgroundColor: AppColors.amber, borderRadius: Radii.small },
   level: { fontWeight: 'bold', fontSize: FontSizes.body, color: AppColors.black87 },

@@ -1,6 +1,8 @@
 import { Platform } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
+import { ICON_TAP_AREA } from '../controls/tap_reach';
+
 /**
  * The back control of a pushed page. Paper's own back action draws a MaterialCommunityIcons glyph
  * on Android and the web, which would load that 1.3 MB font; this one uses the app's MaterialIcons.
@@ -12,6 +14,7 @@ export function BackAction({ onPress, testID, color }: { onPress(): void; testID
       accessibilityLabel="返回"
       color={color}
       icon={Platform.OS === 'ios' ? 'arrow-back-ios' : 'arrow-back'}
+      style={ICON_TAP_AREA}
       onPress={onPress}
     />
   );

@@ -1,8 +1,11 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '../theme';
 import { AppIcon, type AppIconName } from '../controls/app_icon';
+import { useMessenger } from './messenger';
 
 /** The home shell's entries, in tab order; the labels are the entries' accessible names. */
 const HOME_TABS: readonly { icon: AppIconName; label: string; testID: string }[] = [
@@ -22,8 +25,21 @@ export function HomeBottomBar({
   onItemTapped(index: number): void;
 }) {
   const insets = useSafeAreaInsets();
+  const messenger = useMessenger();
+  const focused = useIsFocused();
+  const [height, setHeight] = useState(0);
+  // while the home page shows, the message bar sits above this bar rather than over it
+  useEffect(() => {
+    if (!focused) return undefined;
+    messenger.setBottomInset(height);
+    return () => messenger.setBottomInset(0);
+  }, [focused, height, messenger]);
   return (
-    <View accessibilityRole="tablist" style={[styles.bar, { paddingBottom: insets.bottom }]}>
+    <View
+      accessibilityRole="tablist"
+      style={[styles.bar, { paddingBottom: insets.bottom }]}
+      onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
+    >
       {HOME_TABS.map((tab, index) => {
         const selected = index === currentIndex;
         return (

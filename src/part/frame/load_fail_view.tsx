@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { MIN_TAP_SIZE, reachPast, tapReach } from '../controls/tap_reach';
 import { AppColors, FontSizes, Radii, Spacing } from '../theme';
 
 /** A page whose first load failed: "载入失败" in the middle and a button that tries again. */
@@ -7,8 +8,10 @@ export function LoadFailView({ retryTestID, onRetry }: { retryTestID: string; on
   return (
     <View style={styles.centre}>
       <Text style={styles.text}>载入失败</Text>
-      <Pressable testID={retryTestID} accessibilityRole="button" style={styles.retry} onPress={onRetry}>
-        <Text style={styles.text}>重试</Text>
+      <Pressable testID={retryTestID} accessibilityRole="button" style={styles.reach} onPress={onRetry}>
+        <View style={styles.retry}>
+          <Text style={styles.text}>重试</Text>
+        </View>
       </Pressable>
     </View>
   );
@@ -17,8 +20,9 @@ export function LoadFailView({ retryTestID, onRetry }: { retryTestID: string; on
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   text: { fontSize: FontSizes.body, color: AppColors.black87 },
+  // the button is drawn about 32 high; its tap area reaches past that to 44
+  reach: { ...tapReach(MIN_TAP_SIZE, 32), marginTop: Spacing.medium - reachPast(32) },
   retry: {
-    marginTop: Spacing.medium,
     paddingHorizontal: Spacing.xl,
     paddingVertical: Spacing.small,
     borderRadius: Radii.small,

@@ -10,6 +10,8 @@ export type Messenger = {
   /** Shows `content` at the bottom for `durationMs`, replacing any message shown now. */
   show(content: ReactNode, durationMs?: number): void;
   hide(): void;
+  /** Keeps the bar this far above the window's bottom edge: the home page's tab bar lies there. */
+  setBottomInset(inset: number): void;
 };
 
 type Shown = { id: number; content: ReactNode; durationMs: number };
@@ -25,6 +27,7 @@ export function useMessenger(): Messenger {
 /** The app's transient message bar: one message at a time, for a given time, dismissible. */
 export function MessengerHost({ children }: { children?: ReactNode }) {
   const [shown, setShown] = useState<Shown | undefined>(undefined);
+  const [bottomInset, setBottomInset] = useState(0);
   const hide = useCallback(() => setShown(undefined), []);
   const messenger = useMemo<Messenger>(
     () => ({
@@ -32,6 +35,7 @@ export function MessengerHost({ children }: { children?: ReactNode }) {
         setShown((previous) => ({ id: (previous?.id ?? 0) + 1, content, durationMs }));
       },
       hide,
+      setBottomInset,
     }),
     [hide],
   );
@@ -49,7 +53,7 @@ export function MessengerHost({ children }: { children?: ReactNode }) {
           icon="close"
           onIconPress={hide}
           iconAccessibilityLabel="关闭"
-          wrapperStyle={styles.wrapper}
+          wrapperStyle={[styles.wrapper, { bottom: bottomInset }]}
           accessibilityLiveRegion="polite"
         >
           {shown.content}

@@ -1,6 +1,7 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
+import { ICON_TAP_AREA } from '../controls/tap_reach';
 import { AppColors } from '../theme';
 import type { RefreshableListProps } from './refreshable_list.types';
 
@@ -24,10 +25,12 @@ export function RefreshableList<T>({
           icon="refresh"
           iconColor={AppColors.teal}
           disabled={refreshing}
+          style={ICON_TAP_AREA}
           onPress={onRefresh}
         />
       </View>
-      <FlatList {...list} style={styles.frame} />
+      {/* focusable: a keyboard scrolls the list even where it holds no control */}
+      <FlatList {...list} style={styles.frame} focusable />
     </View>
   );
 }

@@ -1,9 +1,12 @@
 import { Pressable, StyleSheet } from 'react-native';
 
+import { reachPast } from '../controls/tap_reach';
 import { AppColors, Spacing } from '../theme';
 import { AppIcon, type AppIconName } from '../controls/app_icon';
 
 const ICON_SIZE = 26;
+/** The icon with its padding is 34 across; its tap area reaches past that to 44. */
+const REACH = reachPast(ICON_SIZE + 2 * Spacing.xs);
 
 /** An action at the right end of a pushed page's title bar: a white icon that a screen reader names. */
 export function TitleBarIcon({
@@ -31,5 +34,10 @@ export function TitleBarIcon({
 }
 
 const styles = StyleSheet.create({
-  icon: { marginRight: Spacing.large, padding: Spacing.xs },
+  icon: {
+    marginRight: Spacing.large - REACH,
+    marginLeft: -REACH,
+    marginVertical: -REACH,
+    padding: Spacing.xs + REACH,
+  },
 });

@@ -11,6 +11,8 @@ import { useMessenger } from '../frame/messenger';
 import { NetworkPicture } from '../controls/network_picture';
 import { GradientSurface } from '../card/gradient_surface';
 import { ThemeCard } from '../card/theme_card';
+import { FitText } from '../controls/fit_text';
+import { reachPast, tapReach } from '../controls/tap_reach';
 import { AppColors, FontSizes, Radii, Spacing } from '../theme';
 import { AppIcon } from '../controls/app_icon';
 
@@ -27,9 +29,9 @@ export function AssociationIncomeCard({ data }: { data: Overview }) {
       <View style={styles.incomeBox}>
         <GradientSurface />
         <Text style={styles.incomeLabel}>本月流水</Text>
-        <Text testID="guild-income" style={styles.income} numberOfLines={1} adjustsFontSizeToFit>
+        <FitText testID="guild-income" style={styles.income} minFontSize={FontSizes.xs}>
           {yuan(moneyText(income))}
-        </Text>
+        </FitText>
         <Divider style={styles.incomeDivider} />
         <View style={styles.guildRow}>
           <NetworkPicture uri={association.logo} style={styles.icon} resizeMode="contain" />
@@ -86,7 +88,7 @@ export function AssociationRecommendationCard({
           testID="recommendation-help"
           accessibilityRole="button"
           accessibilityLabel="帮助"
-          hitSlop={Spacing.small}
+          style={styles.help}
           onPress={() => messenger.show(<HelpMessage />, HELP_MS)}
         >
           <AppIcon name="help-outline" size={FontSizes.large} color={AppColors.grey} />
@@ -167,26 +169,29 @@ const styles = StyleSheet.create({
   guildRow: { flexDirection: 'row', alignItems: 'center' },
   guildTexts: { flex: 1, marginLeft: Spacing.medium },
   guildName: { color: AppColors.white82, fontSize: FontSizes.title },
-  guildLine: { marginTop: Spacing.xs },
-  guildValue: { color: AppColors.white82 },
-  guildLabel: { color: AppColors.white60 },
+  guildLine: { fontSize: FontSizes.body, marginTop: Spacing.xs },
+  guildValue: { fontSize: FontSizes.body, color: AppColors.white82 },
+  guildLabel: { fontSize: FontSizes.body, color: AppColors.white60 },
   levelColumn: { alignItems: 'flex-end' },
   level: { color: AppColors.white82, fontSize: FontSizes.level },
   header: { flexDirection: 'row', alignItems: 'center', paddingRight: Spacing.small },
+  help: tapReach(FontSizes.large, FontSizes.large),
   spacer: { flex: 1 },
+  // 40 across as drawn; the tap area is 44 and the margin keeps the row as it was
   setting: {
-    width: TAP_AREA,
-    height: TAP_AREA,
+    width: TAP_AREA + 2 * reachPast(TAP_AREA),
+    height: TAP_AREA + 2 * reachPast(TAP_AREA),
+    margin: -reachPast(TAP_AREA),
     borderRadius: Radii.card,
     alignItems: 'center',
     justifyContent: 'center',
   },
   noData: { padding: Spacing.regular },
   itemDivider: { marginHorizontal: Spacing.xl },
-  helpTitle: { color: AppColors.white, fontWeight: 'bold' },
-  helpText: { color: AppColors.white70 },
+  helpTitle: { fontSize: FontSizes.body, color: AppColors.white, fontWeight: 'bold' },
+  helpText: { fontSize: FontSizes.body, color: AppColors.white70 },
   channelRow: { flexDirection: 'row', alignItems: 'center', padding: Spacing.regular + Spacing.tiny },
   channelTexts: { flex: 1, marginLeft: Spacing.xl + Spacing.xs },
   channelName: { fontWeight: 'bold', fontSize: FontSizes.title, color: AppColors.black87 },
-  channelDetail: { marginTop: Spacing.xs + Spacing.tiny, color: AppColors.black54 },
+  channelDetail: { fontSize: FontSizes.body, marginTop: Spacing.xs + Spacing.tiny, color: AppColors.black54 },
 });

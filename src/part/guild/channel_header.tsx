@@ -37,7 +37,7 @@ export function ChannelHeader({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', padding: Spacing.regular },
   icon: { width: ICON, height: ICON },
-  texts: { marginLeft: Spacing.medium },
+  texts: { marginLeft: Spacing.medium, flexShrink: 1 },
   name: { fontWeight: 'bold', fontSize: FontSizes.title, color: AppColors.black87 },
-  count: { marginTop: Spacing.xs, color: AppColors.black54 },
+  count: { fontSize: FontSizes.body, marginTop: Spacing.xs, color: AppColors.black54 },
 });

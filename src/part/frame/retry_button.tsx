@@ -1,0 +1,65 @@
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { MIN_TAP_SIZE, tapReach } from '../controls/tap_reach';
+import { AppColors, FontSizes, Radii, Spacing } from '../theme';
+
+/**
+ * The button of a load that failed. From a tap until the page's next state (`attempt`, the state
+ * object that shows this button) it shows a spinner and takes no second tap, so a slow reply does
+ * not look like a dead button; a new failure brings a new state and the button back.
+ */
+export function RetryButton({
+  label,
+  testID,
+  attempt,
+  onRetry,
+}: {
+  label: string;
+  testID: string;
+  attempt: object;
+  onRetry(): void;
+}) {
+  const [retried, setRetried] = useState<object | undefined>(undefined);
+  const busy = retried === attempt;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ busy, disabled: busy }}
+      aria-busy={busy}
+      disabled={busy}
+      style={styles.reach}
+      onPress={() => {
+        setRetried(attempt);
+        onRetry();
+      }}
+    >
+      <View style={styles.button}>
+        {busy && (
+          <ActivityIndicator
+            testID={`${testID}-progress`}
+            size="small"
+            color={AppColors.accent}
+            style={styles.spinner}
+          />
+        )}
+        <Text style={styles.text}>{label}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  // drawn 40 high; its tap area reaches past that to 44
+  reach: tapReach(MIN_TAP_SIZE, 40),
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: Radii.button,
+    padding: Spacing.medium,
+    backgroundColor: AppColors.black06,
+  },
+  spinner: { marginRight: Spacing.small },
+  text: { fontSize: FontSizes.body, color: AppColors.black87 },
+});
