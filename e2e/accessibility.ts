@@ -16,6 +16,21 @@ const FAILING = new Set(['serious', 'critical']);
 
 const findingsOf = new WeakMap<Page, Map<string, string>>();
 
+/**
+ * The serious and critical colour-contrast findings of what the page shows now: the palette of a
+ * user who asked for more contrast must pass them, the default one is the designs' own.
+ */
+export async function contrastFindings(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).withRules(['color-contrast']).analyze();
+  return results.violations
+    .filter((violation) => FAILING.has(violation.impact ?? ''))
+    .flatMap((violation) =>
+      violation.nodes.map(
+        (node) => `${node.target.join(' ')}: ${(node.failureSummary ?? '').replace(/\s+/g, ' ').trim()}`,
+      ),
+    );
+}
+
 /** Starts gathering the findings of `page`; the result reads them, one line each, without repeats. */
 export function watchAccessibility(page: Page): () => string[] {
   const findings = new Map<string, string>();
