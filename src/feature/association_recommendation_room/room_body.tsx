@@ -227,7 +227,7 @@ const styles = StyleSheet.create({
   },
   spread: { flexDirection: 'row', justifyContent: 'space-between', flexWrap: 'wrap' },
   pair: { fontSize: FontSizes.xs, color: AppColors.black87 },
-  pairLabel: { fontSize: FontSizes.body, color: AppColors.black54 },
+  pairLabel: { color: AppColors.black54 },
   cover: { width: 100, height: 60 },
   roomRow: { flexDirection: 'row', marginTop: Spacing.small },
   roomTexts: { flex: 1, marginLeft: Spacing.medium },
