@@ -1,5 +1,6 @@
-// Unit and component tests. The app runs under the Expo preset; the demo server,
-// scripts and benchmarks are plain Node code and run in a Node environment.
+// Unit and component tests. The app's tests run twice, as iOS and as Android resolve the app's modules
+// and Platform.OS (each phone's code paths: back button, push set-up, sign-in options); the demo
+// server, scripts and benchmarks are plain Node code and run in a Node environment.
 const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-svg|react-native-webview)',
 ];
@@ -12,15 +13,15 @@ module.exports = {
   // (nothing cached yet) can take longer than jest's 5 s by itself
   testTimeout: 30_000,
   projects: [
-    {
-      displayName: 'app',
+    ...['ios', 'android'].map((platform) => ({
+      displayName: platform,
       cacheDirectory,
-      preset: 'jest-expo',
+      preset: `jest-expo/${platform}`,
       setupFilesAfterEnv: ['<rootDir>/test/jest.setup.ts'],
       // tests sit beside their source; test/ holds only the helpers they share, never a test
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       transformIgnorePatterns,
-    },
+    })),
     {
       displayName: 'node',
       cacheDirectory,

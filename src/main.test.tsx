@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AppState, type AppStateStatus } from 'react-native';
+import { AppState, Platform, type AppStateStatus } from 'react-native';
 
 import { FakeUserBloc, profile } from '../test/fakes/fake_user_bloc';
 import { renderApp } from '../test/render/render_app';
@@ -27,9 +27,6 @@ jest.mock('./config/settings', () => ({
     wechatUniversalLink: 'https://link.example/app/',
   }),
   webHost: () => 'https://api.example',
-}));
-jest.mock('./platform/device', () => ({
-  deviceInfo: { isIos: true, osName: 'ios', osVersion: '17', appVersion: '1' },
 }));
 const mockPush = {
   addNotificationListener: jest.fn(),
@@ -72,7 +69,7 @@ describe('initPlatformState', () => {
     expect(lifecycle).toHaveLength(1);
   });
 
-  test('sets up the push service, logs the registration id and asks for the iOS permission', () => {
+  test('sets up the push service, logs the registration id, and asks for permission on iOS only', () => {
     expect(mockPush.setup).toHaveBeenCalledWith({
       appKey: '0123456789abcdef01234567',
       channel: 'developer-default',
@@ -80,7 +77,11 @@ describe('initPlatformState', () => {
       debug: true,
     });
     expect(startLines).toContain('push registrationID reg-1');
-    expect(mockPush.requestIosPermission).toHaveBeenCalledWith({ sound: true, alert: true, badge: true });
+    const permissionRequests: Record<string, unknown[]> = {
+      ios: [[{ sound: true, alert: true, badge: true }]],
+      android: [],
+    };
+    expect(mockPush.requestIosPermission.mock.calls).toEqual(permissionRequests[Platform.OS]);
   });
 
   test('returning to the foreground clears the badge; going to the background does not', () => {

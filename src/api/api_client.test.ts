@@ -1,4 +1,9 @@
-/** @jest-environment node */
+/**
+ * @jest-environment node
+ * @jest-environment-options {"customExportConditions": ["node", "node-addons"]}
+ */
+// Node's module conditions: the requests go to a loopback server through axios's Node HTTP adapter,
+// which the build that phones resolve ("react-native") does not carry.
 import { startApiTestServer, type ApiTestServer } from '../../test/api_test_server';
 import { recordLogLines } from '../../test/log_lines';
 import type { DeviceInfo } from '../platform/device_info';

@@ -1,4 +1,5 @@
 import * as AppleAuthentication from 'expo-apple-authentication';
+import { Platform } from 'react-native';
 
 import { appleSignIn } from './apple';
 
@@ -12,9 +13,13 @@ const signInAsync = AppleAuthentication.signInAsync as jest.Mock;
 beforeEach(() => signInAsync.mockReset());
 
 describe('Sign in with Apple', () => {
-  test('is offered on iOS and asks for email, then full name; only the authorization code comes back', async () => {
+  test('is offered on iOS, not on Android', () => {
+    const offered: Record<string, boolean> = { ios: true, android: false };
+    expect(appleSignIn.isOffered).toBe(offered[Platform.OS]);
+  });
+
+  test('asks for email, then full name; only the authorization code comes back', async () => {
     signInAsync.mockResolvedValue({ authorizationCode: 'apple-code', user: 'u', email: 'e@example.com' });
-    expect(appleSignIn.isOffered).toBe(true);
     await expect(appleSignIn.requestAuthorizationCode()).resolves.toBe('apple-code');
     expect(signInAsync).toHaveBeenCalledWith({
       requestedScopes: [

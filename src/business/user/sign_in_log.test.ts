@@ -1,4 +1,9 @@
-/** @jest-environment node */
+/**
+ * @jest-environment node
+ * @jest-environment-options {"customExportConditions": ["node", "node-addons"]}
+ */
+// Node's module conditions: the requests go to a loopback server through axios's Node HTTP adapter,
+// which the build that phones resolve ("react-native") does not carry.
 // The whole sign-in path, from the user state machine through the HTTP client to a server on
 // loopback: no log line carries the token, the password or an authorization code, whatever path
 // the API's base address has.

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { FakeUserBloc, profile } from '../../../test/fakes/fake_user_bloc';
 import { lastWebView } from '../../../test/fakes/fake_web_view';
@@ -15,12 +16,16 @@ jest.mock('../../config/settings', () => ({ webHost: () => 'https://api.example'
 jest.mock('../../platform/web_view', () => ({
   PlatformWebViewComponent: jest.requireActual('../../../test/fakes/fake_web_view').FakeWebView,
 }));
-jest.mock('../../platform/device', () => ({ deviceInfo: { isIos: false } }));
+// the phone's own device facts, which a test may change
+jest.mock('../../platform/device', () => ({
+  deviceInfo: { ...jest.requireActual('../../platform/device').deviceInfo },
+}));
 jest.mock('../../platform/apple', () => ({
   appleSignIn: { isOffered: true, requestAuthorizationCode: jest.fn() },
 }));
 
 const device = deviceInfo as { isIos: boolean };
+const phoneIsIos = deviceInfo.isIos;
 const requestCode = appleSignIn.requestAuthorizationCode as jest.Mock;
 
 async function renderLogin(bloc = new FakeUserBloc()) {
@@ -36,7 +41,7 @@ function shownOptions(): string[] {
 afterEach(() => {
   Holder.review = true;
   Holder.isWeChatInstalled = undefined;
-  device.isIos = false;
+  device.isIos = phoneIsIos;
 });
 
 describe('LoginPage options', () => {
@@ -53,6 +58,19 @@ describe('LoginPage options', () => {
     device.isIos = isIos;
     await renderLogin();
     expect(shownOptions()).toEqual(expected);
+  });
+});
+
+describe('LoginPage on the phone the tests run as', () => {
+  test('review mode offers Sign in with Apple on iOS only', async () => {
+    Holder.review = true;
+    Holder.isWeChatInstalled = true;
+    await renderLogin();
+    const expected: Record<string, string[]> = {
+      ios: ['login-wx', 'login-apple', 'login-account'],
+      android: ['login-wx', 'login-account'],
+    };
+    expect(shownOptions()).toEqual(expected[Platform.OS]);
   });
 });
 

@@ -1,6 +1,6 @@
-import { createContext, useCallback, useContext, useMemo, useRef, useState } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactElement, ReactNode } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { BackHandler, FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -56,12 +56,24 @@ export function ModalBottomSheetHost({ children }: { children?: ReactNode }) {
     [close],
   );
 
+  // Android's back button closes an open sheet, never the page under it. The platform's modal hands
+  // the press to onRequestClose; this listener is there for a press that reaches the app instead.
+  const open = content !== undefined;
+  useEffect(() => {
+    if (!open) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      close();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [open, close]);
+
   return (
     <SheetContext.Provider value={sheet}>
       {children}
       <Modal
         testID="sheet-modal"
-        visible={content !== undefined}
+        visible={open}
         animationType={displayPreferences.current().reduceMotion ? 'none' : 'fade'}
         transparent
         onRequestClose={close}
