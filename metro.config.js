@@ -11,7 +11,9 @@ const config = getDefaultConfig(__dirname);
 
 // The transforms and the file map stay with this checkout (not in the system's temporary folder, which
 // every checkout on the machine would share), so a build never takes a transform made from another one.
-const CACHE = path.join(__dirname, 'node_modules', '.cache');
+// A build that must not share even these (each phone bundle of the native check) names its own folder
+// in VELUNKA_BUNDLER_CACHE.
+const CACHE = process.env.VELUNKA_BUNDLER_CACHE || path.join(__dirname, 'node_modules', '.cache');
 config.cacheStores = [new FileStore({ root: path.join(CACHE, 'metro') })];
 config.fileMapCacheDirectory = path.join(CACHE, 'metro-file-map');
 // the file map's store writes into its folder but does not make it

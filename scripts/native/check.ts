@@ -1,5 +1,6 @@
 // npm test's check of the phone builds: generates the Android and iOS projects into a temporary
-// copy of the project with store-build settings, and checks what the app relies on in them.
+// copy of the project with store-build settings, and checks what the app relies on in them; then
+// compiles both phone bundles to Hermes bytecode and prints their sizes.
 // The project itself stays a managed one: no native folder is ever written into it.
 import plist from '@expo/plist';
 import { AndroidConfig } from 'expo/config-plugins';
@@ -7,6 +8,7 @@ import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { androidChecks, type AndroidProject } from './android_checks';
+import { exportBundles, sizeText } from './bundles';
 import { iosChecks, type IosProject } from './ios_checks';
 import { copyProject, linkedModules, prebuild, TEST_SETTINGS } from './prebuild';
 
@@ -53,13 +55,31 @@ function readIos(dir: string): IosProject {
 }
 
 async function main(): Promise<number> {
-  const dir = copyProject(resolve(__dirname, '..', '..'));
+  const root = resolve(__dirname, '..', '..');
+  const projects = await checkProjects(root);
+  const bundles = await checkBundles(root);
+  return projects && bundles ? 0 : 1;
+}
+
+/** Whether the phone bundles compile, each without a warning, to Hermes bytecode. */
+async function checkBundles(root: string): Promise<boolean> {
+  const bundles = await exportBundles(root);
+  for (const { platform, problem, file, seconds } of bundles) {
+    const took = `${seconds.toFixed(1)} s`;
+    if (problem) console.log(`FAILED ${platform} bundle (${took}): ${problem}`);
+    else if (file) console.log(`ok ${platform} bundle: ${sizeText(file.bytes)} of Hermes bytecode, ${took}`);
+  }
+  return bundles.every((bundle) => !bundle.problem);
+}
+
+async function checkProjects(root: string): Promise<boolean> {
+  const dir = copyProject(root);
   const result = prebuild(dir);
   console.log(`prebuild of android and ios took ${result.seconds.toFixed(1)} s`);
   if (!result.ok) {
     console.log(result.output);
     console.log(`FAILED prebuild (the copy stays in ${dir})`);
-    return 1;
+    return false;
   }
   const warnings = warningsOf(result.output);
   const checks: Check[] = [
@@ -80,7 +100,7 @@ async function main(): Promise<number> {
   console.log(`native projects: ${checks.length - failed} of ${checks.length} checks hold`);
   if (failed > 0) console.log(`the generated projects stay in ${dir}`);
   else rmSync(dir, { recursive: true, force: true });
-  return failed > 0 ? 1 : 0;
+  return failed === 0;
 }
 
 main().then(
