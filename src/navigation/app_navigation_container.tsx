@@ -1,30 +1,36 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 
 import { useDialog } from '../part/frame/dialog_host';
 import { navigationTheme } from '../part/theme';
 import { useModalBottomSheet } from '../part/controls/option_sheet';
-import { showRouteInAddress } from './route_address';
+import { browserHistory } from './browser_history';
+import type { RootStackParamList } from './routes';
 import { settleWebViews } from './web_view_opener';
 
 const APP_TITLE = 'Velunka';
 
 /**
- * The navigator's frame: the theme, the document title, the viewer's results and the web address.
+ * The navigator's frame: the theme, the document title, the viewer's results and, in the browser,
+ * the history that follows the stack.
  * A sheet or dialog belongs to the page it was opened on, so any change of page closes it.
  */
 export function AppNavigationContainer({ children }: { children: ReactNode }) {
   const sheet = useModalBottomSheet();
   const dialog = useDialog();
+  const navigation = useNavigationContainerRef<RootStackParamList>();
   return (
     <NavigationContainer
+      ref={navigation}
       theme={navigationTheme}
       documentTitle={{ formatter: () => APP_TITLE }}
+      onReady={() => browserHistory.start(navigation)}
       onStateChange={(state) => {
         sheet.close();
         dialog.dismiss();
+        // the history first: it still needs what a closed viewer's page added to it
+        browserHistory.follow(state);
         settleWebViews(state);
-        showRouteInAddress(state);
       }}
     >
       {children}

@@ -14,6 +14,8 @@ type Pending = WebViewRequest & { resolve(result: WebViewResult): void; shown: b
 // result callback, and on the web the params would put the certification token into the address bar.
 const pending = new Map<number, Pending>();
 let lastId = 0;
+// per opening on the stack: how far the browser's history went inside the viewer's page
+const historyIndexes = new Map<number, number>();
 
 /**
  * Pushes the web page viewer and resolves with its result once it has been closed. It never
@@ -40,6 +42,16 @@ export function webViewRequest(id: number): WebViewRequest | undefined {
   return pending.get(id);
 }
 
+/** In the browser: the viewer `id`'s page stands `index` steps into its own history. */
+export function noteWebViewHistory(id: number, index: number): void {
+  historyIndexes.set(id, index);
+}
+
+/** The entries of the browser's history that the viewer `id` holds: its own and its page's steps. */
+export function webViewHistoryEntries(id: number): number {
+  return 1 + (historyIndexes.get(id) ?? 0);
+}
+
 /** Settles the opening `id` with `result`; later calls for the same opening do nothing. */
 export function closeWebView(id: number, result: WebViewResult): void {
   const entry = pending.get(id);
@@ -49,8 +61,9 @@ export function closeWebView(id: number, result: WebViewResult): void {
 }
 
 /**
- * Called with every new navigation state: an opened viewer that is no longer on the stack was
- * closed by back, a gesture or a reset, so its caller gets no value.
+ * Called with every new navigation state, after the browser's history has followed it: an opened
+ * viewer that is no longer on the stack was closed by back, a gesture or a reset, so its caller
+ * gets no value.
  */
 export function settleWebViews(state: NavigationState | undefined): void {
   const open = new Set<number>();
@@ -62,4 +75,5 @@ export function settleWebViews(state: NavigationState | undefined): void {
     if (open.has(id)) entry.shown = true;
     else if (entry.shown) closeWebView(id, undefined);
   }
+  for (const id of historyIndexes.keys()) if (!open.has(id)) historyIndexes.delete(id);
 }

@@ -5,8 +5,18 @@ import type { PlatformWebView, PlatformWebViewProps } from './web_view_types';
 
 // The browser's web view: an iframe. Its document can be read only when the page has the app's
 // own origin (the demo server serves both); for a page of another origin `readTitle` rejects.
-function BrowserWebView({ url, onCreated, onProgress, onPageFinished, testID }: PlatformWebViewProps) {
+type WithNavigation = { navigation?: { currentEntry?: { index: number } | null } };
+
+function BrowserWebView({
+  url,
+  onCreated,
+  onProgress,
+  onPageFinished,
+  onHistoryIndex,
+  testID,
+}: PlatformWebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
+  const loads = useRef(0);
 
   useEffect(() => {
     onCreated({
@@ -31,9 +41,23 @@ function BrowserWebView({ url, onCreated, onProgress, onPageFinished, testID }: 
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [url]);
 
+  // The frame's place in its own history, where the browser tells it (a page of the app's origin);
+  // elsewhere every load after the first counts as a step forward.
+  const historyIndex = (): number => {
+    try {
+      const index = (frame.current?.contentWindow as WithNavigation | null)?.navigation?.currentEntry?.index;
+      if (typeof index === 'number') return index;
+    } catch {
+      // a page of another origin
+    }
+    return loads.current - 1;
+  };
+
   const onLoad = () => {
+    loads.current += 1;
     onProgress(100);
     onPageFinished();
+    onHistoryIndex?.(historyIndex());
   };
 
   return (

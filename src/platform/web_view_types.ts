@@ -12,6 +12,11 @@ export type PlatformWebViewProps = {
   /** load progress, 0..100 */
   onProgress(progress: number): void;
   onPageFinished(): void;
+  /**
+   * In the browser, after every load: how many steps into its own history the page is, 0 on the
+   * first page. Each step is an entry of the tab's history that the page's links or forms added.
+   */
+  onHistoryIndex?(index: number): void;
   testID?: string;
 };
 

@@ -5,7 +5,7 @@ import { Appbar } from 'react-native-paper';
 
 import type { RootStackParamList } from '../../navigation/routes';
 import { resetTo } from '../../navigation/routes';
-import { closeWebView, webViewRequest } from '../../navigation/web_view_opener';
+import { closeWebView, noteWebViewHistory, webViewRequest } from '../../navigation/web_view_opener';
 import { PlatformWebViewComponent } from '../../platform/web_view';
 import type { WebViewController } from '../../platform/web_view_types';
 import { BackAction } from '../../part/frame/back_action';
@@ -89,6 +89,7 @@ export function WebViewPage({ route, navigation }: Props) {
           }}
           onProgress={onProgress}
           onPageFinished={() => setLoadProgress(0)}
+          onHistoryIndex={(index) => noteWebViewHistory(id, index)}
         />
       </View>
     </View>

@@ -1,0 +1,41 @@
+import { StackActions } from '@react-navigation/native';
+
+import type { BrowserHistoryFollower } from './browser_history_types';
+import { StackHistory, type StackRoute } from './stack_history';
+import { webViewHistoryEntries } from './web_view_opener';
+
+let follower: StackHistory | undefined;
+let stopListening: (() => void) | undefined;
+
+/** A viewer holds its own entry and those its page's links and forms added. */
+function entriesOf(route: StackRoute): number {
+  const id = route.name === 'webview' ? (route.params as { id?: unknown } | undefined)?.id : undefined;
+  return typeof id === 'number' ? webViewHistoryEntries(id) : 1;
+}
+
+/** Tells this load of the page from an earlier one whose entries are still in the history. */
+function pageLoadId(): string {
+  return `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
+}
+
+export const browserHistory = {
+  start(navigation) {
+    const state = navigation.getRootState();
+    if (!state) return;
+    stopListening?.();
+    const history = new StackHistory(
+      window.history,
+      (count) => navigation.dispatch(StackActions.pop(count)),
+      pageLoadId(),
+      state,
+      entriesOf,
+    );
+    const onPopState = (event: PopStateEvent) => history.onPopState(event.state);
+    window.addEventListener('popstate', onPopState);
+    follower = history;
+    stopListening = () => window.removeEventListener('popstate', onPopState);
+  },
+  follow(state) {
+    if (state) follower?.follow(state);
+  },
+} satisfies BrowserHistoryFollower;
