@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { readSettings } from './app.config';
 
 const PRODUCTION = {
@@ -69,5 +72,38 @@ describe('build settings', () => {
     expect(() => readSettings({ EXPO_PUBLIC_REQUEST_TIMEOUT_MS: value })).toThrow(
       'whole number of milliseconds',
     );
+  });
+});
+
+describe('EAS build profiles', () => {
+  type Profile = { developmentClient?: boolean; env?: Record<string, string> };
+  const eas = JSON.parse(readFileSync(join(__dirname, 'eas.json'), 'utf8')) as {
+    build: Record<string, Profile>;
+  };
+  const packages = JSON.parse(readFileSync(join(__dirname, 'package.json'), 'utf8')) as {
+    dependencies: Record<string, string>;
+  };
+  // every setting in order but the universal link, which is a local test one
+  const withTestLink = (profile: Profile) => ({
+    ...PRODUCTION,
+    APP_VARIANT: undefined,
+    ...profile.env,
+    EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK: 'http://localhost/app',
+  });
+
+  test.each(['preview', 'production'])(
+    '%s builds take the store settings and refuse a test universal link',
+    (name) => {
+      const profile = eas.build[name];
+      expect(profile?.env?.APP_VARIANT).toBe('production');
+      expect(() => readSettings(withTestLink(profile ?? {}))).toThrow('universal link');
+    },
+  );
+
+  test('development builds are dev clients with the local settings', () => {
+    const profile = eas.build.development ?? {};
+    expect(profile.developmentClient).toBe(true);
+    expect(packages.dependencies).toHaveProperty('expo-dev-client');
+    expect(readSettings(withTestLink(profile)).wechatUniversalLink).toBe('http://localhost/app');
   });
 });
