@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { listenToLog, log } from './log';
 
 jest.unmock('./log_console');
@@ -14,8 +16,8 @@ test('a listener hears each line at once, as one line; the console gets them all
     log(() => 'unheard\nline');
     expect(heard).toEqual(['first', 'built later']);
     expect(printed).toEqual([]);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(printed).toEqual(['first', 'built later', 'unheard line']);
+    // after the frame: however long a busy machine takes to get there
+    await waitFor(() => expect(printed).toEqual(['first', 'built later', 'unheard line']));
   } finally {
     console_.mockRestore();
   }
