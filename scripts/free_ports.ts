@@ -43,3 +43,17 @@ export async function freePortRun(
 export function randomPorts(tries: number, low: number, high: number): number[] {
   return Array.from({ length: tries }, () => low + Math.floor(Math.random() * (high - low)));
 }
+
+/** A loopback port that the system hands out as free at the moment of asking. */
+export function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() =>
+        typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port')),
+      );
+    });
+  });
+}

@@ -1,25 +1,12 @@
 // The chaos run's own demo server: started on a free port with the web build and its test controls,
 // and stopped with the run.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { createServer } from 'node:net';
 
 import { demoServerCommand } from '../../e2e/launch';
+import { freePort } from '../free_ports';
 import type { RandomFaultFigures, RandomFaultSettings } from '../../server/test_controls/random_faults';
 
 const START_MS = 60_000;
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() =>
-        typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port')),
-      );
-    });
-  });
-}
 
 export class ChaosServer {
   private constructor(
