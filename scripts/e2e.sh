@@ -5,7 +5,7 @@ cd "$(dirname "$0")/.."
 sh scripts/ensure-deps.sh
 . scripts/e2e_build.sh
 # the workers' demo servers listen on ports that are free now, beside other checkouts' suites
-E2E_SERVER_PORT="${E2E_SERVER_PORT:-$(npx tsx e2e/server_port.ts)}"
+E2E_SERVER_PORT="${E2E_SERVER_PORT:-$(npx tsx scripts/e2e_server_port.ts)}"
 export E2E_SERVER_PORT
 echo "Demo servers from port $E2E_SERVER_PORT"
 exec npx playwright test --config e2e/playwright.config.ts "$@"

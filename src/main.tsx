@@ -15,7 +15,7 @@ import { afterFirstScreen } from './signed_in_pages_import';
 import { deviceInfo } from './platform/device';
 import { createPushClient } from './platform/push';
 import { wechatSdk } from './platform/wechat';
-import { AppFrame } from './part/frame/app_frame';
+import { AppFrame } from './navigation/app_frame';
 import { Holder } from './utils/holder';
 import { log } from './utils/log';
 

@@ -4,7 +4,7 @@ import { FakeUserBloc } from '../../../test/fakes/fake_user_bloc';
 import { AssociationPositionModel } from '../../api/model/association_position_model';
 import { CommonResModel } from '../../api/model/model';
 import { Stack } from '../../navigation/stack';
-import { AppFrame } from '../../part/frame/app_frame';
+import { AppFrame } from '../../navigation/app_frame';
 import { AssociationPositionPageEnter } from './association_position_page';
 
 const mockApi = {

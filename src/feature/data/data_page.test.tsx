@@ -11,7 +11,7 @@ import {
   UserUnlogined,
   type UserState,
 } from '../../business/user/user_state';
-import { AppFrame } from '../../part/frame/app_frame';
+import { AppFrame } from '../../navigation/app_frame';
 import { DataPage } from './data_page';
 
 const mockApi = { current: new FakeStatsApi() };

@@ -3,16 +3,16 @@ import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { UserBloc } from '../../business/user/user_bloc';
-import { UserBlocProvider } from '../../business/user/user_bloc_context';
-import { AppNavigationContainer } from '../../navigation/app_navigation_container';
-import { AppStatusBar } from '../../platform/status_bar';
-import { AppColumn } from './app_column';
-import { DialogHostProvider } from './dialog_host';
-import { MessengerHost } from './messenger';
-import { AppColors, paperTheme } from '../theme';
-import { AppIcon, type AppIconName } from '../controls/app_icon';
-import { ModalBottomSheetHost } from '../controls/option_sheet';
+import type { UserBloc } from '../business/user/user_bloc';
+import { UserBlocProvider } from '../business/user/user_bloc_context';
+import { AppNavigationContainer } from './app_navigation_container';
+import { AppStatusBar } from '../platform/status_bar';
+import { AppColumn } from '../part/frame/app_column';
+import { DialogHostProvider } from '../part/frame/dialog_host';
+import { MessengerHost } from '../part/frame/messenger';
+import { AppColors, paperTheme } from '../part/theme';
+import { AppIcon, type AppIconName } from '../part/controls/app_icon';
+import { ModalBottomSheetHost } from '../part/controls/option_sheet';
 
 // Paper draws its icons with the app's icon set, by the names the app gives it.
 const paperSettings = {

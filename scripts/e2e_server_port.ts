@@ -1,7 +1,7 @@
 // Prints a first demo-server port for the browser suite (scripts/e2e.sh) from which every worker's
 // port is free, so that the suites of two checkouts run at the same time.
-import { freePortRun, randomPorts } from '../scripts/free_ports';
-import { WORKER_PORT_STEP, WORKERS } from './demo_server';
+import { freePortRun, randomPorts } from './free_ports';
+import { WORKER_PORT_STEP, WORKERS } from '../e2e/demo_server';
 
 const LOW = 20_000;
 const HIGH = 40_000;
