@@ -10,8 +10,9 @@ const cacheDirectory = '<rootDir>/node_modules/.cache/jest';
 
 module.exports = {
   // the first render of a file compiles the UI kit's modules on demand, which on a fresh clone
-  // (nothing cached yet) can take longer than jest's 5 s by itself
-  testTimeout: 30_000,
+  // (nothing cached yet) can take longer than jest's 5 s by itself, and several times that on a
+  // machine busy with other builds (seen past 30 s with both phone projects running)
+  testTimeout: 60_000,
   projects: [
     ...['ios', 'android'].map((platform) => ({
       displayName: platform,
