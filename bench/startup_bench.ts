@@ -58,9 +58,6 @@ function bareProject(): string {
     JSON.stringify({ expo: { name: 'bare', slug: 'bare', platforms: ['web'] } }),
   );
   writeFileSync(join(dir, 'babel.config.js'), readFileSync(join(project, 'babel.config.js')));
-  // the release build's bundler switches, when the app has them
-  const releaseEnv = join(project, '.env.production');
-  if (existsSync(releaseEnv)) writeFileSync(join(dir, '.env.production'), readFileSync(releaseEnv));
   writeFileSync(
     join(dir, 'metro.config.js'),
     // the packages are the app's own, and so is the way modules are resolved
