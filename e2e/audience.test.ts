@@ -141,13 +141,16 @@ test('in an audience of 3,000 the entry chosen on a card stays when the card is 
     }, screens);
   // the list never takes out its first few rows, so the card is one further down: member 60
   const card = page.getByTestId('user-card-g100180');
-  await expect
-    .poll(async () => {
-      await scrollBy(1);
-      return card.count();
-    })
-    .toBe(1);
-  await card.scrollIntoViewIfNeeded();
+  const scrollDownTo = async (target: typeof card) => {
+    await expect
+      .poll(async () => {
+        await scrollBy(1);
+        return target.count();
+      })
+      .toBe(1);
+    await target.scrollIntoViewIfNeeded();
+  };
+  await scrollDownTo(card);
   await expect(card).toContainText('今日观众');
   await page.getByTestId('user-card-g100180-setting').click();
   await sheetSettled(page);
@@ -173,13 +176,7 @@ test('in an audience of 3,000 the entry chosen on a card stays when the card is 
   await expect(card).toHaveCount(0);
 
   await scrollTo('top');
-  await expect
-    .poll(async () => {
-      await scrollBy(1);
-      return card.count();
-    })
-    .toBe(1);
-  await card.scrollIntoViewIfNeeded();
+  await scrollDownTo(card);
   await expect(card).toContainText('本周观众');
   await refresh(page);
   await expect(card).toContainText('本周观众');
