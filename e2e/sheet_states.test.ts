@@ -72,3 +72,29 @@ test.describe('the option sheet, checked while it fades', () => {
     await checkWhileFading(page);
   });
 });
+
+test.describe('focus when the option sheet has closed', () => {
+  test.beforeEach(async ({ page }) => {
+    await signInWithAccount(page, DEMO_HOST.account, DEMO_HOST.password);
+    await openTab(page, 'user');
+    await identityRow(page).click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+  });
+
+  test('goes back to the row that opened it', async ({ page }) => {
+    await page.getByTestId('sheet-row-1').click();
+    await expect(page.getByTestId('sheet-modal')).toHaveCount(0);
+    await expect(identityRow(page)).toBeFocused();
+  });
+
+  test('stays on a control the user moved to while the sheet faded out', async ({ page }) => {
+    await slowAnimations(page, SLOWED_PLAYBACK);
+    await page.getByTestId('sheet-row-1').click();
+    await expect.poll(() => sheetFading(page)).toBe(true);
+    await page.getByTestId('tab-data').focus();
+    await expect(page.getByTestId('tab-data')).toBeFocused();
+    await slowAnimations(page, 1);
+    await expect(page.getByTestId('sheet-modal')).toHaveCount(0);
+    await expect(page.getByTestId('tab-data')).toBeFocused();
+  });
+});

@@ -38,6 +38,9 @@ export function buildServer(overrides: Partial<ServerOptions> = {}): FastifyInst
   const app = Fastify({
     logger: false,
     bodyLimit: 256 * 1024,
+    // Every plugin and ready hook here is the server's own and ends; a wall-clock limit on them only
+    // fails a start on a machine too busy to run them in time.
+    pluginTimeout: 0,
     // A client that stalls its headers or its body is answered 408 and let go; one on whose connection
     // nothing moves is closed.
     requestTimeout: timeouts.request,

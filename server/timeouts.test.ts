@@ -18,6 +18,27 @@ beforeAll(async () => {
 });
 afterAll(() => app.close());
 
+/**
+ * Watches how long this process was kept from running (timers firing late) until `stop` is called, so
+ * that a bound on a wait can allow for a starved machine without loosening it on an idle one.
+ */
+function watchStarvation(): { stop: () => number } {
+  const tick = 20;
+  let starved = 0;
+  let last = performance.now();
+  const timer = setInterval(() => {
+    const now = performance.now();
+    starved += Math.max(0, now - last - tick);
+    last = now;
+  }, tick);
+  return {
+    stop: () => {
+      clearInterval(timer);
+      return starved + Math.max(0, performance.now() - last - tick);
+    },
+  };
+}
+
 /** Sends `text` on a fresh connection and never more; resolves with what came back and when it closed. */
 function stall(text: string): Promise<{ answer: string; afterMs: number }> {
   const started = Date.now();
@@ -37,11 +58,13 @@ test.each([
   ],
   ['headers that never end', 'GET /api/conf/app HTTP/1.1\r\nHost: local'],
 ])('%s is answered 408 and the connection closed', async (_case, text) => {
+  const starvation = watchStarvation();
   const [stalled, meanwhile] = await Promise.all([
     stall(text),
     fetch(`http://127.0.0.1:${port}/api/conf/app`).then((reply) => reply.status),
   ]);
+  const starvedMs = starvation.stop();
   expect(meanwhile).toBe(200);
   expect(stalled.answer).toMatch(/^HTTP\/1\.1 408 /);
-  expect(stalled.afterMs).toBeLessThan(TIMEOUTS.request + TIMEOUTS.check * 5);
+  expect(stalled.afterMs).toBeLessThan(TIMEOUTS.request + TIMEOUTS.check * 5 + starvedMs);
 });

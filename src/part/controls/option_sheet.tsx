@@ -27,9 +27,11 @@ export function useModalBottomSheet(): ModalBottomSheet {
 /**
  * The app's modal bottom sheet: one at a time, sliding up over a dim backdrop, dismissed by tapping
  * the backdrop, dragging the sheet down or the back control. In the browser the sheet is a modal
- * dialog to screen readers only while it is the open modal; while it fades in, and while it fades
- * out after a choice made before it had settled, it is neither (react-native-web is patched so that
- * `aria-modal` goes with the dialog role rather than standing alone on a plain element).
+ * dialog to screen readers, and holds the focus, only from the end of its fade-in until it starts to
+ * close; react-native-web is patched so that `aria-modal` goes with the dialog role rather than
+ * standing alone on a plain element, and so that a sheet fading out neither pulls the focus back
+ * nor, once gone, takes it from a control the user has tapped meanwhile (which scrolled the page
+ * under the tap). Focus left in the closed sheet goes back to the control that opened it.
  */
 export function ModalBottomSheetHost({ children }: { children?: ReactNode }) {
   const [content, setContent] = useState<ReactElement | undefined>(undefined);
