@@ -19,7 +19,7 @@ describe('build settings', () => {
       wechatUniversalLink: '',
       jpushAppKey: '',
       requestTimeoutMs: 15000,
-      testTextScale: true,
+      testDisplaySwitches: true,
     });
   });
 
@@ -30,7 +30,7 @@ describe('build settings', () => {
       wechatUniversalLink: 'https://links.velunka.example/app/',
       jpushAppKey: '3f9a0c1d2b4e5f60718293a4',
       requestTimeoutMs: 15000,
-      testTextScale: false,
+      testDisplaySwitches: false,
     });
   });
 

@@ -14,8 +14,11 @@ type Settings = {
   wechatUniversalLink: string;
   jpushAppKey: string;
   requestTimeoutMs: number;
-  /** Whether a browser build takes a text scale from its address, for checking large text. */
-  testTextScale: boolean;
+  /**
+   * Whether a browser build takes a text scale and bold text from its address, for checking large
+   * and bold text.
+   */
+  testDisplaySwitches: boolean;
 };
 
 export function readSettings(env: Record<string, string | undefined>): Settings {
@@ -33,8 +36,8 @@ export function readSettings(env: Record<string, string | undefined>): Settings 
     wechatUniversalLink: read('EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK', ''),
     jpushAppKey: read('EXPO_PUBLIC_JPUSH_APP_KEY', ''),
     requestTimeoutMs: requestTimeout(env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, production),
-    // never in a store build: a phone's own font scale is what users change
-    testTextScale: !production,
+    // never in a store build: a phone's own font scale and bold-text setting are what users change
+    testDisplaySwitches: !production,
   };
   if (missing.length > 0) {
     throw new Error(`A production build needs these settings in the environment: ${missing.join(', ')}`);

@@ -9,11 +9,12 @@ import { expect, openTab, signInWithAccount } from './support';
 export type Stop = (name: string) => Promise<void>;
 
 /**
- * Opens the app with its type sizes multiplied by `textScale` (a setting of test builds, which the
- * tab keeps for its later loads).
+ * Opens the app with its type sizes multiplied by `textScale`, and with every text bolder when
+ * `boldText` is set, as a phone's bold-text setting draws it (settings of test builds, which the tab
+ * keeps for its later loads).
  */
-export async function openAtTextScale(page: Page, textScale: number): Promise<void> {
-  await page.goto(`/?textScale=${textScale}`);
+export async function openAtTextScale(page: Page, textScale: number, boldText = false): Promise<void> {
+  await page.goto(`/?textScale=${textScale}${boldText ? '&boldText=1' : ''}`);
 }
 
 /**

@@ -1,6 +1,6 @@
 // Readable for everyone: every page and state the suite reaches, with text twice its size (as a
-// phone's largest font scale draws it), with the palette for more contrast, and with fingers that
-// need 44×44 to tap.
+// phone's largest font scale draws it), also in bold, with the palette for more contrast, and with
+// fingers that need 44×44 to tap.
 import { contrastFindings } from './accessibility';
 import { smallTapTargets, textLayoutFaults } from './layout_checks';
 import { openAtTextScale, WALKS, type Stop } from './page_walk';
@@ -27,12 +27,16 @@ function gather(check: () => Promise<string[]>): { stop: Stop; found: string[] }
 
 for (const [name, walk] of Object.entries(WALKS)) {
   test.describe(`${name} pages`, () => {
-    test('at text scale 2 no text is cut or lies over another', async ({ page }) => {
-      await openAtTextScale(page, LARGE_TEXT);
-      const { stop, found } = gather(() => textLayoutFaults(page));
-      await walk(page, stop);
-      expect(found).toEqual([]);
-    });
+    for (const bold of [false, true]) {
+      test(`at text scale 2${bold ? ' with bold text' : ''} no text is cut or lies over another`, async ({
+        page,
+      }) => {
+        await openAtTextScale(page, LARGE_TEXT, bold);
+        const { stop, found } = gather(() => textLayoutFaults(page));
+        await walk(page, stop);
+        expect(found).toEqual([]);
+      });
+    }
 
     test('with more contrast asked for, at text scale 2, every text reaches 4.5:1', async ({ page }) => {
       await page.emulateMedia({ contrast: 'more' });

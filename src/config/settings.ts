@@ -8,8 +8,8 @@ export type Settings = {
   jpushAppKey: string;
   /** how long a request may take, connecting included, before it fails as a time-out */
   requestTimeoutMs: number;
-  /** Whether a browser build takes a text scale from its address (test builds only). */
-  testTextScale: boolean;
+  /** Whether a browser build takes a text scale and bold text from its address (test builds only). */
+  testDisplaySwitches: boolean;
 };
 
 export function appSettings(): Settings {

@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { PageTitleBar } from '../part/frame/page_title_bar';
-import { AppColors, FontSizes, Spacing } from '../part/theme';
+import { AppColors, FontSizes, FontWeights, Spacing } from '../part/theme';
 import type { AppNavigation } from './routes';
 
 /**
@@ -46,5 +46,10 @@ export function MissingArgumentView({ title }: { title: string }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Spacing.xl },
-  message: { fontSize: FontSizes.body, color: AppColors.black54, textAlign: 'center' },
+  message: {
+    fontSize: FontSizes.body,
+    color: AppColors.black54,
+    textAlign: 'center',
+    fontWeight: FontWeights.regular,
+  },
 });

@@ -1,5 +1,5 @@
 import { DefaultTheme, type Theme } from '@react-navigation/native';
-import { useWindowDimensions } from 'react-native';
+import { useWindowDimensions, type TextStyle } from 'react-native';
 import type { MD3Theme } from 'react-native-paper';
 import { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/LightTheme';
 
@@ -133,6 +133,28 @@ export const FontSizes: Readonly<Record<FontSize, number>> = Object.fromEntries(
   Object.entries(BASE_FONT_SIZES).map(([name, size]) => [name, size * preferences.textScale]),
 ) as Record<FontSize, number>;
 
+type FontWeight = NonNullable<TextStyle['fontWeight']>;
+
+const BASE_FONT_WEIGHTS = { regular: 'normal', medium: '500', bold: 'bold' } as const;
+
+/**
+ * For a user who asked the system for bold text (iOS draws its own texts bold then, but not an
+ * app's): regular and medium text turn bold and bold text heavier, so headings still stand out.
+ */
+const BOLD_TEXT_WEIGHTS = { regular: 'bold', medium: 'bold', bold: '800' } as const;
+
+/** The weights of the app's texts; every text style takes one of them. */
+export const FontWeights: Readonly<Record<keyof typeof BASE_FONT_WEIGHTS, FontWeight>> = preferences.boldText
+  ? BOLD_TEXT_WEIGHTS
+  : BASE_FONT_WEIGHTS;
+
+/** A library's own weight as the app draws it: unchanged, or bolder for a user who asked for bold text. */
+function libraryWeight(weight: FontWeight | undefined): FontWeight | undefined {
+  if (!preferences.boldText || weight === undefined) return weight;
+  const numeric = weight === 'bold' ? 700 : weight === 'normal' ? 400 : Number(weight);
+  return numeric >= 600 ? FontWeights.bold : FontWeights.regular;
+}
+
 /**
  * How much larger than designed the app's text is drawn: the phone's font scale (which the system
  * applies to every text itself), or a test build's scale of the type sizes in a browser. A line that
@@ -184,16 +206,34 @@ export const Radii = {
 /** The widest the app's column gets; a wider browser window shows the page background beside it. */
 export const MAX_APP_WIDTH = 480;
 
-/** The UI kit's type scale (the message bar's text, buttons), scaled with the app's own sizes. */
+/**
+ * The UI kit's type scale (the message bar's text, buttons), scaled with the app's own sizes and
+ * made bolder with them.
+ */
 function paperFonts(scale: number): MD3Theme['fonts'] {
-  if (scale === 1) return MD3LightTheme.fonts;
+  if (scale === 1 && !preferences.boldText) return MD3LightTheme.fonts;
   const scaled = Object.entries(MD3LightTheme.fonts).map(([variant, font]) => [
     variant,
     'fontSize' in font
-      ? { ...font, fontSize: font.fontSize * scale, lineHeight: font.lineHeight * scale }
-      : font,
+      ? {
+          ...font,
+          fontSize: font.fontSize * scale,
+          lineHeight: font.lineHeight * scale,
+          fontWeight: libraryWeight(font.fontWeight),
+        }
+      : { ...font, fontWeight: libraryWeight(font.fontWeight) },
   ]);
   return Object.fromEntries(scaled) as MD3Theme['fonts'];
+}
+
+/** The navigation library's fonts, made bolder for a user who asked for bold text. */
+function navigationFonts(): Theme['fonts'] {
+  if (!preferences.boldText) return DefaultTheme.fonts;
+  const bolder = Object.entries(DefaultTheme.fonts).map(([variant, font]) => [
+    variant,
+    { ...font, fontWeight: libraryWeight(font.fontWeight) },
+  ]);
+  return Object.fromEntries(bolder) as Theme['fonts'];
 }
 
 export const paperTheme: MD3Theme = {
@@ -210,6 +250,7 @@ export const paperTheme: MD3Theme = {
 
 export const navigationTheme: Theme = {
   ...DefaultTheme,
+  fonts: navigationFonts(),
   colors: {
     ...DefaultTheme.colors,
     primary: AppColors.primary,

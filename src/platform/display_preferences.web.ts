@@ -2,6 +2,7 @@ import { appSettings } from '../config/settings';
 import { type DisplayPreferences, type DisplayPreferencesSource } from './display_preferences_types';
 
 const TEXT_SCALE_KEY = 'textScale';
+const BOLD_TEXT_KEY = 'boldText';
 
 /** A text scale as the address gives it: 1 to 3, anything else is no scale. */
 export function parseTextScale(text: string | null): number {
@@ -10,14 +11,14 @@ export function parseTextScale(text: string | null): number {
 }
 
 /**
- * A test build's text scale, from "?textScale=" in the address it was opened with; the tab keeps it
- * for its later loads (the app's pages replace the address).
+ * A test build's switch from the address it was opened with ("?textScale=2", "?boldText=1"); the
+ * tab keeps it for its later loads (the app's pages replace the address). Null in other builds.
  */
-function testTextScale(): number {
-  if (!appSettings().testTextScale || typeof window === 'undefined') return 1;
-  const asked = new URLSearchParams(window.location.search).get(TEXT_SCALE_KEY);
-  if (asked !== null) window.sessionStorage.setItem(TEXT_SCALE_KEY, asked);
-  return parseTextScale(window.sessionStorage.getItem(TEXT_SCALE_KEY));
+function testSwitch(key: string): string | null {
+  if (!appSettings().testDisplaySwitches || typeof window === 'undefined') return null;
+  const asked = new URLSearchParams(window.location.search).get(key);
+  if (asked !== null) window.sessionStorage.setItem(key, asked);
+  return window.sessionStorage.getItem(key);
 }
 
 function matches(query: string): boolean {
@@ -34,9 +35,9 @@ function current(): DisplayPreferences {
   read ??= {
     reduceMotion: matches('(prefers-reduced-motion: reduce)'),
     moreContrast: matches('(prefers-contrast: more)'),
-    // browsers tell a page nothing about a bold-text setting
-    boldText: false,
-    textScale: testTextScale(),
+    // browsers tell a page nothing about a bold-text setting: only a test build draws bold text
+    boldText: testSwitch(BOLD_TEXT_KEY) === '1',
+    textScale: parseTextScale(testSwitch(TEXT_SCALE_KEY)),
   };
   return read;
 }

@@ -10,7 +10,7 @@ import { DataPageTitle } from '../../part/card/data_page_title';
 import { LoadFailView } from '../../part/frame/load_fail_view';
 import { useMessenger } from '../../part/frame/messenger';
 import { PageTitleBar } from '../../part/frame/page_title_bar';
-import { AppColors, FontSizes, Radii, Spacing } from '../../part/theme';
+import { AppColors, FontSizes, FontWeights, Radii, Spacing } from '../../part/theme';
 import { useBlocListener, useBlocState, usePageBloc } from '../../utils/bloc_react';
 import { unreachable } from '../../utils/unreachable';
 import { AssociationcategoryBloc } from './associationcategory_bloc';
@@ -142,7 +142,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  cellText: { color: AppColors.accent, fontSize: FontSizes.body },
+  cellText: { color: AppColors.accent, fontSize: FontSizes.body, fontWeight: FontWeights.regular },
   candidate: {
     marginHorizontal: Spacing.small,
     marginVertical: Spacing.xs,

@@ -5,7 +5,7 @@ import type { RestClient } from '../../api/api';
 import { GeneralCard } from '../../part/card/general_card';
 import { useMessenger } from '../../part/frame/messenger';
 import { MIN_TAP_SIZE, reachPast, tapReach } from '../../part/controls/tap_reach';
-import { AppColors, FontSizes, Radii, Spacing } from '../../part/theme';
+import { AppColors, FontSizes, FontWeights, Radii, Spacing } from '../../part/theme';
 import { log } from '../../utils/log';
 import { DataPageTitle } from '../../part/card/data_page_title';
 
@@ -95,13 +95,19 @@ export function FeedbackDialog({ api, close }: { api: RestClient; close(sent: tr
 
 const styles = StyleSheet.create({
   box: { minHeight: BOX_HEIGHT, padding: Spacing.small },
-  label: { fontSize: FontSizes.body, color: AppColors.black54, padding: Spacing.small },
+  label: {
+    fontSize: FontSizes.body,
+    color: AppColors.black54,
+    padding: Spacing.small,
+    fontWeight: FontWeights.regular,
+  },
   field: {
     borderWidth: 1,
     borderColor: AppColors.black26,
     borderRadius: Radii.small,
     padding: Spacing.medium,
     fontSize: FontSizes.body,
+    fontWeight: FontWeights.regular,
   },
   content: { height: 4 * 22, textAlignVertical: 'top' },
   // the one-line field draws its border on a frame and reaches past its inside each way: 44 to a
@@ -112,6 +118,7 @@ const styles = StyleSheet.create({
     paddingVertical: Spacing.medium + Spacing.tiny,
     marginVertical: -Spacing.tiny,
     fontSize: FontSizes.body,
+    fontWeight: FontWeights.regular,
   },
   // drawn 40 high; the tap area reaches past it to 44
   submitReach: { ...tapReach(MIN_TAP_SIZE, 40), marginTop: Spacing.xl - reachPast(40) },
@@ -121,5 +128,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: AppColors.accent,
   },
-  submitText: { color: AppColors.white, fontSize: FontSizes.body },
+  submitText: { color: AppColors.white, fontSize: FontSizes.body, fontWeight: FontWeights.regular },
 });

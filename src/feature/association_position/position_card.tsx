@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Selected } from '../../api/model/association_position_model';
-import { AppColors, FontSizes, Radii, Spacing, useTextScale } from '../../part/theme';
+import { AppColors, FontSizes, FontWeights, Radii, Spacing, useTextScale } from '../../part/theme';
 import { AppIcon } from '../../part/controls/app_icon';
 
 const ICON_SIZE = 24;
@@ -32,6 +32,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  desc: { fontSize: FontSizes.title, textAlign: 'center', marginBottom: Spacing.xs },
+  desc: {
+    fontSize: FontSizes.title,
+    textAlign: 'center',
+    marginBottom: Spacing.xs,
+    fontWeight: FontWeights.regular,
+  },
   noIcon: { width: ICON_SIZE, height: ICON_SIZE },
 });

@@ -11,7 +11,7 @@ import {
 
 import { reachPast } from '../../part/controls/tap_reach';
 import { displayPreferences } from '../../platform/display_preferences';
-import { AppColors, cappedFontSize, FontSizes, Radii, Spacing } from '../../part/theme';
+import { AppColors, cappedFontSize, FontSizes, FontWeights, Radii, Spacing } from '../../part/theme';
 import { allowedDay, wheelDays, wheelMonths, wheelYears, type Day } from './room_date';
 
 const ROW = 40;
@@ -170,7 +170,7 @@ export function DateWheel({
 const styles = StyleSheet.create({
   title: {
     fontSize: FontSizes.heading,
-    fontWeight: 'bold',
+    fontWeight: FontWeights.bold,
     color: AppColors.black87,
     padding: Spacing.regular,
   },
@@ -187,8 +187,12 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.accentTint,
   },
   row: { height: ROW, alignItems: 'center', justifyContent: 'center' },
-  rowText: { fontSize: cappedFontSize('title', ROW_TEXT_SCALE), color: AppColors.black38 },
-  rowSelected: { color: AppColors.black87, fontWeight: 'bold' },
+  rowText: {
+    fontSize: cappedFontSize('title', ROW_TEXT_SCALE),
+    color: AppColors.black38,
+    fontWeight: FontWeights.regular,
+  },
+  rowSelected: { color: AppColors.black87, fontWeight: FontWeights.bold },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', padding: Spacing.small },
   // the text buttons' tap areas reach 6 past the 32 they take in the row
   button: {
@@ -196,6 +200,6 @@ const styles = StyleSheet.create({
     paddingVertical: Spacing.small + reachPast(32),
     marginVertical: -reachPast(32),
   },
-  cancel: { fontSize: FontSizes.body, color: AppColors.black54 },
-  confirm: { fontSize: FontSizes.body, color: AppColors.accent, fontWeight: 'bold' },
+  cancel: { fontSize: FontSizes.body, color: AppColors.black54, fontWeight: FontWeights.regular },
+  confirm: { fontSize: FontSizes.body, color: AppColors.accent, fontWeight: FontWeights.bold },
 });

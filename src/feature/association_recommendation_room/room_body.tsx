@@ -12,7 +12,7 @@ import { NetworkPicture } from '../../part/controls/network_picture';
 import { DataPageTitle } from '../../part/card/data_page_title';
 import { countText, moneyText, plainText, withUnit, yuan } from '../../part/card/figure_text';
 import { MIN_TAP_SIZE, tapReach } from '../../part/controls/tap_reach';
-import { AppColors, FontSizes, Radii, Spacing } from '../../part/theme';
+import { AppColors, FontSizes, FontWeights, Radii, Spacing } from '../../part/theme';
 import { timeString } from '../../utils/ext';
 import { dateLine } from './room_date';
 
@@ -173,7 +173,12 @@ export function RecommendPositionItem({ data }: { data: Room }) {
 
 const styles = StyleSheet.create({
   dateRow: { flexDirection: 'row', alignItems: 'center' },
-  dateLine: { color: AppColors.black54, padding: Spacing.medium, fontSize: FontSizes.body },
+  dateLine: {
+    color: AppColors.black54,
+    padding: Spacing.medium,
+    fontSize: FontSizes.body,
+    fontWeight: FontWeights.regular,
+  },
   card: {
     marginHorizontal: Spacing.small,
     marginBottom: Spacing.small,
@@ -192,7 +197,7 @@ const styles = StyleSheet.create({
     borderRadius: Radii.small,
     backgroundColor: AppColors.grey,
   },
-  greyButtonText: { color: AppColors.white, fontSize: FontSizes.body },
+  greyButtonText: { color: AppColors.white, fontSize: FontSizes.body, fontWeight: FontWeights.regular },
   noData: {
     paddingHorizontal: Spacing.xl,
     paddingTop: Spacing.medium,
@@ -206,7 +211,7 @@ const styles = StyleSheet.create({
     marginBottom: Spacing.small,
   },
   noDataPicture: { width: NO_DATA_PICTURE, height: NO_DATA_PICTURE, marginRight: Spacing.small },
-  noDataText: { color: AppColors.greyFaint, fontSize: FontSizes.body },
+  noDataText: { color: AppColors.greyFaint, fontSize: FontSizes.body, fontWeight: FontWeights.regular },
   item: {
     marginLeft: Spacing.medium,
     marginRight: Spacing.small,
@@ -226,14 +231,14 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.accent,
   },
   spread: { flexDirection: 'row', justifyContent: 'space-between', flexWrap: 'wrap' },
-  pair: { fontSize: FontSizes.xs, color: AppColors.black87 },
+  pair: { fontSize: FontSizes.xs, color: AppColors.black87, fontWeight: FontWeights.regular },
   pairLabel: { color: AppColors.black54 },
   cover: { width: 100, height: 60 },
   roomRow: { flexDirection: 'row', marginTop: Spacing.small },
   roomTexts: { flex: 1, marginLeft: Spacing.medium },
-  roomTitle: { color: AppColors.black38, fontSize: FontSizes.body },
+  roomTitle: { color: AppColors.black38, fontSize: FontSizes.body, fontWeight: FontWeights.regular },
   hostRow: { flexDirection: 'row', alignItems: 'center', marginTop: Spacing.xs },
   avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2 },
-  nickname: { flex: 1, fontSize: FontSizes.body, color: AppColors.black87 },
+  nickname: { flex: 1, fontSize: FontSizes.body, color: AppColors.black87, fontWeight: FontWeights.regular },
   itemDivider: { marginVertical: Spacing.small },
 });

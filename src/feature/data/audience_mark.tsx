@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
 import type { RestClient } from '../../api/api';
-import { AppColors, FontSizes, Spacing } from '../../part/theme';
+import { AppColors, FontSizes, FontWeights, Spacing } from '../../part/theme';
 import { log } from '../../utils/log';
 
 /** What a member can be marked as, in the sheet's order; the server takes row i as status i + 1. */
@@ -51,7 +51,7 @@ const styles = StyleSheet.create({
     paddingLeft: Spacing.xl,
     justifyContent: 'center',
   },
-  title: { fontSize: FontSizes.title, fontWeight: 'bold', color: AppColors.black87 },
-  note: { fontSize: FontSizes.body, color: AppColors.black47 },
+  title: { fontSize: FontSizes.title, fontWeight: FontWeights.bold, color: AppColors.black87 },
+  note: { fontSize: FontSizes.body, color: AppColors.black47, fontWeight: FontWeights.regular },
   divider: { height: Spacing.hairline },
 });

@@ -5,7 +5,7 @@ import { ApiClient } from '../../api/api_client';
 import { useUserBloc } from '../../business/user/user_bloc_context';
 import { isProfileState, type UserState } from '../../business/user/user_state';
 import { RetryButton } from '../../part/frame/retry_button';
-import { AppColors, FontSizes } from '../../part/theme';
+import { AppColors, FontSizes, FontWeights } from '../../part/theme';
 import { DemoStateProvider } from '../../part/card/theme_card';
 import { ChosenEntriesHost } from '../../part/dashboard/chosen_entries';
 import { useBlocState, usePageBloc } from '../../utils/bloc_react';
@@ -139,5 +139,5 @@ function Initial() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  initial: { fontSize: FontSizes.body, color: AppColors.black54 },
+  initial: { fontSize: FontSizes.body, color: AppColors.black54, fontWeight: FontWeights.regular },
 });

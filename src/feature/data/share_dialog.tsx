@@ -4,7 +4,7 @@ import { Divider } from 'react-native-paper';
 
 import { AppConfig } from '../../store/app_config';
 import { MIN_TAP_SIZE, reachPast, tapReach } from '../../part/controls/tap_reach';
-import { AppColors, FontSizes, Radii, Spacing, useTextScale } from '../../part/theme';
+import { AppColors, FontSizes, FontWeights, Radii, Spacing, useTextScale } from '../../part/theme';
 import { confirmShare, SHARE_CAUTION } from './share_confirm';
 import { shareInput, type ShareInput } from './share_input';
 
@@ -136,15 +136,20 @@ const styles = StyleSheet.create({
     alignItems: 'flex-start',
     justifyContent: 'space-between',
   },
-  title: { fontSize: FontSizes.title, fontWeight: 'bold', color: AppColors.black87 },
-  note: { fontSize: FontSizes.body, color: AppColors.grey },
+  title: { fontSize: FontSizes.title, fontWeight: FontWeights.bold, color: AppColors.black87 },
+  note: { fontSize: FontSizes.body, color: AppColors.grey, fontWeight: FontWeights.regular },
   error: { color: AppColors.error },
   divider: { alignSelf: 'stretch' },
-  heading: { fontSize: FontSizes.body, fontWeight: 'bold', color: AppColors.black87 },
+  heading: { fontSize: FontSizes.body, fontWeight: FontWeights.bold, color: AppColors.black87 },
   sides: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'space-between' },
   // with large text the two sides, and the two buttons, go under each other when they must
   wrapping: { flexWrap: 'wrap', gap: Spacing.small },
-  label: { fontSize: FontSizes.body, color: AppColors.grey, marginBottom: Spacing.xs },
+  label: {
+    fontSize: FontSizes.body,
+    color: AppColors.grey,
+    marginBottom: Spacing.xs,
+    fontWeight: FontWeights.regular,
+  },
   figureRow: { flexDirection: 'row', alignItems: 'center' },
   inputFrame: {
     width: FIELD_WIDTH,
@@ -162,17 +167,17 @@ const styles = StyleSheet.create({
     paddingHorizontal: Spacing.xs,
     color: AppColors.teal,
     fontSize: FontSizes.large,
-    fontWeight: 'bold',
+    fontWeight: FontWeights.bold,
   },
   percent: {
     marginLeft: Spacing.xs,
     fontSize: FontSizes.title,
-    fontWeight: 'bold',
+    fontWeight: FontWeights.bold,
     color: AppColors.grey,
   },
   guild: {
     fontSize: FontSizes.large,
-    fontWeight: 'bold',
+    fontWeight: FontWeights.bold,
     color: AppColors.black87,
     lineHeight: FIELD_HEIGHT,
   },
@@ -182,6 +187,6 @@ const styles = StyleSheet.create({
   button: { minWidth: 120, padding: Spacing.medium, borderRadius: Radii.button, alignItems: 'center' },
   later: { backgroundColor: AppColors.black06 },
   confirm: { backgroundColor: AppColors.teal },
-  laterText: { fontSize: FontSizes.body, color: AppColors.black87 },
-  confirmText: { fontSize: FontSizes.body, color: AppColors.white },
+  laterText: { fontSize: FontSizes.body, color: AppColors.black87, fontWeight: FontWeights.regular },
+  confirmText: { fontSize: FontSizes.body, color: AppColors.white, fontWeight: FontWeights.regular },
 });

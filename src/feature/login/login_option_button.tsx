@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { AppColors, FontSizes, Radii, Spacing } from '../../part/theme';
+import { AppColors, FontSizes, FontWeights, Radii, Spacing } from '../../part/theme';
 import type { LoginOption } from './login_options';
 
 const OPTIONS: Record<LoginOption, { icon: ImageSourcePropType; label: string; testID: string }> = {
@@ -39,5 +39,10 @@ const styles = StyleSheet.create({
   option: { borderRadius: Radii.card },
   column: { alignItems: 'center' },
   icon: { width: 64, height: 64 },
-  label: { fontSize: FontSizes.body, marginTop: Spacing.small, color: AppColors.black54 },
+  label: {
+    fontSize: FontSizes.body,
+    marginTop: Spacing.small,
+    color: AppColors.black54,
+    fontWeight: FontWeights.regular,
+  },
 });

@@ -8,7 +8,7 @@ import { resetTo, type AppNavigation } from '../../navigation/routes';
 import { openWebView } from '../../navigation/web_view_opener';
 import { appleSignIn } from '../../platform/apple';
 import { deviceInfo } from '../../platform/device';
-import { AppColors, FontSizes, Radii, Spacing } from '../../part/theme';
+import { AppColors, FontSizes, FontWeights, Radii, Spacing } from '../../part/theme';
 import { useBlocListener } from '../../utils/bloc_react';
 import { Holder } from '../../utils/holder';
 import { log } from '../../utils/log';
@@ -120,8 +120,18 @@ const styles = StyleSheet.create({
   },
   head: { flex: 1, alignItems: 'center', paddingTop: LOGO_TOP },
   logo: { width: 120, height: 120 },
-  name: { marginTop: Spacing.xl, color: AppColors.white, fontSize: FontSizes.level },
-  slogan: { marginTop: Spacing.small, color: AppColors.white63, fontSize: FontSizes.large },
+  name: {
+    marginTop: Spacing.xl,
+    color: AppColors.white,
+    fontSize: FontSizes.level,
+    fontWeight: FontWeights.regular,
+  },
+  slogan: {
+    marginTop: Spacing.small,
+    color: AppColors.white63,
+    fontSize: FontSizes.large,
+    fontWeight: FontWeights.regular,
+  },
   panel: {
     minHeight: 240,
     backgroundColor: AppColors.white,
@@ -129,7 +139,12 @@ const styles = StyleSheet.create({
     borderTopRightRadius: Radii.large,
     alignItems: 'center',
   },
-  prompt: { marginTop: Spacing.xxl, color: AppColors.grey, fontSize: FontSizes.body },
+  prompt: {
+    marginTop: Spacing.xxl,
+    color: AppColors.grey,
+    fontSize: FontSizes.body,
+    fontWeight: FontWeights.regular,
+  },
   options: {
     flex: 1,
     alignSelf: 'stretch',
@@ -145,6 +160,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     color: AppColors.black26,
     fontSize: FontSizes.small,
+    fontWeight: FontWeights.regular,
   },
   // a link inside the line: padding makes its tap area 44 high and wide, the negative margin keeps
   // the line where it was
@@ -154,5 +170,6 @@ const styles = StyleSheet.create({
     paddingVertical: Spacing.regular,
     paddingHorizontal: Spacing.xs,
     marginHorizontal: -Spacing.xs,
+    fontWeight: FontWeights.regular,
   },
 });

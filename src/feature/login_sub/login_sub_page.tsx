@@ -9,7 +9,7 @@ import { isProfileState } from '../../business/user/user_state';
 import { resetTo, type AppNavigation } from '../../navigation/routes';
 import { BackAction } from '../../part/frame/back_action';
 import { MIN_TAP_SIZE, reachPast, tapReach } from '../../part/controls/tap_reach';
-import { AppColors, FontSizes, Radii, Spacing } from '../../part/theme';
+import { AppColors, FontSizes, FontWeights, Radii, Spacing } from '../../part/theme';
 import { useBlocListener } from '../../utils/bloc_react';
 import { log } from '../../utils/log';
 import { accountCharacters, canSignIn } from './account_input';
@@ -120,7 +120,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: Spacing.regular,
   },
   divider: { height: 1, backgroundColor: AppColors.black12 },
-  label: { fontSize: FontSizes.title },
+  label: { fontSize: FontSizes.title, fontWeight: FontWeights.regular },
   field: {
     width: 200,
     textAlign: 'right',
@@ -133,8 +133,9 @@ const styles = StyleSheet.create({
     paddingVertical: reachPast(FontSizes.title * 1.2),
     marginVertical: -reachPast(FontSizes.title * 1.2),
     flexShrink: 1,
+    fontWeight: FontWeights.regular,
   },
-  note: { color: AppColors.grey, fontSize: FontSizes.small },
+  note: { color: AppColors.grey, fontSize: FontSizes.small, fontWeight: FontWeights.regular },
   firstNote: { marginTop: Spacing.medium },
   // drawn 40 high; the tap area reaches past it to 44
   buttonReach: { ...tapReach(MIN_TAP_SIZE, 40), marginTop: Spacing.xl - reachPast(40) },
@@ -145,5 +146,5 @@ const styles = StyleSheet.create({
   },
   buttonEnabled: { backgroundColor: AppColors.teal },
   buttonDisabled: { backgroundColor: AppColors.black06 },
-  buttonText: { color: AppColors.white, fontSize: FontSizes.body },
+  buttonText: { color: AppColors.white, fontSize: FontSizes.body, fontWeight: FontWeights.regular },
 });

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { AppColors, FontSizes } from '../../part/theme';
+import { AppColors, FontSizes, FontWeights } from '../../part/theme';
 
 /** The empty list: the no-data picture over "暂无通知", 70 % of the screen high so it can be pulled. */
 export function NoNotificationWidget() {
@@ -20,5 +20,5 @@ export function NoNotificationWidget() {
 const styles = StyleSheet.create({
   box: { alignItems: 'center', justifyContent: 'center' },
   picture: { width: 60, height: 50 },
-  text: { fontSize: FontSizes.body, color: AppColors.greyFaint },
+  text: { fontSize: FontSizes.body, color: AppColors.greyFaint, fontWeight: FontWeights.regular },
 });

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { NotificationData } from '../../api/model/model';
 import { GeneralCard } from '../../part/card/general_card';
-import { AppColors, FontSizes, Radii, Spacing } from '../../part/theme';
+import { AppColors, FontSizes, FontWeights, Radii, Spacing } from '../../part/theme';
 
 /** One notification: its time above a card with the title, the source tag and the text. */
 export function NotificationItem({ data, index }: { data: NotificationData; index: number }) {
@@ -33,10 +33,11 @@ const styles = StyleSheet.create({
     marginBottom: Spacing.compact,
     marginLeft: Spacing.xs,
     color: AppColors.grey,
+    fontWeight: FontWeights.regular,
   },
   card: { padding: Spacing.regular, alignItems: 'stretch' },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { flexShrink: 1, fontSize: FontSizes.title, fontWeight: 'bold' },
+  title: { flexShrink: 1, fontSize: FontSizes.title, fontWeight: FontWeights.bold },
   tag: {
     marginLeft: Spacing.small,
     paddingHorizontal: Spacing.compact,
@@ -44,7 +45,7 @@ const styles = StyleSheet.create({
     borderRadius: Radii.tag,
     backgroundColor: AppColors.teal,
   },
-  tagText: { fontSize: FontSizes.body, color: AppColors.white },
+  tagText: { fontSize: FontSizes.body, color: AppColors.white, fontWeight: FontWeights.regular },
   divider: { height: 1, marginVertical: Spacing.small, backgroundColor: AppColors.black12 },
-  content: { fontSize: FontSizes.title, fontWeight: 'normal', color: AppColors.grey },
+  content: { fontSize: FontSizes.title, fontWeight: FontWeights.regular, color: AppColors.grey },
 });

@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Identity } from '../../api/model/model';
-import { AppColors, FontSizes, Radii, Spacing } from '../../part/theme';
+import { AppColors, FontSizes, FontWeights, Radii, Spacing } from '../../part/theme';
 import { AppIcon } from '../../part/controls/app_icon';
 
 type Props = { data: Identity; selected: boolean; onTap(): void };
@@ -46,6 +46,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   icon: { width: 56, height: 56, backgroundColor: AppColors.background },
   texts: { flex: 1, marginLeft: Spacing.medium, alignItems: 'flex-start' },
-  desc: { fontSize: FontSizes.title, fontWeight: 'bold' },
-  explain: { color: AppColors.grey, fontSize: FontSizes.body, fontWeight: 'normal' },
+  desc: { fontSize: FontSizes.title, fontWeight: FontWeights.bold },
+  explain: { color: AppColors.grey, fontSize: FontSizes.body, fontWeight: FontWeights.regular },
 });

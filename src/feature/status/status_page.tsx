@@ -10,7 +10,7 @@ import { useUserBloc } from '../../business/user/user_bloc_context';
 import { isProfileState, type UserInfoReady } from '../../business/user/user_state';
 import { resetTo, type AppNavigation } from '../../navigation/routes';
 import { openWebView } from '../../navigation/web_view_opener';
-import { AppColors, FontSizes, Radii, Spacing } from '../../part/theme';
+import { AppColors, FontSizes, FontWeights, Radii, Spacing } from '../../part/theme';
 import { useBlocListener } from '../../utils/bloc_react';
 import { log } from '../../utils/log';
 import { DataPageTitle } from '../../part/card/data_page_title';
@@ -99,7 +99,12 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
   bar: { backgroundColor: AppColors.primary },
   list: { flex: 1 },
-  hint: { margin: Spacing.small, color: AppColors.grey, fontSize: FontSizes.body },
+  hint: {
+    margin: Spacing.small,
+    color: AppColors.grey,
+    fontSize: FontSizes.body,
+    fontWeight: FontWeights.regular,
+  },
   confirm: {
     margin: Spacing.small,
     marginBottom: Spacing.huge,
@@ -108,5 +113,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: AppColors.teal,
   },
-  confirmText: { color: AppColors.white, fontSize: FontSizes.body },
+  confirmText: { color: AppColors.white, fontSize: FontSizes.body, fontWeight: FontWeights.regular },
 });

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { AppColors, FontSizes, Spacing } from '../../part/theme';
+import { AppColors, FontSizes, FontWeights, Spacing } from '../../part/theme';
 import { AppIcon } from '../../part/controls/app_icon';
 
 type Props = { icon: ImageSourcePropType; title: string; value: string; onPress(): void; testID: string };
@@ -28,7 +28,7 @@ const styles = StyleSheet.create({
   content: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: Spacing.xl },
   iconSlot: { width: 36 },
   icon: { width: 24, height: 24 },
-  text: { color: AppColors.black63, fontSize: FontSizes.title },
+  text: { color: AppColors.black63, fontSize: FontSizes.title, fontWeight: FontWeights.regular },
   // title and value share the row: with large text each wraps in its part of it
   title: { marginLeft: Spacing.medium, flexShrink: 1 },
   value: { flexShrink: 1, textAlign: 'right' },

@@ -2,7 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { UserInfoReady } from '../../business/user/user_state';
-import { AppColors, FontSizes, Radii, Spacing } from '../../part/theme';
+import { AppColors, FontSizes, FontWeights, Radii, Spacing } from '../../part/theme';
 
 /** The certification status: the verified mark for `authorized` 1, otherwise the prompt to certify. */
 export function buildTag(state: UserInfoReady, onCertify: () => void) {
@@ -87,14 +87,14 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.grey,
   },
   column: { flexShrink: 1, marginLeft: Spacing.regular, justifyContent: 'center', alignItems: 'flex-start' },
-  nickname: { color: AppColors.white, fontSize: FontSizes.large },
+  nickname: { color: AppColors.white, fontSize: FontSizes.large, fontWeight: FontWeights.regular },
   idBox: { marginTop: Spacing.xs, borderRadius: Radii.large, backgroundColor: AppColors.white30 },
-  id: { color: AppColors.white, fontSize: FontSizes.title },
+  id: { color: AppColors.white, fontSize: FontSizes.title, fontWeight: FontWeights.regular },
   tag: { marginTop: Spacing.xs },
   verified: { flexDirection: 'row', alignItems: 'center' },
   verifiedIcon: { width: 18, height: 18 },
-  verifiedText: { color: AppColors.white82, fontSize: FontSizes.subtitle },
+  verifiedText: { color: AppColors.white82, fontSize: FontSizes.subtitle, fontWeight: FontWeights.regular },
   chip: { borderRadius: Radii.large, backgroundColor: AppColors.white },
-  chipText: { color: AppColors.accent, fontSize: FontSizes.body },
+  chipText: { color: AppColors.accent, fontSize: FontSizes.body, fontWeight: FontWeights.regular },
   unlogined: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -23,7 +23,7 @@ import {
 } from '../../business/user/user_state';
 import { resetTo, type AppNavigation } from '../../navigation/routes';
 import { openWebView } from '../../navigation/web_view_opener';
-import { AppColors, FontSizes, Radii } from '../../part/theme';
+import { AppColors, FontSizes, FontWeights, Radii } from '../../part/theme';
 import { SimpleModalBottomSheet, useModalBottomSheet } from '../../part/controls/option_sheet';
 import { useBlocListener, useBlocState } from '../../utils/bloc_react';
 import type { PagerState } from '../../utils/pager_state';
@@ -148,7 +148,7 @@ const styles = StyleSheet.create({
   gapSmall: { height: 1 },
   gap: { height: 24 },
   option: { minHeight: 56, alignItems: 'center', justifyContent: 'center' },
-  optionText: { fontSize: FontSizes.body },
+  optionText: { fontSize: FontSizes.body, fontWeight: FontWeights.regular },
   logout: { height: 56, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.white },
-  logoutText: { color: AppColors.logout, fontSize: FontSizes.title },
+  logoutText: { color: AppColors.logout, fontSize: FontSizes.title, fontWeight: FontWeights.regular },
 });

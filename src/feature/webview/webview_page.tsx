@@ -9,7 +9,7 @@ import { closeWebView, noteWebViewHistory, webViewRequest } from '../../navigati
 import { PlatformWebViewComponent } from '../../platform/web_view';
 import type { WebViewController } from '../../platform/web_view_types';
 import { BackAction } from '../../part/frame/back_action';
-import { AppColors, FontSizes } from '../../part/theme';
+import { AppColors, FontSizes, FontWeights } from '../../part/theme';
 import { log } from '../../utils/log';
 import { MyLinearProgressIndicator } from './my_linear_progress_indicator';
 
@@ -101,5 +101,5 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: AppColors.primary },
   body: { flex: 1 },
   skip: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  skipText: { fontSize: FontSizes.title, color: AppColors.white },
+  skipText: { fontSize: FontSizes.title, color: AppColors.white, fontWeight: FontWeights.regular },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, FontSizes, Spacing } from '../theme';
+import { AppColors, FontSizes, FontWeights, Spacing } from '../theme';
 
 /** A section title: a short accent bar and the title in bold. */
 export function DataPageTitle({ title }: { title: string }) {
@@ -15,5 +15,5 @@ export function DataPageTitle({ title }: { title: string }) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', padding: Spacing.small },
   bar: { width: 6, height: 16, backgroundColor: AppColors.accent, marginRight: Spacing.small },
-  title: { fontSize: FontSizes.heading, fontWeight: 'bold' },
+  title: { fontSize: FontSizes.heading, fontWeight: FontWeights.bold },
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppColors, FontSizes, Radii, Spacing } from '../theme';
+import { AppColors, FontSizes, FontWeights, Radii, Spacing } from '../theme';
 
 /** A plain white card; unlike the dashboard's theme card it never carries the demo mark. */
 export function GeneralCard({ children, style }: { children?: ReactNode; style?: StyleProp<ViewStyle> }) {
@@ -31,5 +31,10 @@ const styles = StyleSheet.create({
   card: { backgroundColor: AppColors.white, borderRadius: Radii.card, overflow: 'hidden' },
   noData: { alignItems: 'center', justifyContent: 'center' },
   noDataPicture: { width: 42, height: 35 },
-  noDataText: { fontSize: FontSizes.body, marginTop: Spacing.small, color: AppColors.greyFaint },
+  noDataText: {
+    fontSize: FontSizes.body,
+    marginTop: Spacing.small,
+    color: AppColors.greyFaint,
+    fontWeight: FontWeights.regular,
+  },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { countText, nonZeroCountText, withUnit } from '../card/figure_text';
 import { ThemeTwoLineText, ThemeTwoLineTextIcon, ThemeThreeLineTextIcon } from './text_lines';
 import { ThemeCard } from '../card/theme_card';
-import { AppColors, FontSizes, Radii, Spacing } from '../theme';
+import { AppColors, FontSizes, FontWeights, Radii, Spacing } from '../theme';
 
 export { MutableTabCard, MutableTabCardItem } from './noble_card';
 
@@ -98,7 +98,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: Spacing.medium,
     paddingVertical: Spacing.xs,
   },
-  pillText: { color: AppColors.white, fontSize: FontSizes.title },
+  pillText: { color: AppColors.white, fontSize: FontSizes.title, fontWeight: FontWeights.regular },
   peakRow: {
     flexDirection: 'row',
     marginTop: Spacing.regular,
@@ -106,8 +106,8 @@ const styles = StyleSheet.create({
     marginBottom: Spacing.xl,
   },
   peakFigure: { flex: 1, minWidth: 0 },
-  peakTitle: { color: AppColors.white70, fontSize: FontSizes.body },
-  peakValue: { color: AppColors.white, fontSize: FontSizes.figure },
+  peakTitle: { color: AppColors.white70, fontSize: FontSizes.body, fontWeight: FontWeights.regular },
+  peakValue: { color: AppColors.white, fontSize: FontSizes.figure, fontWeight: FontWeights.regular },
   twoLine: { paddingHorizontal: Spacing.large, paddingVertical: Spacing.regular },
   threeLine: { padding: Spacing.regular },
   halves: { flexDirection: 'row' },

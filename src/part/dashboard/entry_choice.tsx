@@ -2,7 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
-import { AppColors, FontSizes, Spacing } from '../theme';
+import { AppColors, FontSizes, FontWeights, Spacing } from '../theme';
 import { SimpleModalBottomSheet, useModalBottomSheet } from '../controls/option_sheet';
 import { useChosenEntries } from './chosen_entries';
 
@@ -79,6 +79,6 @@ function EntryRow({ name }: { name: string }) {
 
 const styles = StyleSheet.create({
   row: { minHeight: ROW_HEIGHT - Spacing.hairline, alignItems: 'center', justifyContent: 'center' },
-  name: { fontSize: FontSizes.subtitle, fontWeight: 'bold', color: AppColors.black87 },
+  name: { fontSize: FontSizes.subtitle, fontWeight: FontWeights.bold, color: AppColors.black87 },
   divider: { height: Spacing.hairline },
 });

@@ -5,7 +5,7 @@ import type { Pay } from '../../api/model/bigdata_model';
 import { ABSENT, moneyText, plainText, yuan } from '../card/figure_text';
 import { giftBarLength } from './income_math';
 import { TextProgressLine, ThemeTwoLineTextIcon } from './text_lines';
-import { AppColors, BarPalette, FontSizes, Spacing } from '../theme';
+import { AppColors, BarPalette, FontSizes, FontWeights, Spacing } from '../theme';
 import { ThemeCard } from '../card/theme_card';
 import { AppIcon } from '../controls/app_icon';
 
@@ -94,7 +94,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   gifts: { padding: Spacing.xl },
-  title: { fontSize: FontSizes.body, fontWeight: 'bold', marginBottom: Spacing.regular },
-  empty: { fontSize: FontSizes.body, color: AppColors.black26 },
+  title: { fontSize: FontSizes.body, fontWeight: FontWeights.bold, marginBottom: Spacing.regular },
+  empty: { fontSize: FontSizes.body, color: AppColors.black26, fontWeight: FontWeights.regular },
   gap: { marginTop: Spacing.small },
 });

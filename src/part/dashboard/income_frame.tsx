@@ -5,7 +5,7 @@ import { plainText, withUnit } from '../card/figure_text';
 import { GradientSurface } from '../card/gradient_surface';
 import { ThemeTwoLineText } from './text_lines';
 import { tapReach } from '../controls/tap_reach';
-import { AppColors, cappedFontSize, FontSizes, Radii, Spacing } from '../theme';
+import { AppColors, cappedFontSize, FontSizes, FontWeights, Radii, Spacing } from '../theme';
 import { ThemeCard } from '../card/theme_card';
 
 /** How high the income pager is; its cards fill it inside the card margin. */
@@ -84,8 +84,8 @@ export function IncomeFigures(props: { pu?: number; arppu: string; liveDay?: num
 }
 
 export const incomeTextStyles = StyleSheet.create({
-  label: { color: AppColors.white70, fontSize: FontSizes.body },
-  money: { color: AppColors.white, fontSize: FontSizes.money },
+  label: { color: AppColors.white70, fontSize: FontSizes.body, fontWeight: FontWeights.regular },
+  money: { color: AppColors.white, fontSize: FontSizes.money, fontWeight: FontWeights.regular },
 });
 
 const styles = StyleSheet.create({
@@ -98,9 +98,13 @@ const styles = StyleSheet.create({
     paddingVertical: Spacing.xs,
   },
   pillReach: tapReach(PILL_MIN_WIDTH, PILL_HEIGHT),
-  pillText: { color: AppColors.teal, fontSize: cappedFontSize('body', PILL_TEXT_SCALE) },
+  pillText: {
+    color: AppColors.teal,
+    fontSize: cappedFontSize('body', PILL_TEXT_SCALE),
+    fontWeight: FontWeights.regular,
+  },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.white30 },
   figures: { flexDirection: 'row', justifyContent: 'space-between', columnGap: Spacing.small },
-  figureTitle: { color: AppColors.white, fontSize: FontSizes.body },
-  figureValue: { color: AppColors.white, fontSize: FontSizes.figure },
+  figureTitle: { color: AppColors.white, fontSize: FontSizes.body, fontWeight: FontWeights.regular },
+  figureValue: { color: AppColors.white, fontSize: FontSizes.figure, fontWeight: FontWeights.regular },
 });

@@ -6,7 +6,7 @@ import type { DailyItem } from '../../api/model/bigdata_model';
 import { ABSENT, moneyText, yuan } from '../card/figure_text';
 import { piePercent, pieValues } from './income_math';
 import { ringSections } from './ring_path';
-import { AppColors, FontSizes, PiePalette, Spacing, useTextScale } from '../theme';
+import { AppColors, FontSizes, FontWeights, PiePalette, Spacing, useTextScale } from '../theme';
 import { ThemeCard } from '../card/theme_card';
 
 const CHART_WIDTH = 120;
@@ -91,14 +91,20 @@ export function IncomePie({ items = [] }: { items?: DailyItem[] }) {
 
 const styles = StyleSheet.create({
   content: { padding: Spacing.xl },
-  title: { fontSize: FontSizes.body, fontWeight: 'bold' },
+  title: { fontSize: FontSizes.body, fontWeight: FontWeights.bold },
   row: { flexDirection: 'row', alignItems: 'center' },
   legend: { flex: 1, marginLeft: Spacing.regular },
   legendRow: { flexDirection: 'row', alignItems: 'center', marginVertical: Spacing.slight },
   wrapping: { flexWrap: 'wrap', columnGap: Spacing.xs },
   wrappingName: { flexBasis: 'auto', flexGrow: 1 },
   swatch: { width: 12, height: 12 },
-  name: { fontSize: FontSizes.body, flex: 1, marginLeft: Spacing.xs, color: AppColors.black54 },
-  money: { fontSize: FontSizes.body, fontWeight: 'bold' },
-  percent: { fontSize: FontSizes.body, minWidth: 36, textAlign: 'right' },
+  name: {
+    fontSize: FontSizes.body,
+    flex: 1,
+    marginLeft: Spacing.xs,
+    color: AppColors.black54,
+    fontWeight: FontWeights.regular,
+  },
+  money: { fontSize: FontSizes.body, fontWeight: FontWeights.bold },
+  percent: { fontSize: FontSizes.body, minWidth: 36, textAlign: 'right', fontWeight: FontWeights.regular },
 });

@@ -9,7 +9,7 @@ import { moneyText, yuan } from '../card/figure_text';
 import { IncomeFigures, IncomeGradientCard, IncomePill, incomeTextStyles } from './income_frame';
 import { settlementText, splitText, takeHomeTexts } from './income_math';
 import { FitText } from './text_lines';
-import { AppColors, FontSizes, Spacing } from '../theme';
+import { AppColors, FontSizes, FontWeights, Spacing } from '../theme';
 
 /** `active` is false while the card is the pager's hidden page: its pills then take no focus. */
 type PageProps = { active?: boolean };
@@ -142,5 +142,5 @@ const styles = StyleSheet.create({
   band: { minHeight: 58, flexDirection: 'row', alignItems: 'center' },
   figure: { flex: 1 },
   split: { minWidth: SPLIT_ROOM, alignSelf: 'flex-start', marginTop: Spacing.medium, alignItems: 'flex-end' },
-  splitText: { color: AppColors.white63, fontSize: FontSizes.body },
+  splitText: { color: AppColors.white63, fontSize: FontSizes.body, fontWeight: FontWeights.regular },
 });

@@ -6,7 +6,7 @@ import { DotsPager } from '../controls/dots_pager';
 import { plainText, withUnit } from '../card/figure_text';
 import { FitText } from './text_lines';
 import { ThemeCard } from '../card/theme_card';
-import { AppColors, FontSizes, Spacing } from '../theme';
+import { AppColors, FontSizes, FontWeights, Spacing } from '../theme';
 
 const PAGER_HEIGHT = 148;
 const ICON_WIDTH = 80;
@@ -84,8 +84,8 @@ export function MutableTabCardItem({ item, pageWidth }: { item: NobleItem; pageW
 
 const styles = StyleSheet.create({
   content: { padding: Spacing.xl, alignItems: 'stretch' },
-  title: { color: AppColors.black54, fontSize: FontSizes.body },
-  figure: { color: AppColors.teal, fontSize: FontSizes.figure, fontWeight: '500' },
+  title: { color: AppColors.black54, fontSize: FontSizes.body, fontWeight: FontWeights.regular },
+  figure: { color: AppColors.teal, fontSize: FontSizes.figure, fontWeight: FontWeights.medium },
   divider: { height: Spacing.hairline, backgroundColor: AppColors.black12 },
   item: { marginHorizontal: Spacing.medium, alignItems: 'center' },
   icon: { width: ICON_WIDTH, height: ICON_HEIGHT },
@@ -97,6 +97,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     alignSelf: 'stretch',
   },
-  countTitle: { color: AppColors.black54, fontSize: FontSizes.body },
-  countValue: { color: AppColors.black87, fontSize: FontSizes.body, fontWeight: '500' },
+  countTitle: { color: AppColors.black54, fontSize: FontSizes.body, fontWeight: FontWeights.regular },
+  countValue: { color: AppColors.black87, fontSize: FontSizes.body, fontWeight: FontWeights.medium },
 });

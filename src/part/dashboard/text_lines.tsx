@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { FitText } from '../controls/fit_text';
-import { AppColors, cappedFontSize, FontSizes, Radii, Spacing, useTextScale } from '../theme';
+import { AppColors, cappedFontSize, FontSizes, FontWeights, Radii, Spacing, useTextScale } from '../theme';
 
 export { FitText } from '../controls/fit_text';
 
@@ -120,26 +120,35 @@ const styles = StyleSheet.create({
   centred: { alignItems: 'center', flexShrink: 1 },
   centredTitle: { textAlign: 'center' },
   left: { alignItems: 'flex-start' },
-  twoLineTitle: { color: AppColors.slate, fontSize: FontSizes.body },
+  twoLineTitle: { color: AppColors.slate, fontSize: FontSizes.body, fontWeight: FontWeights.regular },
   valueRow: { flexDirection: 'row', alignItems: 'center', marginTop: Spacing.xs, maxWidth: '100%' },
-  twoLineValue: { fontSize: FontSizes.figureLarge, fontWeight: '500' },
-  greyTitle: { color: AppColors.black54, fontSize: FontSizes.body },
-  threeLineSecond: { color: AppColors.teal, fontSize: FontSizes.figure, fontWeight: '500' },
-  plain: { color: AppColors.black87, fontSize: FontSizes.body },
+  twoLineValue: { fontSize: FontSizes.figureLarge, fontWeight: FontWeights.medium },
+  greyTitle: { color: AppColors.black54, fontSize: FontSizes.body, fontWeight: FontWeights.regular },
+  threeLineSecond: { color: AppColors.teal, fontSize: FontSizes.figure, fontWeight: FontWeights.medium },
+  plain: { color: AppColors.black87, fontSize: FontSizes.body, fontWeight: FontWeights.regular },
   barRow: { flexDirection: 'row', alignItems: 'center' },
   barFill: { borderRadius: Radii.pill },
   barRest: { height: Spacing.medium },
   line: { flexDirection: 'row', alignItems: 'center' },
   labelCell: { width: LABEL_WIDTH, flexDirection: 'row', alignItems: 'center' },
-  label: { color: AppColors.black54, fontSize: FontSizes.body, flexShrink: 1 },
+  label: {
+    color: AppColors.black54,
+    fontSize: FontSizes.body,
+    flexShrink: 1,
+    fontWeight: FontWeights.regular,
+  },
   barCell: { flex: 1, height: Spacing.regular, justifyContent: 'center' },
   barTextBox: { ...StyleSheet.absoluteFill, justifyContent: 'center', paddingLeft: Spacing.small },
-  barText: { color: AppColors.white, fontSize: cappedFontSize('small', BAR_TEXT_SCALE) },
+  barText: {
+    color: AppColors.white,
+    fontSize: cappedFontSize('small', BAR_TEXT_SCALE),
+    fontWeight: FontWeights.regular,
+  },
   figureCell: {
     width: FIGURE_WIDTH,
     marginLeft: Spacing.small,
     alignItems: 'flex-end',
     alignSelf: 'flex-start',
   },
-  figure: { fontSize: FontSizes.body, fontWeight: '500', textAlign: 'right' },
+  figure: { fontSize: FontSizes.body, fontWeight: FontWeights.medium, textAlign: 'right' },
 });

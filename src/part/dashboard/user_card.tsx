@@ -4,7 +4,7 @@ import { TouchableRipple } from 'react-native-paper';
 import type { User } from '../../api/model/bigdata_model';
 import { offersChoice } from './entry_choice';
 import { IconTapArea } from '../controls/icon_tap_area';
-import { AppColors, FontSizes, Radii, Spacing, useTextScale } from '../theme';
+import { AppColors, FontSizes, FontWeights, Radii, Spacing, useTextScale } from '../theme';
 import { ThemeCard } from '../card/theme_card';
 
 export type UserTag = 'info' | 'mark' | 'setting';
@@ -98,7 +98,12 @@ const styles = StyleSheet.create({
   strut: { width: 0, paddingBottom: `${100 / CARD_ASPECT}%` },
   surface: { flex: 1 },
   column: { flex: 1, padding: Spacing.xl, alignItems: 'center', justifyContent: 'space-between' },
-  name: { alignSelf: 'stretch', color: AppColors.black54, fontSize: FontSizes.body },
+  name: {
+    alignSelf: 'stretch',
+    color: AppColors.black54,
+    fontSize: FontSizes.body,
+    fontWeight: FontWeights.regular,
+  },
   avatar: {
     width: AVATAR_RADIUS * 2,
     height: AVATAR_RADIUS * 2,
@@ -115,8 +120,13 @@ const styles = StyleSheet.create({
     gap: Spacing.xs,
     maxWidth: '100%',
   },
-  nickname: { flexShrink: 1, color: AppColors.black87, fontSize: FontSizes.body },
+  nickname: {
+    flexShrink: 1,
+    color: AppColors.black87,
+    fontSize: FontSizes.body,
+    fontWeight: FontWeights.regular,
+  },
   chip: { backgroundColor: AppColors.amber, borderRadius: Radii.small },
-  level: { fontWeight: 'bold', fontSize: FontSizes.body, color: AppColors.black87 },
+  level: { fontWeight: FontWeights.bold, fontSize: FontSizes.body, color: AppColors.black87 },
   tag: { position: 'absolute', top: 0, right: 0 },
 });

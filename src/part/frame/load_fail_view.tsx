@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MIN_TAP_SIZE, reachPast, tapReach } from '../controls/tap_reach';
-import { AppColors, FontSizes, Radii, Spacing } from '../theme';
+import { AppColors, FontSizes, FontWeights, Radii, Spacing } from '../theme';
 
 /** A page whose first load failed: "载入失败" in the middle and a button that tries again. */
 export function LoadFailView({ retryTestID, onRetry }: { retryTestID: string; onRetry(): void }) {
@@ -19,7 +19,7 @@ export function LoadFailView({ retryTestID, onRetry }: { retryTestID: string; on
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  text: { fontSize: FontSizes.body, color: AppColors.black87 },
+  text: { fontSize: FontSizes.body, color: AppColors.black87, fontWeight: FontWeights.regular },
   // the button is drawn about 32 high; its tap area reaches past that to 44
   reach: { ...tapReach(MIN_TAP_SIZE, 32), marginTop: Spacing.medium - reachPast(32) },
   retry: {

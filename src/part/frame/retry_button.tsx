@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MIN_TAP_SIZE, tapReach } from '../controls/tap_reach';
-import { AppColors, FontSizes, Radii, Spacing } from '../theme';
+import { AppColors, FontSizes, FontWeights, Radii, Spacing } from '../theme';
 
 /**
  * The button of a load that failed. From a tap until the page's next state (`attempt`, the state
@@ -61,5 +61,5 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.black06,
   },
   spinner: { marginRight: Spacing.small },
-  text: { fontSize: FontSizes.body, color: AppColors.black87 },
+  text: { fontSize: FontSizes.body, color: AppColors.black87, fontWeight: FontWeights.regular },
 });

@@ -13,7 +13,7 @@ import { GradientSurface } from '../card/gradient_surface';
 import { ThemeCard } from '../card/theme_card';
 import { FitText } from '../controls/fit_text';
 import { reachPast, tapReach } from '../controls/tap_reach';
-import { AppColors, FontSizes, Radii, Spacing } from '../theme';
+import { AppColors, FontSizes, FontWeights, Radii, Spacing } from '../theme';
 import { AppIcon } from '../controls/app_icon';
 
 const HELP_MS = 7000;
@@ -163,17 +163,17 @@ function ChannelRow({ icon, name, detail }: { icon: string; name: string; detail
 const styles = StyleSheet.create({
   icon: { width: ICON, height: ICON },
   incomeBox: { borderRadius: Radii.card, padding: Spacing.xl, overflow: 'hidden' },
-  incomeLabel: { color: AppColors.white70, fontSize: FontSizes.body },
-  income: { color: AppColors.white, fontSize: FontSizes.money },
+  incomeLabel: { color: AppColors.white70, fontSize: FontSizes.body, fontWeight: FontWeights.regular },
+  income: { color: AppColors.white, fontSize: FontSizes.money, fontWeight: FontWeights.regular },
   incomeDivider: { backgroundColor: AppColors.white30, marginBottom: Spacing.small },
   guildRow: { flexDirection: 'row', alignItems: 'center' },
   guildTexts: { flex: 1, marginLeft: Spacing.medium },
-  guildName: { color: AppColors.white82, fontSize: FontSizes.title },
-  guildLine: { fontSize: FontSizes.body, marginTop: Spacing.xs },
-  guildValue: { fontSize: FontSizes.body, color: AppColors.white82 },
-  guildLabel: { fontSize: FontSizes.body, color: AppColors.white60 },
+  guildName: { color: AppColors.white82, fontSize: FontSizes.title, fontWeight: FontWeights.regular },
+  guildLine: { fontSize: FontSizes.body, marginTop: Spacing.xs, fontWeight: FontWeights.regular },
+  guildValue: { fontSize: FontSizes.body, color: AppColors.white82, fontWeight: FontWeights.regular },
+  guildLabel: { fontSize: FontSizes.body, color: AppColors.white60, fontWeight: FontWeights.regular },
   levelColumn: { alignItems: 'flex-end' },
-  level: { color: AppColors.white82, fontSize: FontSizes.level },
+  level: { color: AppColors.white82, fontSize: FontSizes.level, fontWeight: FontWeights.regular },
   header: { flexDirection: 'row', alignItems: 'center', paddingRight: Spacing.small },
   help: tapReach(FontSizes.large, FontSizes.large),
   spacer: { flex: 1 },
@@ -188,10 +188,15 @@ const styles = StyleSheet.create({
   },
   noData: { padding: Spacing.regular },
   itemDivider: { marginHorizontal: Spacing.xl },
-  helpTitle: { fontSize: FontSizes.body, color: AppColors.white, fontWeight: 'bold' },
-  helpText: { fontSize: FontSizes.body, color: AppColors.white70 },
+  helpTitle: { fontSize: FontSizes.body, color: AppColors.white, fontWeight: FontWeights.bold },
+  helpText: { fontSize: FontSizes.body, color: AppColors.white70, fontWeight: FontWeights.regular },
   channelRow: { flexDirection: 'row', alignItems: 'center', padding: Spacing.regular + Spacing.tiny },
   channelTexts: { flex: 1, marginLeft: Spacing.xl + Spacing.xs },
-  channelName: { fontWeight: 'bold', fontSize: FontSizes.title, color: AppColors.black87 },
-  channelDetail: { fontSize: FontSizes.body, marginTop: Spacing.xs + Spacing.tiny, color: AppColors.black54 },
+  channelName: { fontWeight: FontWeights.bold, fontSize: FontSizes.title, color: AppColors.black87 },
+  channelDetail: {
+    fontSize: FontSizes.body,
+    marginTop: Spacing.xs + Spacing.tiny,
+    color: AppColors.black54,
+    fontWeight: FontWeights.regular,
+  },
 });

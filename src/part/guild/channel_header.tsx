@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, FontSizes, Spacing } from '../theme';
+import { AppColors, FontSizes, FontWeights, Spacing } from '../theme';
 
 const ICON = 60;
 
@@ -38,6 +38,11 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', padding: Spacing.regular },
   icon: { width: ICON, height: ICON },
   texts: { marginLeft: Spacing.medium, flexShrink: 1 },
-  name: { fontWeight: 'bold', fontSize: FontSizes.title, color: AppColors.black87 },
-  count: { fontSize: FontSizes.body, marginTop: Spacing.xs, color: AppColors.black54 },
+  name: { fontWeight: FontWeights.bold, fontSize: FontSizes.title, color: AppColors.black87 },
+  count: {
+    fontSize: FontSizes.body,
+    marginTop: Spacing.xs,
+    color: AppColors.black54,
+    fontWeight: FontWeights.regular,
+  },
 });
