@@ -2,7 +2,7 @@
 // the stored share proportion, today's prediction, the income ring and the paid-gift bars.
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, signInWithWeChat, test } from './support';
+import { expect, incomePagerShows, signInWithWeChat, test } from './support';
 
 async function openDashboard(page: Page): Promise<Locator> {
   await page.goto('/');
@@ -12,27 +12,17 @@ async function openDashboard(page: Page): Promise<Locator> {
   return pager;
 }
 
-/** Waits until `card` lies exactly over the pager, i.e. is the page shown and done moving. */
-async function expectShown(pager: Locator, card: Locator): Promise<void> {
-  await expect(async () => {
-    const [outer, inner] = await Promise.all([pager.boundingBox(), card.boundingBox()]);
-    expect(Math.abs((inner?.x ?? -1e6) - (outer?.x ?? 0))).toBeLessThan(4);
-  }).toPass({ timeout: 3_000 });
-}
-
 test('the pills turn the income pager; the take-home page shows the stored split (70 unset)', async ({
   page,
 }) => {
-  const pager = await openDashboard(page);
-  const main = page.getByTestId('main-income-card');
-  const sub = page.getByTestId('sub-income-card');
+  await openDashboard(page);
   await expect(page.getByTestId('month-income')).toHaveText('¥128,634.5');
-  await expectShown(pager, main);
+  await incomePagerShows(page, 'main-income-card');
   // the hidden page is left to no screen reader and no tab stop
   await expect(page.getByTestId('income-pill-setting')).toHaveAttribute('tabindex', '-1');
 
   await page.getByRole('button', { name: '到手收入' }).click();
-  await expectShown(pager, sub);
+  await incomePagerShows(page, 'sub-income-card');
   // 9,800,000 × 70 % reaches level S (90 %): 6,174,000 + 1,250,000 fen
   await expect(page.getByTestId('take-home')).toHaveText('¥74,240');
   await expect(page.getByTestId('income-split')).toHaveText('70/30分账');
@@ -40,7 +30,7 @@ test('the pills turn the income pager; the take-home page shows the stored split
   await expect(page.getByTestId('income-pill-take-home')).toHaveAttribute('tabindex', '-1');
 
   await page.getByRole('button', { name: '本月收入' }).click();
-  await expectShown(pager, main);
+  await incomePagerShows(page, 'main-income-card');
 });
 
 test('a sideways drag turns the pager and a drag back returns', async ({ page }) => {
@@ -54,9 +44,9 @@ test('a sideways drag turns the pager and a drag back returns', async ({ page })
     await page.mouse.up();
   };
   await drag(box.width * 0.8, box.width * 0.2);
-  await expectShown(pager, page.getByTestId('sub-income-card'));
+  await incomePagerShows(page, 'sub-income-card');
   await drag(box.width * 0.2, box.width * 0.8);
-  await expectShown(pager, page.getByTestId('main-income-card'));
+  await incomePagerShows(page, 'main-income-card');
 });
 
 test("today's prediction, the income ring and the gift bars show the room's figures", async ({ page }) => {

@@ -3,7 +3,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { DEMO_GUILD, DEMO_HOST, fault, setReview } from './demo_server';
-import { expect, openTab, signInWithAccount } from './support';
+import { expect, incomePagerShows, openTab, signInWithAccount } from './support';
 
 /** Called at each stop with a short name of what the page shows. */
 export type Stop = (name: string) => Promise<void>;
@@ -79,13 +79,7 @@ export async function walkHost(page: Page, stop: Stop): Promise<void> {
   await scrollThrough(page, page.getByTestId('host-dashboard'), 'dashboard', stop);
 
   await page.getByTestId('income-pill-take-home').click();
-  await expect(async () => {
-    const [pager, card] = await Promise.all([
-      page.getByTestId('income-pager').boundingBox(),
-      page.getByTestId('sub-income-card').boundingBox(),
-    ]);
-    expect(Math.abs((card?.x ?? -1e6) - (pager?.x ?? 0))).toBeLessThan(4);
-  }).toPass();
+  await incomePagerShows(page, 'sub-income-card');
   await stop('take-home income');
 
   await page.getByTestId('income-pill-setting').click();

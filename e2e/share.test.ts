@@ -13,7 +13,7 @@ import {
   setShareChangeAge,
   shareChangeEntry,
 } from './demo_server';
-import { expect, openTab, sheetSettled, signInWithAccount, test } from './support';
+import { expect, incomePagerShows, openTab, sheetSettled, signInWithAccount, test } from './support';
 
 const DAY_MS = 86_400_000;
 const DAYS_30_MS = 2_592_000_000;
@@ -41,6 +41,7 @@ async function signInAsHost(page: Page): Promise<void> {
 /** Turns the income pager to the take-home page (unless it shows it already) and taps "设置". */
 async function openShareDialog(page: Page, turn = true): Promise<Locator> {
   if (turn) await page.getByTestId('income-pill-take-home').click();
+  await incomePagerShows(page, 'sub-income-card');
   await page.getByTestId('income-pill-setting').click();
   const dialog = page.getByTestId('share-dialog');
   await expect(dialog).toBeVisible();

@@ -178,6 +178,30 @@ export async function sheetSettled(page: Page): Promise<void> {
   await expect(page.getByTestId('sheet')).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, 0)');
 }
 
+/**
+ * Waits until the income pager has turned all the way to `card`: its row of pages stands exactly
+ * one pager width per page to the left. A pill on a page that is still sliding moves away between
+ * press and release, so a tap on it is lost.
+ */
+export async function incomePagerShows(
+  page: Page,
+  card: 'main-income-card' | 'sub-income-card',
+): Promise<void> {
+  const index = card === 'main-income-card' ? 0 : 1;
+  await expect
+    .poll(
+      () =>
+        page.getByTestId('income-pager-row').evaluate((row, at) => {
+          const transform = getComputedStyle(row).transform;
+          const shift = transform === 'none' ? 0 : new DOMMatrix(transform).m41;
+          const width = row.parentElement?.getBoundingClientRect().width ?? 0;
+          return Math.abs(shift + at * width) < 0.5;
+        }, index),
+      { timeout: 5_000 },
+    )
+    .toBe(true);
+}
+
 const TABS = { data: 'tab-data', notification: 'tab-notification', user: 'tab-user' } as const;
 
 export async function openTab(page: Page, tab: keyof typeof TABS): Promise<void> {
