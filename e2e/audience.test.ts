@@ -143,10 +143,13 @@ test('in an audience of 3,000 the entry chosen on a card stays when the card is 
   const card = page.getByTestId('user-card-g100180');
   const scrollDownTo = async (target: typeof card) => {
     await expect
-      .poll(async () => {
-        await scrollBy(1);
-        return target.count();
-      })
+      .poll(
+        async () => {
+          await scrollBy(1);
+          return target.count();
+        },
+        { timeout: 30_000, intervals: [100] },
+      )
       .toBe(1);
     await target.scrollIntoViewIfNeeded();
   };
@@ -161,19 +164,17 @@ test('in an audience of 3,000 the entry chosen on a card stays when the card is 
     list.evaluate((element, to) => {
       element.scrollTop = to === 'top' ? 0 : element.scrollHeight;
     }, end);
-  // the list draws more as it scrolls, a batch at a time: keep going down until a card some 450
-  // members further on is drawn
-  const far = page.getByTestId(`user-card-g${100000 + 510 * 3}`);
+  // the list draws more as it scrolls, a batch at a time, and takes out what lies far behind: keep
+  // going down until the card itself has been taken out
   await expect
     .poll(
       async () => {
         await scrollTo('bottom');
-        return far.count();
+        return card.count();
       },
-      { timeout: 30_000 },
+      { timeout: 30_000, intervals: [100] },
     )
-    .toBe(1);
-  await expect(card).toHaveCount(0);
+    .toBe(0);
 
   await scrollTo('top');
   await scrollDownTo(card);
