@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 
 import { generatedAudience } from '../server/data/audience';
-import { fault, requests } from './demo_server';
+import { fault, loggedRequests } from './demo_server';
 import { expect, fetchFromServer, openTab, sheetSettled, signInWithWeChat, test } from './support';
 
 const MARK_PATH = '/api/audience/mark';
@@ -47,8 +47,7 @@ test('marking a member sends the mark, says so, and the member is gone after the
   await expect(sheet).toBeHidden();
   await expect(messageBar(page)).toContainText('已标记此账号');
 
-  const marks = await requests(MARK_PATH);
-  expect(marks).toHaveLength(1);
+  const marks = await loggedRequests(MARK_PATH, 1);
   expect(marks[0]?.method).toBe('POST');
   expect(JSON.parse(marks[0]?.body ?? '')).toEqual({
     platform: 1,
@@ -70,7 +69,7 @@ test('a mark the server refuses shows "发生错误" and the member stays listed
   await sheetSettled(page);
   await page.getByTestId('sheet-row-0').click();
   await expect(messageBar(page)).toContainText('发生错误');
-  const [mark] = await requests(MARK_PATH);
+  const [mark] = await loggedRequests(MARK_PATH, 1);
   expect(JSON.parse(mark?.body ?? '')).toMatchObject({ audienceId: 'a20011', status: 1, operation: 'add' });
   await refresh(page);
   await expect(page.getByTestId(SUSPECT)).toBeVisible();

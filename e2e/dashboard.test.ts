@@ -7,6 +7,7 @@ import {
   DEMO_HOST,
   fault,
   hangingRequests,
+  loggedRequests,
   requests,
   requestTimeoutMs,
   setExampleRoom,
@@ -127,7 +128,7 @@ test('a failed room request shows the retry button, which loads the dashboard', 
   await retry.click();
   await expect(page.getByTestId('host-dashboard')).toBeVisible();
   await expect(page.getByTestId('month-income')).toContainText('128,634.5');
-  expect(await requests(ROOM_PATH)).toHaveLength(2);
+  await loggedRequests(ROOM_PATH, 2);
 });
 
 test.describe('a reply that never comes', () => {
@@ -162,7 +163,7 @@ test.describe('a reply that never comes', () => {
     await expect(page.getByTestId('main-income-card').getByTestId('demo-mask')).toHaveCount(1);
     // shown while the earlier reload still hangs, not after its time-out
     expect(await hangingRequests()).toBe(1);
-    expect(await requests(ROOM_PATH)).toHaveLength(3);
+    await loggedRequests(ROOM_PATH, 3);
 
     // its time-out, when it comes, is dropped: the fresh figures stay
     await expect.poll(hangingRequests, { timeout: requestTimeoutMs + 2000 }).toBe(0);

@@ -1,6 +1,8 @@
 // The demo server the browser suite runs against, and its test controls under "/__test/".
 import { availableParallelism } from 'node:os';
 
+import { expect } from '@playwright/test';
+
 import type { FaultKind } from '../server/test_controls/faults';
 import type { LoggedRequest } from '../server/test_controls/request_log';
 import type { ConfigEntry } from '../server/state/account';
@@ -83,6 +85,11 @@ export function plannedFaultPaths(): ReadonlySet<string> {
   return faultedPaths;
 }
 
+/** The server's time runs on from `moment` (an ISO date and time) until the next reset. */
+export async function setServerClock(moment: string): Promise<void> {
+  await control('POST', 'clock', { now: moment });
+}
+
 export async function setReview(review: 0 | 1): Promise<void> {
   await control('POST', 'review', { review });
 }
@@ -103,6 +110,17 @@ export async function requests(path?: string): Promise<LoggedRequest[]> {
   const query = path === undefined ? '' : `?path=${encodeURIComponent(path)}`;
   const reply = (await control('GET', `requests${query}`)) as { requests: LoggedRequest[] };
   return reply.requests;
+}
+
+/**
+ * The requests of `path` (all of them without one) once the log holds exactly `count`: a request
+ * reaches the server some time after the tap that sends it, so a test waits for it to arrive.
+ */
+export async function loggedRequests(path: string | undefined, count: number): Promise<LoggedRequest[]> {
+  await expect
+    .poll(async () => (await requests(path)).length, { message: `requests of ${path ?? 'any path'}` })
+    .toBe(count);
+  return requests(path);
 }
 
 /** The app's API calls so far (the log also holds the web app's files and the sandbox's codes). */

@@ -2,77 +2,45 @@
 // demo guild (server/fixtures/guild.json): turnover ¥356,800, 128 hosts, level A+, and the two
 // channels with the most live hosts watched by default (聊天, then 颜值), each with three positions,
 // the first of which (首页轮播) the guild's hosts never reach.
-import type { Page, Response } from '@playwright/test';
+import type { Response } from '@playwright/test';
 
 import { roomsSeen } from '../server/data/rooms_by_date';
 import { loadFixtures } from '../server/state/fixtures';
-import { DEMO_GUILD, fault, requests } from './demo_server';
-import { expect, fetchFromServer, signInWithAccount, test } from './support';
+import { fault, requests } from './demo_server';
+import {
+  channelRow,
+  type Day,
+  dateOf,
+  daysBefore,
+  digitsOf,
+  openRooms,
+  openWheel,
+  pickDay,
+  ROOMS,
+  signInAsGuild,
+  today,
+  usDate,
+  wheelRow,
+} from './room_steps';
+import { expect, fetchFromServer, test } from './support';
 
 const RECOMMENDATION = '/api/statistic/association/recommendation';
 const OVERVIEW = '/api/statistic/association';
-const ROOMS = `${RECOMMENDATION}/room-list`;
-
-async function signInAsGuild(page: Page): Promise<void> {
-  await signInWithAccount(page, DEMO_GUILD.account, DEMO_GUILD.password);
-  await expect(page.getByTestId('guild-name')).toHaveText('星火传媒公会');
-}
-
-/** The eight-digit day and the US date of the page's clock today. */
-async function today(page: Page): Promise<{ digits: string; line: string }> {
-  return page.evaluate(() => {
-    const now = new Date();
-    const pad = (n: number) => String(n).padStart(2, '0');
-    return {
-      digits: `${now.getFullYear()}${pad(now.getMonth() + 1)}${pad(now.getDate())}`,
-      line: now.toLocaleDateString('en-US', { month: 'long', day: 'numeric', year: 'numeric' }),
-    };
-  });
-}
-
-const dateOf = (query: string) => new URLSearchParams(query).get('date');
 
 /**
- * Two January days whose room lists of the chat channel (14) differ, the second one not empty, as
- * the demo server makes them for the demo guild's default positions.
+ * Two days in a row before `day` whose room lists of the chat channel (14) differ, the later one not
+ * empty, as the demo server makes them for the demo guild's default positions: the latest such pair.
  */
-function twoDifferentDays(year: number): [number, number] {
+function twoDifferentDaysBefore(day: Day): [Day, Day] {
   const { guild } = loadFixtures();
-  const rooms = (day: number) =>
-    [102, 201].map((position) =>
-      roomsSeen(guild.hosts, 14, `${year}01${String(day).padStart(2, '0')}`, position),
-    );
-  for (let day = 1; day < 28; day += 1) {
-    const later = rooms(day + 1);
-    if (later.flat().length > 0 && JSON.stringify(rooms(day)) !== JSON.stringify(later))
-      return [day, day + 1];
+  const rooms = (of: Day) => [102, 201].map((position) => roomsSeen(guild.hosts, 14, digitsOf(of), position));
+  for (let back = 1; back < 366; back += 1) {
+    const later = daysBefore(day, back);
+    const earlier = daysBefore(day, back + 1);
+    if (rooms(later).flat().length > 0 && JSON.stringify(rooms(earlier)) !== JSON.stringify(rooms(later)))
+      return [earlier, later];
   }
-  throw new Error(`no two January days of ${year} with different rooms`);
-}
-
-async function pickDay(page: Page, year: number, month: number, day: number): Promise<void> {
-  await page.getByRole('button', { name: '选择日期' }).click();
-  const wheel = page.getByTestId('date-wheel');
-  for (const [value, unit] of [
-    [year, '年'],
-    [month, '月'],
-    [day, '日'],
-  ] as const) {
-    const row = wheel.getByRole('radio', { name: `${value}${unit}`, exact: true });
-    await row.click();
-    await expect(row).toBeChecked();
-  }
-  await page.getByTestId('date-wheel-confirm').click();
-}
-
-/** A monitored channel's row on the panel, named by what it shows: the channel and its positions. */
-function channelRow(page: Page, channel: string) {
-  return page.getByRole('button', { name: new RegExp(`^${channel}\\s*(\\d+|-)个推荐位$`) });
-}
-
-async function openRooms(page: Page, channel: string): Promise<void> {
-  await channelRow(page, channel).click();
-  await expect(page.getByTestId('room-body')).toBeVisible();
+  throw new Error(`no two days in the year before ${digitsOf(day)} with different rooms`);
 }
 
 test('a guild sees its panel, can reload it, and reads the help message', async ({ page }) => {
@@ -117,16 +85,17 @@ test('channel management: add a candidate, remove from the grid, back to a reloa
   await expect(chat).not.toBeChecked();
   await expect(page.getByTestId('category-selected-0')).toHaveText('颜值');
 
-  const updates = await requests(`${RECOMMENDATION}/category-update`);
-  expect(updates.map((r) => JSON.parse(r.body))).toEqual([
-    { categoryId: 12, operation: 'add' },
-    { categoryId: 14, operation: 'remove' },
-  ]);
+  await expect
+    .poll(async () => (await requests(`${RECOMMENDATION}/category-update`)).map((r) => JSON.parse(r.body)))
+    .toEqual([
+      { categoryId: 12, operation: 'add' },
+      { categoryId: 14, operation: 'remove' },
+    ]);
 
   await page.getByTestId('category-back').click();
   await expect(page.getByTestId('recommendation-item-0')).toContainText('颜值');
   await expect(page.getByTestId('recommendation-item-1')).toContainText('唱歌');
-  expect((await requests(OVERVIEW)).length).toBe(overviews + 1);
+  await expect.poll(async () => (await requests(OVERVIEW)).length).toBe(overviews + 1);
 });
 
 test('a refused channel change is reported and the server list shown', async ({ page }) => {
@@ -141,21 +110,22 @@ test('a refused channel change is reported and the server list shown', async ({ 
   await expect(page.getByTestId('category-selected-2')).toHaveCount(0);
 });
 
-test("rooms: today's list, a January day, an empty position and its positions page", async ({ page }) => {
+test("rooms: today's list, the day before, an empty position and its positions page", async ({ page }) => {
   await signInAsGuild(page);
-  const { digits, line } = await today(page);
+  const now = await today(page);
   await openRooms(page, '聊天');
-  await expect(page.getByTestId('room-date-line')).toContainText(line);
-  const first = (await requests(ROOMS))[0];
+  await expect(page.getByTestId('room-date-line')).toContainText(usDate(now));
+  await expect.poll(async () => (await requests(ROOMS)).length).toBe(1);
+  const [first] = await requests(ROOMS);
   expect(first && new URLSearchParams(first.query).get('categoryId')).toBe('14');
-  expect(first && dateOf(first.query)).toBe(digits);
+  expect(first && dateOf(first.query)).toBe(digitsOf(now));
 
-  const year = Number(digits.slice(0, 4));
-  await pickDay(page, year, 1, 3);
-  await expect(page.getByTestId('room-date-line')).toContainText(`January 3, ${year}`);
+  const yesterday = daysBefore(now, 1);
+  await pickDay(page, yesterday);
+  await expect(page.getByTestId('room-date-line')).toContainText(usDate(yesterday));
   await expect
     .poll(async () => (await requests(ROOMS)).map((r) => dateOf(r.query)))
-    .toEqual([digits, `${year}0103`]);
+    .toEqual([digitsOf(now), digitsOf(yesterday)]);
 
   const carousel = page.getByTestId('room-position-0');
   await expect(carousel).toContainText('首页轮播');
@@ -166,30 +136,30 @@ test("rooms: today's list, a January day, an empty position and its positions pa
   await expect(page.getByTestId('room-body')).toBeVisible();
   await expect
     .poll(async () => (await requests(ROOMS)).map((r) => dateOf(r.query)))
-    .toEqual([digits, `${year}0103`, `${year}0103`]);
-  await expect(page.getByTestId('room-date-line')).toContainText(`January 3, ${year}`);
+    .toEqual([digitsOf(now), digitsOf(yesterday), digitsOf(yesterday)]);
+  await expect(page.getByTestId('room-date-line')).toContainText(usDate(yesterday));
 });
 
 test("the race: the first of two day choices answered last leaves the second day's rooms", async ({
   page,
 }) => {
   await signInAsGuild(page);
-  const { digits } = await today(page);
-  const year = Number(digits.slice(0, 4));
+  const now = await today(page);
   await openRooms(page, '聊天');
-  const replyFor = (day: string) =>
-    page.waitForResponse((r: Response) => r.url().includes(ROOMS) && r.url().includes(`date=${day}`));
+  const replyFor = (day: Day) =>
+    page.waitForResponse(
+      (r: Response) => r.url().includes(ROOMS) && r.url().includes(`date=${digitsOf(day)}`),
+    );
 
-  const [firstDay, secondDay] = twoDifferentDays(year);
-  const digitsOf = (day: number) => `${year}01${String(day).padStart(2, '0')}`;
+  const [firstDay, secondDay] = twoDifferentDaysBefore(now);
 
   await fault({ path: ROOMS, kind: 'delay', ms: 3000 });
-  const slow = replyFor(digitsOf(firstDay));
-  const fast = replyFor(digitsOf(secondDay));
-  await pickDay(page, year, 1, firstDay);
-  await pickDay(page, year, 1, secondDay);
+  const slow = replyFor(firstDay);
+  const fast = replyFor(secondDay);
+  await pickDay(page, firstDay);
+  await pickDay(page, secondDay);
   const second = (await (await fast).json()) as { data: { position: { list: { start: string }[] }[] } };
-  const secondLine = `January ${secondDay}, ${year}`;
+  const secondLine = usDate(secondDay);
   await expect(page.getByTestId('room-date-line')).toContainText(secondLine);
   const body = page.getByTestId('room-body');
   for (const room of second.data.position.flatMap((p) => p.list))
@@ -207,28 +177,26 @@ test('a failed day change says so and the date line names the day of the list st
   page,
 }) => {
   await signInAsGuild(page);
-  const { digits, line } = await today(page);
-  const year = Number(digits.slice(0, 4));
+  const now = await today(page);
   await openRooms(page, '聊天');
   const body = page.getByTestId('room-body');
+  await expect.poll(async () => (await requests(ROOMS)).length).toBe(1);
   const shown = await body.innerText();
 
   await fault({ path: ROOMS, kind: 'http500' });
-  await pickDay(page, year - 1, 1, 3);
+  const lastYear = daysBefore(now, 365);
+  await pickDay(page, lastYear);
   await expect(page.getByTestId('message-bar')).toContainText('载入失败');
-  await expect(page.getByTestId('room-date-line')).toContainText(line);
+  await expect(page.getByTestId('room-date-line')).toContainText(usDate(now));
   await expect(page.getByTestId('room-reloading')).toHaveCount(0);
   expect(await body.innerText()).toBe(shown);
-  expect((await requests(ROOMS)).map((r) => dateOf(r.query))).toEqual([digits, `${year - 1}0103`]);
+  expect((await requests(ROOMS)).map((r) => dateOf(r.query))).toEqual([digitsOf(now), digitsOf(lastYear)]);
 
   // the wheel starts at the day on screen again
-  await page.getByRole('button', { name: '选择日期' }).click();
-  const wheel = page.getByTestId('date-wheel');
-  const day = Number(digits.slice(6));
-  await expect(wheel.getByRole('radio', { name: `${day}日`, exact: true })).toBeChecked();
-  await expect(
-    wheel.getByRole('radio', { name: `${Number(digits.slice(4, 6))}月`, exact: true }),
-  ).toBeChecked();
+  const wheel = await openWheel(page);
+  await expect(wheelRow(wheel, now.day, '日')).toBeChecked();
+  await expect(wheelRow(wheel, now.month, '月')).toBeChecked();
+  await expect(wheelRow(wheel, now.year, '年')).toBeChecked();
   await page.getByTestId('date-wheel-cancel').click();
 });
 

@@ -3,6 +3,7 @@
 import type { BrowserContext } from '@playwright/test';
 
 import { baseURL } from './demo_server';
+import { suiteNow } from './suite_clock';
 
 /** Chromium's switches: no GPU, no QUIC, nothing running in the background that would add requests. */
 export const CHROMIUM_ARGS = [
@@ -14,9 +15,13 @@ export const CHROMIUM_ARGS = [
   '--disable-sync',
 ];
 
-/** The command that starts a demo server with the web build and its test controls on `port`. */
+/**
+ * The command that starts a demo server with the web build and its test controls on `port`, its clock
+ * at the suite's "today" when one is set.
+ */
 export function demoServerCommand(port: number, review: 0 | 1 = 0): string {
-  return `npx tsx server/main.ts --port ${port} --web-dir dist-e2e --test-controls --review ${review}`;
+  const clock = suiteNow === undefined ? '' : ` --now '${suiteNow}'`;
+  return `npx tsx server/main.ts --port ${port} --web-dir dist-e2e --test-controls --review ${review}${clock}`;
 }
 
 /** `url` (an address of the app's origin) on the demo server at `serverURL`; other addresses as they are. */

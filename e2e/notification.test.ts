@@ -1,5 +1,5 @@
 // The "通知" tab: the account's notifications as the server keeps them, and the empty state.
-import { fault, requests } from './demo_server';
+import { fault, loggedRequests, requests } from './demo_server';
 import {
   expect,
   fetchFromServer,
@@ -30,8 +30,8 @@ test('"通知" lists the demo host\'s notifications in the server\'s order, tagg
   await expect(items.nth(1).getByTestId('notification-tag-1')).toBeVisible();
   await expect(page.getByTestId('notification-empty')).toHaveCount(0);
 
+  await expect.poll(async () => (await requests(LIST_PATH)).length).toBeGreaterThanOrEqual(1);
   const loads = await requests(LIST_PATH);
-  expect(loads.length).toBeGreaterThanOrEqual(1);
   expect(loads[0]?.headers.authorization).toBe(`Bearer ${await storedToken(page)}`);
 });
 
@@ -50,7 +50,7 @@ test('an empty list shows the picture and "暂无通知"', async ({ page }) => {
   await expect(empty).toHaveText('暂无通知');
   await expect(empty.locator('img')).toHaveAttribute('src', /img_no_data/);
   await expect(page.getByTestId(/^notification-item-/)).toHaveCount(0);
-  expect(await requests(LIST_PATH)).not.toHaveLength(0);
+  await expect.poll(async () => (await requests(LIST_PATH)).length).toBeGreaterThan(0);
 });
 
 test('a first load that fails leaves the empty state; the refresh control then loads the list', async ({
@@ -64,5 +64,5 @@ test('a first load that fails leaves the empty state; the refresh control then l
   await page.getByTestId('notification-refresh').click();
   await expect(page.getByTestId('notification-item-0')).toContainText('欢迎使用 Velunka');
   await expect(page.getByTestId('notification-empty')).toHaveCount(0);
-  expect(await requests(LIST_PATH)).toHaveLength(2);
+  await loggedRequests(LIST_PATH, 2);
 });

@@ -1,6 +1,6 @@
 // The personal tab: a restart with a stored token, certification, the option sheets, customer
 // service and logging out.
-import { DEMO_HOST, requests } from './demo_server';
+import { DEMO_HOST, loggedRequests, requests } from './demo_server';
 import {
   expect,
   expectRoute,
@@ -83,7 +83,7 @@ test('"切换平台" and "切换身份" offer the server\'s options; a choice is
   await page.getByTestId('sheet-row-1').click();
   await expect(rows).toHaveCount(0);
   await expect(platform).toHaveText(/^切换平台\s*示例直播乙/);
-  const platformSwitches = await requests('/api/identity/switch-platform');
+  const platformSwitches = await loggedRequests('/api/identity/switch-platform', 1);
   expect(platformSwitches.map((entry) => entry.body)).toEqual(['{"platform":2}']);
 
   const identity = page.getByTestId('user-row-identity');
@@ -98,7 +98,7 @@ test('"切换平台" and "切换身份" offer the server\'s options; a choice is
   await sheetSettled(page);
   await page.getByTestId('sheet-row-1').click();
   await expect(identity).toHaveText(/^切换身份\s*公会/);
-  const identitySwitches = await requests('/api/identity/switch-identity');
+  const identitySwitches = await loggedRequests('/api/identity/switch-identity', 1);
   expect(identitySwitches.map((entry) => entry.body)).toEqual(['{"identity":2}']);
   // the demo host is certified as a host only
   await expect(page.getByTestId('user-cert-tag')).toHaveText(CERTIFY_PROMPT);
@@ -138,10 +138,12 @@ test('"退出登录" leads to "/login", stores the empty token, and a reload sta
   await expect(page.getByTestId('login-page')).toBeVisible();
   await expectRoute(page, '/login');
   expect(await storedToken(page)).toBe('');
-  const afterReload = (await requests()).slice(before).filter((entry) => entry.path.startsWith('/api/'));
-  expect(afterReload.map((entry) => [entry.path, entry.headers.authorization])).toEqual([
-    ['/api/conf/app', 'Bearer'],
-  ]);
+  const afterReload = async () =>
+    (await requests())
+      .slice(before)
+      .filter((entry) => entry.path.startsWith('/api/'))
+      .map((entry) => [entry.path, entry.headers.authorization]);
+  await expect.poll(afterReload).toEqual([['/api/conf/app', 'Bearer']]);
 });
 
 test('the option sheet dims the page behind it', async ({ page }) => {

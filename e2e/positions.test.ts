@@ -2,7 +2,7 @@
 // feedback dialog of that page.
 import type { Locator, Page } from '@playwright/test';
 
-import { fault, requests } from './demo_server';
+import { fault, loggedRequests, requests } from './demo_server';
 import { expect, fetchFromServer, signInWithAccount, test } from './support';
 
 const UPDATE = '/api/statistic/association/recommendation/position-update';
@@ -16,7 +16,7 @@ async function openPositions(page: Page): Promise<number> {
   await expect(page.getByTestId('room-body')).toBeVisible();
   await page.getByTestId('room-manage').click();
   await expect(page.getByTestId('position-body')).toBeVisible();
-  const [list] = await requests(LIST);
+  const [list] = await loggedRequests(LIST, 1);
   return Number(new URLSearchParams(list?.query).get('categoryId'));
 }
 
@@ -153,7 +153,7 @@ test.describe('feedback', () => {
     await submit.click();
     await expect(page.getByText('已提交')).toBeVisible();
     await expect(dialog).toBeHidden();
-    const [sent] = await requests(FEEDBACK);
+    const [sent] = await loggedRequests(FEEDBACK, 1);
     expect(JSON.parse(sent?.body ?? '')).toEqual({
       content: '希望增加同城推荐位',
       contact: '微信 guild2024',

@@ -7,6 +7,7 @@ import { moneyString } from '../src/utils/ext';
 import {
   DEMO_HOST,
   fault,
+  loggedRequests,
   refuseShareChange,
   requests,
   requestTimeoutMs,
@@ -84,14 +85,14 @@ test('a first change is recorded on the server and the device, and the dashboard
 
   await expect(page.getByTestId('income-split')).toHaveText('40/60分账');
   await expect(page.getByTestId('take-home')).toContainText(TAKE_HOME_AT_40);
-  expect(await roomLoads()).toBe(loads + 1);
+  await expect.poll(roomLoads).toBe(loads + 1);
   expect(await storedProportion(page)).toBe(40);
   const entry = await shareChangeEntry(DEMO_HOST.account);
   expect(Number(entry?.val)).toBeGreaterThanOrEqual(before);
   expect(Number(entry?.val)).toBeLessThanOrEqual(await phoneNow());
-  const [read] = await requests('/api/conf/get');
+  const [read] = await loggedRequests('/api/conf/get', 1);
   expect(JSON.parse(read?.body ?? '')).toEqual({ platform: 0, key: 'GIFT_DIVIDE_SET' });
-  const [write] = await requests('/api/conf/set');
+  const [write] = await loggedRequests('/api/conf/set', 1);
   expect([...new URLSearchParams(write?.query)].slice(0, 3)).toEqual([
     ['platform', '1'],
     ['conf[0][key]', 'GIFT_DIVIDE_SET'],
@@ -162,8 +163,8 @@ test.describe('a write whose reply is lost is settled by reading the time back',
     await expect(page.getByTestId('income-split')).toHaveText('40/60分账');
     await expect(page.getByTestId('take-home')).toContainText(TAKE_HOME_AT_40);
     expect(await storedProportion(page)).toBe(40);
-    expect(await roomLoads()).toBe(loads + 1);
-    expect(await configCalls()).toEqual(['/api/conf/get', '/api/conf/set', '/api/conf/get']);
+    await expect.poll(roomLoads).toBe(loads + 1);
+    await expect.poll(configCalls).toEqual(['/api/conf/get', '/api/conf/set', '/api/conf/get']);
     expect(await shareChangeEntry(DEMO_HOST.account)).not.toBeNull();
   });
 
@@ -178,7 +179,7 @@ test.describe('a write whose reply is lost is settled by reading the time back',
       timeout: requestTimeoutMs + 2000,
     });
     await expect(dialog.getByTestId('share-message')).toHaveCSS('color', RED);
-    expect(await configCalls()).toEqual(['/api/conf/get', '/api/conf/set', '/api/conf/get']);
+    await expect.poll(configCalls).toEqual(['/api/conf/get', '/api/conf/set', '/api/conf/get']);
     expect(await storedProportion(page)).toBeNull();
     expect(await shareChangeEntry(DEMO_HOST.account)).toBeNull();
 

@@ -1,6 +1,6 @@
 // Signing in: the account page, a new WeChat user through identity choice and certification, and
 // what every request carries before and after.
-import { apiRequests, queryPairs, requests, type LoggedRequest } from './demo_server';
+import { apiRequests, loggedRequests, queryPairs, requests, type LoggedRequest } from './demo_server';
 import {
   expect,
   expectRoute,
@@ -55,7 +55,7 @@ test.describe('account sign-in', () => {
     expect(await requests(LOGIN_PATH)).toEqual([]);
     await submit.click();
     await expectRoute(page, '/home');
-    const [sent] = await requests(LOGIN_PATH);
+    const [sent] = await loggedRequests(LOGIN_PATH, 1);
     expect(JSON.parse(sent?.body ?? '')).toEqual({ account: 'abcd12345678', password: 'passwor8' });
   });
 
@@ -109,15 +109,19 @@ test('a new WeChat user picks "公会", sees the certification page, skips it an
   expect(frameUrl.searchParams.get('token')).toBe(token);
   expect(frameUrl.searchParams.get('identity')).toBe('2');
 
-  const switches = await requests('/api/identity/switch-identity');
+  const switches = await loggedRequests('/api/identity/switch-identity', 1);
   // (the browser writes the charset as "UTF-8"; its case carries no meaning)
   const contentType = (entry: LoggedRequest) => String(entry.headers['content-type']).toLowerCase();
   expect(switches.map((entry) => [entry.method, contentType(entry), entry.body])).toEqual([
     ['POST', 'application/json; charset=utf-8', '{"identity":2}'],
   ]);
-  const calls = (await apiRequests()).map((entry) => entry.path);
   // the certification page opened on the profile reloaded after the switch
-  expect(calls.lastIndexOf('/api/user/info')).toBeGreaterThan(calls.indexOf('/api/identity/switch-identity'));
+  await expect
+    .poll(async () => {
+      const calls = (await apiRequests()).map((entry) => entry.path);
+      return calls.lastIndexOf('/api/user/info') > calls.indexOf('/api/identity/switch-identity');
+    })
+    .toBe(true);
 
   await page.getByTestId('webview-skip').click();
   await expectRoute(page, '/home');
@@ -138,6 +142,9 @@ test('requests carry the bearer token only after sign-in, and "os", "osver", "ap
   const token = await storedToken(page);
   expect(token).toMatch(/.{16}/);
 
+  await expect
+    .poll(async () => (await apiRequests()).map((entry) => entry.path))
+    .toEqual(expect.arrayContaining(['/api/user/info', '/api/notification/list']));
   const sent = await apiRequests();
   const signIn = sent.findIndex((entry) => entry.path === LOGIN_PATH);
   expect(sent.slice(0, signIn + 1).map((entry) => entry.path)).toEqual(['/api/conf/app', LOGIN_PATH]);

@@ -2,7 +2,7 @@
 // server's review mode.
 import type { Page } from '@playwright/test';
 
-import { fault, requests, type FaultKind } from './demo_server';
+import { fault, loggedRequests, type FaultKind } from './demo_server';
 import { expect, expectRoute, pathHistory, test } from './support';
 
 const CONFIG_PATH = '/api/conf/app';
@@ -31,7 +31,8 @@ test.describe('start without a token', () => {
       await page.waitForURL((url) => url.pathname === '/login');
       const waited = Date.now() - repliedAt;
       expect(waited).toBeGreaterThanOrEqual(1800);
-      expect(waited).toBeLessThan(4000);
+      // (the upper bound leaves a busy machine three seconds to draw the page)
+      expect(waited).toBeLessThan(5000);
       expect(paths).toEqual(['/', '/login']);
       await expect(page.getByTestId('splash')).toHaveCount(0);
     });
@@ -80,7 +81,7 @@ test.describe('a configuration request that fails', () => {
       await expect(page.getByTestId('splash')).toBeVisible();
       await expectRoute(page, '/login');
       expect(sent).toHaveLength(2);
-      expect(await requests(CONFIG_PATH)).toHaveLength(2);
+      await loggedRequests(CONFIG_PATH, 2);
       // the options follow the second reply (review 0), not the flag's initial value
       await expect(page.getByTestId('login-page').getByRole('button')).toHaveText(['微信登录']);
     });

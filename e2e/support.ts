@@ -9,8 +9,9 @@ import {
 
 import { checkAccessibility, watchAccessibility } from './accessibility';
 import { isExpectedConsoleLine } from './console_lines';
-import { plannedFaultPaths, resetServer, serverURL, setReview } from './demo_server';
+import { plannedFaultPaths, resetServer, serverURL, setReview, setServerClock } from './demo_server';
 import { onServer, routeAppToServer } from './launch';
+import { suiteNow } from './suite_clock';
 
 type Options = {
   /** the store-review flag the server answers with in this test */
@@ -20,6 +21,11 @@ type Options = {
    * suite's time grows with its tests, not with the wait. Off only in the tests about the splash.
    */
   skipSplash: boolean;
+  /**
+   * The moment the test starts at, on the page's clock and the demo server's alike (an ISO date and
+   * time); the suite's E2E_NOW by default, else the real moment.
+   */
+  now: string | undefined;
 };
 
 /**
@@ -50,24 +56,26 @@ async function skipSplashWait(page: Page): Promise<void> {
 }
 
 /**
- * Each test starts on a freshly seeded demo server with the review flag it asks for, and fails when
- * the page throws or rejects without a handler, or writes an error or a warning to the console that
- * is not one of the expected few above.
+ * Each test starts on a freshly seeded demo server with the review flag and the moment it asks for,
+ * and fails when the page throws or rejects without a handler, or writes an error or a warning to the
+ * console that is not one of the expected few above.
  */
-export const test = base.extend<Options & { pageErrors: string[]; accessibility: void }>({
+export const test = base.extend<Options & { server: void; pageErrors: string[]; accessibility: void }>({
   review: [0, { option: true }],
   skipSplash: [true, { option: true }],
+  now: [suiteNow, { option: true }],
   context: async ({ context }, provide) => {
     await routeAppToServer(context, serverURL);
     await provide(context);
   },
-  page: async ({ page, skipSplash }, provide) => {
+  page: async ({ page, skipSplash, now }, provide) => {
     if (CPU_SLOWDOWN > 1) {
       const cdp = await page.context().newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     }
+    // the page's time runs on from `now` as a real clock does; the splash skip moves it on
+    if (skipSplash || now !== undefined) await page.clock.install(now === undefined ? {} : { time: now });
     if (skipSplash) {
-      await page.clock.install();
       const goto = page.goto.bind(page);
       const reload = page.reload.bind(page);
       page.goto = async (url, options) => {
@@ -83,10 +91,17 @@ export const test = base.extend<Options & { pageErrors: string[]; accessibility:
     }
     await provide(page);
   },
-  pageErrors: [
-    async ({ page, review }, use) => {
+  server: [
+    async ({ review, now }, use) => {
       await resetServer();
       await setReview(review);
+      if (now !== undefined) await setServerClock(now);
+      await use();
+    },
+    { auto: true },
+  ],
+  pageErrors: [
+    async ({ page }, use) => {
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(`page error: ${error.stack ?? error.message}`));
       page.on('console', (message) => {

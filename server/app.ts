@@ -3,6 +3,7 @@
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 
 import { assetRoutes } from './assets/asset_routes';
+import { runningClock } from './clock';
 import { requireSignIn } from './auth/session';
 import { absoluteAssetUrls } from './http/absolute_urls';
 import { registerBodyParsers } from './http/body_parsers';
@@ -52,7 +53,8 @@ export function buildServer(overrides: Partial<ServerOptions> = {}): FastifyInst
       void (reply as FastifyReply).code(400).send({ code: 400, msg: error.message });
     },
   });
-  const store = new Store(withAudience(loadFixtures(), options.audience), options);
+  const clock = runningClock(options.now, options.startAt);
+  const store = new Store(withAudience(loadFixtures(), options.audience), { ...options, now: clock.now });
   app.addHook('onReady', () => store.reset());
 
   checkHost(app, options);
@@ -67,7 +69,7 @@ export function buildServer(overrides: Partial<ServerOptions> = {}): FastifyInst
     app.addHook('preHandler', (request, reply) => faults.before(request, reply));
     app.addHook('onSend', async (request, _reply, payload) => faults.after(request, payload));
     app.addHook('preClose', async () => faults.releaseHung());
-    testControlRoutes(app, store, faults, log);
+    testControlRoutes(app, store, faults, log, clock);
   }
   absoluteAssetUrls(app, options.publicOrigin);
 

@@ -37,6 +37,7 @@ async function main(): Promise<void> {
     demoPasswords,
     publicOrigin: commandLine.publicOrigin,
     host: commandLine.host,
+    startAt: commandLine.startAt,
   });
   const bound = await app.listen({ port: commandLine.port, host: commandLine.host });
   // A host name can resolve to more than loopback: the test controls stay off unless every bound
@@ -63,6 +64,7 @@ async function main(): Promise<void> {
     `Picture addresses: ${commandLine.publicOrigin ?? 'on the host each client reached'}`,
     `Test controls: ${commandLine.testControls ? `on, under ${address}/__test/` : 'off'}`,
     `Web app: ${webDir ?? 'not served (no --web-dir)'}`,
+    `Clock: ${commandLine.startAt === undefined ? "the machine's" : `from ${new Date(commandLine.startAt).toISOString()}`}`,
   ];
   for (const line of lines) console.log(line);
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {

@@ -18,6 +18,7 @@ describe('command line', () => {
         '--audience=20000',
         '--public-origin',
         'https://demo.example:8443/',
+        '--now=2027-01-01T09:00:00+08:00',
       ]),
     ).toEqual({
       port: 9000,
@@ -27,6 +28,7 @@ describe('command line', () => {
       testControls: true,
       audience: 20000,
       publicOrigin: 'https://demo.example:8443',
+      startAt: Date.UTC(2027, 0, 1, 1),
     });
   });
 
@@ -51,6 +53,7 @@ describe('command line', () => {
     [['--audience', '2.5'], /whole number/],
     [['--audience', '100001'], /whole number/],
     [['--verbose'], /unknown argument/],
+    [['--now', '2027-01-01'], /not a date and time/],
     [['--host', '0.0.0.0', '--test-controls'], /needs a loopback --host/],
     [['--test-controls', '--host', '192.168.1.20'], /needs a loopback --host/],
     [['--test-controls', '--host', '127.0.0.1.example'], /needs a loopback --host/],

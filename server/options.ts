@@ -1,4 +1,5 @@
 // Settings of one demo server run: what the command line and the environment choose.
+import { parseMoment } from './clock';
 
 export type ServerOptions = {
   /** the store-review flag that "/api/conf/app" reports at start */
@@ -13,6 +14,8 @@ export type ServerOptions = {
   demoPasswords: DemoPasswords;
   /** the clock, in milliseconds since the epoch (tests replace it) */
   now: () => number;
+  /** the moment the server's clock starts at, running on from there (`--now`); without it, `now` itself */
+  startAt?: number;
   /** the name or address the server listens on: a Host naming it is answered (loopback ones always are) */
   host?: string;
   /** the origin that absolute addresses in replies start with; without it, the request's checked Host */
@@ -64,6 +67,7 @@ export type CommandLine = {
   testControls: boolean;
   audience?: number;
   publicOrigin?: string;
+  startAt?: number;
 };
 
 /** Whether `host` (a name or an address) is on this machine only: 127.0.0.0/8, localhost or ::1. */
@@ -116,7 +120,7 @@ export function demoPasswordsFrom(env: Record<string, string | undefined>): Demo
 }
 
 export const USAGE =
-  'usage: tsx server/main.ts [--port 8787] [--host 127.0.0.1] [--review 0|1] [--web-dir <dir>] [--test-controls] [--audience N] [--public-origin <http(s)://host[:port]>]';
+  'usage: tsx server/main.ts [--port 8787] [--host 127.0.0.1] [--review 0|1] [--web-dir <dir>] [--test-controls] [--audience N] [--public-origin <http(s)://host[:port]>] [--now <yyyy-MM-ddTHH:mm:ss[±hh:mm]>]';
 
 /** Reads the command line; throws an Error with a readable message on a bad argument. */
 export function parseCommandLine(args: readonly string[]): CommandLine {
@@ -163,6 +167,9 @@ export function parseCommandLine(args: readonly string[]): CommandLine {
         break;
       case '--public-origin':
         result.publicOrigin = parseOrigin(value());
+        break;
+      case '--now':
+        result.startAt = parseMoment(value());
         break;
       default:
         throw new Error(`unknown argument "${args[i]}"`);

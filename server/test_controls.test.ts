@@ -108,7 +108,8 @@ describe('planned failures', () => {
 
   test('a delay holds only the next reply of the path: a later request is answered first, both normally', async () => {
     const guild = await asGuild(app);
-    await plan({ path: '/api/statistic/association', kind: 'delay', ms: 300 });
+    // long enough that a busy machine answers the second request within it
+    await plan({ path: '/api/statistic/association', kind: 'delay', ms: 1500 });
     const order: string[] = [];
     const slow = guild.get('/api/statistic/association').then((r) => (order.push('first'), r));
     await new Promise((resolve) => setTimeout(resolve, 20));

@@ -10,13 +10,17 @@
 //   POST   /__test/random-faults {"rate", "seed", "kinds"?: all}         fail a share of all API replies
 //   GET    /__test/random-faults                                         what they did so far
 //   DELETE /__test/random-faults                                         stop them
-//   POST   /__test/reset                                                 everything back to the seed
+//   POST   /__test/clock     {"now": "2027-01-01T09:00:00+08:00"}         the server's time runs on from then
+//   GET    /__test/clock                                                 the server's time now
+//   POST   /__test/reset                                                 everything back to the seed (the
+//                                                                        clock back to the one it started with)
 //   POST   /__test/config, GET /__test/config                            an account's configuration entries
 //                                                                        (config_controls.ts)
 //   POST   /__test/room      {"account", "example": 0 | 1}               own statistics or the example data
 //                                                                        (room_controls.ts)
 import type { FastifyInstance } from 'fastify';
 
+import { parseMoment, type Clock } from '../clock';
 import { bodyFields } from '../fields';
 import { isLoopback } from '../options';
 import type { Store } from '../state/store';
@@ -32,7 +36,13 @@ const DEFAULT_DELAY_MS = 1500;
 /** Below the browser suite's step timeout, so a delayed reply always arrives within a test. */
 const MAX_DELAY_MS = 10_000;
 
-export function testControlRoutes(app: FastifyInstance, store: Store, faults: Faults, log: RequestLog): void {
+export function testControlRoutes(
+  app: FastifyInstance,
+  store: Store,
+  faults: Faults,
+  log: RequestLog,
+  clock: Clock,
+): void {
   void app.register(async (controls) => {
     // The server only mounts them on a loopback address; this also turns away a peer that is not on
     // this machine should the server listen on more than one address.
@@ -45,11 +55,17 @@ export function testControlRoutes(app: FastifyInstance, store: Store, faults: Fa
         await reply.code(403).send({ msg: 'the test controls do not answer web pages' });
       }
     });
-    controlRoutes(controls, store, faults, log);
+    controlRoutes(controls, store, faults, log, clock);
   });
 }
 
-function controlRoutes(app: FastifyInstance, store: Store, faults: Faults, log: RequestLog): void {
+function controlRoutes(
+  app: FastifyInstance,
+  store: Store,
+  faults: Faults,
+  log: RequestLog,
+  clock: Clock,
+): void {
   app.post('/__test/faults', async (request, reply) => {
     const fields = bodyFields(request.body, { path: 'text', kind: 'text' });
     if (!fields.ok) return reply.code(400).send({ msg: fields.reply.msg });
@@ -112,7 +128,21 @@ function controlRoutes(app: FastifyInstance, store: Store, faults: Faults, log: 
   configControlRoutes(app, store);
   roomControlRoutes(app, store);
 
+  app.post('/__test/clock', async (request, reply) => {
+    const fields = bodyFields(request.body, { now: 'text' });
+    if (!fields.ok) return reply.code(400).send({ msg: fields.reply.msg });
+    try {
+      clock.set(parseMoment(fields.values.now));
+    } catch (error) {
+      return reply.code(400).send({ msg: `"now": ${(error as Error).message}` });
+    }
+    return { now: new Date(clock.now()).toISOString() };
+  });
+
+  app.get('/__test/clock', async () => ({ now: new Date(clock.now()).toISOString() }));
+
   app.post('/__test/reset', async () => {
+    clock.reset();
     await store.reset();
     faults.clear();
     log.clear();
