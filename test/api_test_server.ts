@@ -11,10 +11,12 @@ export type ReceivedRequest = {
 };
 
 /**
- * What the server answers: a status and a text, or never an answer ('silent': not a byte comes back;
- * 'trickle': a status and then a space of body every few milliseconds, never the end).
+ * What the server answers: a status and a text (`inParts` of it, `partEveryMs` apart, when set), or
+ * never an answer ('silent': not a byte comes back; 'trickle': a status and then a space of body
+ * every few milliseconds, never the end).
  */
-export type Reply = { status: number; text: string } | { hang: 'silent' | 'trickle' };
+export type Reply =
+  { status: number; text: string; inParts?: number; partEveryMs?: number } | { hang: 'silent' | 'trickle' };
 
 const TRICKLE_EVERY_MS = 20;
 
@@ -43,11 +45,22 @@ export async function startApiTestServer() {
     };
     received.push(entry);
     const answer = reply(entry);
-    if ('status' in answer) return response.status(answer.status).type('application/json').send(answer.text);
+    if ('status' in answer && answer.inParts === undefined)
+      return response.status(answer.status).type('application/json').send(answer.text);
     response.hijack();
     const raw = response.raw;
     let trickle: ReturnType<typeof setInterval> | undefined;
-    if (answer.hang === 'trickle') {
+    if ('status' in answer) {
+      const parts = answer.inParts ?? 1;
+      const size = Math.ceil(answer.text.length / parts);
+      let sent = 0;
+      raw.writeHead(answer.status, { 'content-type': 'application/json' });
+      trickle = setInterval(() => {
+        raw.write(answer.text.slice(sent * size, (sent + 1) * size));
+        sent += 1;
+        if (sent === parts) raw.end();
+      }, answer.partEveryMs ?? TRICKLE_EVERY_MS);
+    } else if (answer.hang === 'trickle') {
       raw.writeHead(200, { 'content-type': 'application/json' });
       trickle = setInterval(() => raw.write(' '), TRICKLE_EVERY_MS);
     }

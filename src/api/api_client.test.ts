@@ -178,30 +178,42 @@ describe('replies', () => {
   });
 });
 
-describe('the time-out', () => {
-  const TIMEOUT_MS = 300;
+describe('the time-outs', () => {
+  const SILENCE_MS = 400;
 
-  // A reply that trickles in keeps the connection busy, so only a deadline on the whole request
-  // ends it; a time-out on silence alone would wait for ever.
-  test.each(['silent', 'trickle'] as const)(
-    'a reply that never ends (%s) fails the call as a time-out, and the next request goes through',
-    async (hang) => {
-      const api = client({ requestTimeoutMs: TIMEOUT_MS });
-      server.answerWith(() => ({ hang }));
-      await expect(api.getStaticRoom()).rejects.toMatchObject({
-        code: 'ETIMEDOUT',
-        message: `timeout of ${TIMEOUT_MS}ms exceeded`,
-      });
-      server.answerWith(() => ({ status: 200, text: '{"code":0,"msg":"ok"}' }));
-      await expect(api.getStaticRoom()).resolves.toMatchObject({ code: 0 });
-      // the request line of each, the reply line of the second only
-      expect(lines.filter((line) => line.includes(' -> '))).toHaveLength(1);
-    },
-  );
+  test('a reply silent for the time-out fails the call as a time-out, and the next request goes through', async () => {
+    const api = client({ requestTimeoutMs: SILENCE_MS });
+    server.answerWith(() => ({ hang: 'silent' }));
+    await expect(api.getStaticRoom()).rejects.toMatchObject({
+      code: 'ETIMEDOUT',
+      message: `timeout of ${SILENCE_MS}ms exceeded`,
+    });
+    server.answerWith(() => ({ status: 200, text: '{"code":0,"msg":"ok"}' }));
+    await expect(api.getStaticRoom()).resolves.toMatchObject({ code: 0 });
+    // the request line of each, the reply line of the second only
+    expect(lines.filter((line) => line.includes(' -> '))).toHaveLength(1);
+  });
+
+  test('a reply that keeps arriving, in parts far longer in all than the time-out, is read whole', async () => {
+    const api = client({ requestTimeoutMs: SILENCE_MS });
+    const text = JSON.stringify({ code: 0, msg: 'ok', data: { note: 'x'.repeat(2000) } });
+    // ten parts 150 ms apart: 1.5 s in all, never 400 ms without one
+    server.answerWith(() => ({ status: 200, text, inParts: 10, partEveryMs: 150 }));
+    await expect(api.getStaticRoom()).resolves.toMatchObject({ code: 0, msg: 'ok' });
+  });
+
+  test('a reply that never ends, however much arrives, fails when the whole request has taken too long', async () => {
+    const api = client({ requestTimeoutMs: SILENCE_MS, requestCapMs: 1200 });
+    server.answerWith(() => ({ hang: 'trickle' }));
+    await expect(api.getStaticRoom()).rejects.toMatchObject({
+      code: 'ETIMEDOUT',
+      message: 'timeout of 1200ms exceeded',
+    });
+  });
 
   test('a transport that never settles and ignores the abort (a stalled connect) still ends the call', async () => {
     const stalled = jest.fn(() => new Promise<never>(() => undefined));
-    const api = client({ requestTimeoutMs: TIMEOUT_MS, adapter: stalled });
+    const api = client({ requestTimeoutMs: SILENCE_MS, adapter: stalled });
     await expect(api.getAppConfig()).rejects.toMatchObject({ code: 'ETIMEDOUT' });
     expect(stalled).toHaveBeenCalledTimes(1);
   });

@@ -12,7 +12,7 @@ import type { DeviceInfo } from '../platform/device_info';
 import { log, type LogLine } from '../utils/log';
 import { SpUtil } from '../utils/sp_utils';
 import type { RestClient } from './api';
-import { withDeadline } from './request_deadline';
+import { REQUEST_CAP_MS, withTimeouts } from './request_timeouts';
 import { RequestGate } from './request_gate';
 import { pathOf, requestUrl, type Query } from './request_url';
 import { createRestClient } from './rest_client';
@@ -26,8 +26,10 @@ export type HttpClientDeps = {
   readToken(): Promise<string | undefined>;
   readDeviceInfo(): Promise<DeviceInfo>;
   log(line: LogLine): void;
-  /** how long a request may take, connecting included, before it fails as a time-out */
+  /** how long a request may go with nothing arriving (connecting included) before it fails as a time-out */
   requestTimeoutMs: number;
+  /** how long a request may take in all, however much keeps arriving (a few minutes by default) */
+  requestCapMs?: number;
   /** the transport, when the platform's default is not the one wanted (tests run on Node's http) */
   adapter?: AxiosRequestConfig['adapter'];
 };
@@ -44,7 +46,8 @@ function withinBase(path: string, basePath: string): string {
 
 /**
  * The app's HTTP client: replies come back as text (the decoders tell 3.0 from 3), statuses outside
- * 200–299 fail the call, a request that has not ended after the time-out fails, and one interceptor adds the token and the device parameters to every
+ * 200–299 fail the call, a request on which nothing arrives for the time-out (or that has not ended
+ * after a few minutes) fails, and one interceptor adds the token and the device parameters to every
  * request and logs requests and replies.
  */
 function createHttpClient(baseUrl: string, deps: HttpClientDeps): AxiosInstance {
@@ -52,7 +55,10 @@ function createHttpClient(baseUrl: string, deps: HttpClientDeps): AxiosInstance 
     responseType: 'text',
     transformResponse: [(data: unknown) => data],
   });
-  client.defaults.adapter = withDeadline(deps.adapter ?? client.defaults.adapter, deps.requestTimeoutMs);
+  client.defaults.adapter = withTimeouts(deps.adapter ?? client.defaults.adapter, {
+    silenceMs: deps.requestTimeoutMs,
+    capMs: deps.requestCapMs ?? REQUEST_CAP_MS,
+  });
   const gate = new RequestGate();
   // The operation's own path of each request, before the base address is joined to it: what the
   // reply line goes by, whatever path the base address adds.

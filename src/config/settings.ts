@@ -6,7 +6,7 @@ export type Settings = {
   wechatAppId: string;
   wechatUniversalLink: string;
   jpushAppKey: string;
-  /** how long a request may take, connecting included, before it fails as a time-out */
+  /** how long a request may go with nothing arriving, connecting included, before it fails as a time-out */
   requestTimeoutMs: number;
   /** Whether a browser build takes a text scale and bold text from its address (test builds only). */
   testDisplaySwitches: boolean;
