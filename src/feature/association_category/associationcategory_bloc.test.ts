@@ -1,4 +1,5 @@
 import { recordLogLines } from '../../../test/log_lines';
+import { drainImmediates } from '../../../test/async';
 import {
   AssociationdataCategoryData,
   AssociationdataCategoryModel,
@@ -32,9 +33,7 @@ function machine(api: Partial<ChannelApi>) {
 }
 
 /** Lets the machine handle everything queued, including what replies post back to it. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await new Promise((resolve) => setImmediate(resolve));
-}
+const settle = () => drainImmediates(20);
 
 const kinds = (states: AssociationcategoryState[]) =>
   states.map((s) => (s.kind === 'AssociationcategoryLoaded' && s.refused ? `${s.kind} refused` : s.kind));

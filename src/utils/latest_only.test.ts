@@ -1,14 +1,5 @@
+import { deferred } from '../../test/async';
 import { LatestOnly } from './latest_only';
-
-function deferred<T>() {
-  let resolve: (value: T) => void = () => undefined;
-  let reject: (error: unknown) => void = () => undefined;
-  const promise = new Promise<T>((yes, no) => {
-    resolve = yes;
-    reject = no;
-  });
-  return { promise, resolve, reject };
-}
 
 describe('LatestOnly', () => {
   test('an earlier request answered last is dropped; the latest one is kept', async () => {
