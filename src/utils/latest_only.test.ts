@@ -30,4 +30,14 @@ describe('LatestOnly', () => {
     latest.drop();
     await expect(running).resolves.toBeUndefined();
   });
+
+  test('a load is the latest until another begins or everything is dropped', () => {
+    const latest = new LatestOnly();
+    const first = latest.begin();
+    expect(latest.isLatest(first)).toBe(true);
+    const second = latest.begin();
+    expect([latest.isLatest(first), latest.isLatest(second)]).toEqual([false, true]);
+    latest.drop();
+    expect(latest.isLatest(second)).toBe(false);
+  });
 });
