@@ -6,6 +6,7 @@
 // which the build that phones resolve ("react-native") does not carry.
 import { startApiTestServer, type ApiTestServer } from '../../test/api_test_server';
 import { recordLogLines } from '../../test/log_lines';
+import { settle } from '../../test/async';
 import type { DeviceInfo } from '../platform/device_info';
 import { log } from '../utils/log';
 import type { RestClient } from './api';
@@ -228,8 +229,6 @@ function heldReader<T>(value: T) {
   };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
-
 const failingOnce = <T>(read: () => Promise<T>) =>
   jest.fn(read).mockRejectedValueOnce(new Error('read failed'));
 const pathsReceived = () => server.received.map((request) => request.url.split('?')[0]);
@@ -241,7 +240,7 @@ describe('the request gate', () => {
     const api = client({ readToken: token.read, readDeviceInfo });
     const first = api.getUserInfo();
     const second = api.getAppConfig();
-    await settle();
+    await settle(20);
     expect(readDeviceInfo).toHaveBeenCalledTimes(1);
 
     token.answerNext();

@@ -1,6 +1,5 @@
 import { drawnTextWeights, PAGE_TOUR } from '../../test/render/page_tour';
 
-jest.mock('../api/api_client', () => jest.requireActual('../../test/render/tour_api').apiClientModule);
 jest.mock('../config/settings', () => ({
   appSettings: () => ({ apiBaseUrl: 'https://api.example/', requestTimeoutMs: 15000 }),
   webHost: () => 'https://api.example',

@@ -3,6 +3,7 @@
 import { JSDOM } from 'jsdom';
 
 import { recordLogLines } from '../../test/log_lines';
+import { settle } from '../../test/async';
 import { wechatSdk } from './wechat.web';
 import type { WeChatResponse } from './wechat_sdk';
 import { DEMO_HOST_OPENID } from './wechat_standin_dialog';
@@ -32,8 +33,6 @@ afterEach(async () => {
 });
 
 const byTestId = (id: string) => document.querySelector<HTMLElement>(`[data-testid="${id}"]`);
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 async function requestAndAnswer(state: string, ...clicks: string[]): Promise<void> {
   await expect(wechatSdk.sendAuthRequest({ scope: 'snsapi_userinfo', state })).resolves.toBe(true);
   for (const id of clicks) byTestId(id)?.click();

@@ -31,7 +31,7 @@ const NOTHING_STORED = 404;
 export type ShareSaveOutcome = 'saved' | 'refused' | 'notRecorded' | 'notStored' | 'failed';
 
 export type AppConfigDeps = {
-  api(): RestClient;
+  api(): Pick<RestClient, 'getConfig' | 'setConfig'>;
   store: Pick<typeof SpUtil, 'getData' | 'saveData'>;
   /** milliseconds since the epoch */
   now(): number;
@@ -145,10 +145,10 @@ export function createAppConfig(deps: AppConfigDeps) {
   };
 }
 
+/** The share-proportion rules on the app's own store and clock, with `api` for the server's side. */
+export function appConfigOn(api: AppConfigDeps['api']): ReturnType<typeof createAppConfig> {
+  return createAppConfig({ api, store: SpUtil, now: () => Date.now(), log });
+}
+
 /** The share-proportion rules on the app's own server client, store and clock. */
-export const AppConfig = createAppConfig({
-  api: () => ApiClient.instance,
-  store: SpUtil,
-  now: () => Date.now(),
-  log,
-});
+export const AppConfig = appConfigOn(() => ApiClient.instance);

@@ -1,3 +1,4 @@
+import { deferred, settle } from '../../test/async';
 import { Bloc } from './bloc';
 import { listenToLog } from './log';
 
@@ -21,14 +22,6 @@ class StepBloc extends Bloc<Step, string> {
     super.onError(error);
   }
 }
-
-function deferred(): { promise: Promise<void>; resolve: () => void } {
-  let resolve!: () => void;
-  const promise = new Promise<void>((r) => (resolve = r));
-  return { promise, resolve };
-}
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function recording(bloc: StepBloc): string[] {
   const published: string[] = [];

@@ -1,3 +1,4 @@
+import { Lifetime } from './lifetime';
 import { log } from './log';
 
 /** The current state together with a number that grows with every publication. */
@@ -16,7 +17,7 @@ export abstract class Bloc<E, S> {
   private readonly _listeners = new Set<(state: S) => void>();
   private readonly _queue: Queued<E>[] = [];
   private _running = false;
-  private _closed = false;
+  private readonly _lifetime = new Lifetime();
 
   constructor(initial: S) {
     this._snapshot = { state: initial, seq: 0 };
@@ -32,7 +33,7 @@ export abstract class Bloc<E, S> {
   }
 
   get isClosed(): boolean {
-    return this._closed;
+    return this._lifetime.isOver;
   }
 
   add(event: E): void {
@@ -41,7 +42,7 @@ export abstract class Bloc<E, S> {
 
   /** Adds the event; the promise resolves once it has been handled, or dropped by `close`. */
   protected addAndWait(event: E): Promise<void> {
-    if (this._closed) return Promise.resolve();
+    if (this.isClosed) return Promise.resolve();
     return new Promise((settle) => {
       this._queue.push({ event, settle });
       if (!this._running) {
@@ -62,7 +63,7 @@ export abstract class Bloc<E, S> {
 
   /** Stops handling: queued events are dropped and nothing more is published. */
   async close(): Promise<void> {
-    this._closed = true;
+    this._lifetime.end();
     this._listeners.clear();
     for (const item of this._queue.splice(0)) item.settle();
   }
@@ -85,11 +86,11 @@ export abstract class Bloc<E, S> {
   private async _handle(event: E): Promise<void> {
     try {
       for await (const state of this.mapEventToState(event)) {
-        if (this._closed) return;
+        if (this.isClosed) return;
         this._publish(state);
       }
     } catch (error) {
-      if (!this._closed) this._report(error);
+      if (!this.isClosed) this._report(error);
     }
   }
 

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 import { Text } from 'react-native';
 
+import { settle } from '../../test/async';
 import { useUserBloc } from '../business/user/user_bloc_context';
 import { Bloc } from './bloc';
 import { createBlocContext, useBlocListener, useBlocState, usePageBloc } from './bloc_react';
@@ -16,7 +17,7 @@ class EchoBloc extends Bloc<string, string> {
 async function publish(bloc: EchoBloc, ...states: string[]): Promise<void> {
   await act(async () => {
     for (const state of states) bloc.add(state);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
   });
 }
 

@@ -1,4 +1,3 @@
-import type { RestClient } from '../../src/api/api';
 import { AssociationModel } from '../../src/api/model/associationdata_model';
 import { BigDataModel } from '../../src/api/model/bigdata_model';
 import { parseJson } from '../../src/api/model/decode';
@@ -59,10 +58,6 @@ export class FakeStatsApi {
   getConfigProduct = () => this.answer('product', ConfigProductModel.fromJson);
   getStaticRoom = () => this.answer('room', BigDataModel.fromJson);
   getStaticAssociation = () => this.answer('association', AssociationModel.fromJson);
-
-  asRestClient(): RestClient {
-    return this as unknown as RestClient;
-  }
 
   private async answer<T>(call: StatsCall, decode: (json: unknown) => T): Promise<T> {
     this.calls.push(call);

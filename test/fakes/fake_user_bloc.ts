@@ -1,17 +1,16 @@
 import { Identity, UserInfoData } from '../../src/api/model/model';
 import type { UserBloc } from '../../src/business/user/user_bloc';
-import { UserEvent } from '../../src/business/user/user_event';
+import type { UserEvent } from '../../src/business/user/user_event';
 import { UserIdel, type UserState } from '../../src/business/user/user_state';
 import { Bloc } from '../../src/utils/bloc';
 
-class PublishForTest extends UserEvent {
-  constructor(readonly state: UserState) {
-    super();
-  }
+class PublishForTest {
+  readonly kind = 'PublishForTest';
+  constructor(readonly state: UserState) {}
 }
 
 /** A user bloc that records the events pages add and publishes whatever state a test hands it. */
-export class FakeUserBloc extends Bloc<UserEvent, UserState> {
+export class FakeUserBloc extends Bloc<UserEvent | PublishForTest, UserState> {
   readonly added: UserEvent[] = [];
 
   constructor(initial: UserState = new UserIdel()) {
@@ -29,7 +28,7 @@ export class FakeUserBloc extends Bloc<UserEvent, UserState> {
   }
 
   /** The events of one kind that pages added. */
-  addedOf<E extends UserEvent>(kind: abstract new (...args: never[]) => E): E[] {
+  addedOf<E extends UserEvent>(kind: new (...args: never[]) => E): E[] {
     return this.added.filter((event): event is E => event instanceof kind);
   }
 
@@ -37,8 +36,11 @@ export class FakeUserBloc extends Bloc<UserEvent, UserState> {
     return this as unknown as UserBloc;
   }
 
-  protected async *mapEventToState(event: UserEvent): AsyncGenerator<UserState, void, undefined> {
-    if (event instanceof PublishForTest) yield event.state;
+  protected async *mapEventToState(
+    event: UserEvent | PublishForTest,
+  ): AsyncGenerator<UserState, void, undefined> {
+    // the pages' own events are only recorded
+    if (event.kind === 'PublishForTest') yield event.state;
   }
 }
 

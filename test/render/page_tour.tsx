@@ -1,10 +1,10 @@
 // The app's pages, each in a state that shows most of its texts, for tests that look at what every
-// text is drawn with. A test file that uses it answers the app's requests from tour_api.ts:
-//   jest.mock('<path>/api/api_client', () => jest.requireActual('<path>/test/render/tour_api').apiClientModule);
+// text is drawn with. The pages' requests are answered from tour_api.ts.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { StyleSheet, type TextStyle } from 'react-native';
 
+import { ApiProvider } from '../../src/api/api_context';
 import {
   UserInfoReady,
   UserInfoReadyShowChangePlatform,
@@ -23,16 +23,12 @@ import { UserPage } from '../../src/feature/user/user_page';
 import { AppFrame } from '../../src/navigation/app_frame';
 import type { RouteName } from '../../src/navigation/routes';
 import { Stack } from '../../src/navigation/stack';
+import { settleRendered } from '../async';
+import { fakeApi } from '../fakes/fake_api';
 import { FakeUserBloc, GUILD, HOST, identity, PLATFORM, profile } from '../fakes/fake_user_bloc';
-import { resetTourApi } from './tour_api';
+import { tourApi } from './tour_api';
 
-async function settle(ms = 0): Promise<void> {
-  for (let round = 0; round < 3; round += 1) {
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, ms));
-    });
-  }
-}
+const settle = (ms = 0) => settleRendered(ms, 3);
 
 /** What a tap opens slides or fades in; the test looks at it once it has come to rest. */
 const OPENING_MS = 150;
@@ -43,15 +39,17 @@ async function show(
   state: UserState = new UserInfoReady('t', profile()),
   options: { params?: object; roomFails?: boolean } = {},
 ): Promise<FakeUserBloc> {
-  const api = resetTourApi();
+  const api = tourApi();
   if (options.roomFails) api.replies.room = new Error('offline');
   const bloc = new FakeUserBloc(state);
   await render(
-    <AppFrame bloc={bloc.asUserBloc()}>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name={route} component={page} initialParams={options.params} />
-      </Stack.Navigator>
-    </AppFrame>,
+    <ApiProvider api={fakeApi(api)}>
+      <AppFrame bloc={bloc.asUserBloc()}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name={route} component={page} initialParams={options.params} />
+        </Stack.Navigator>
+      </AppFrame>
+    </ApiProvider>,
   );
   await settle();
   return bloc;

@@ -2,6 +2,8 @@ import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
+import type { RestClient } from '../../src/api/api';
+import { ApiProvider } from '../../src/api/api_context';
 import type { UserBloc } from '../../src/business/user/user_bloc';
 import { WebViewPage } from '../../src/feature/webview/webview_page';
 import type { RouteName } from '../../src/navigation/routes';
@@ -28,14 +30,16 @@ const STUBS: Record<RouteName, ComponentType> = {
 
 /**
  * Renders the app's frame with `pages` on their routes and a stub that shows "route:<name>" on every
- * other route, starting at `initial`. The web page viewer is the real one.
+ * other route, starting at `initial`. The web page viewer is the real one. The pages reach the
+ * server through `api` (the test's fake); without one, through the app's own client.
  */
 export async function renderApp(options: {
   bloc: UserBloc;
   initial: RouteName;
   pages: Partial<Record<RouteName, ComponentType>>;
+  api?: RestClient;
 }) {
-  return render(
+  const app = (
     <AppFrame bloc={options.bloc}>
       <Stack.Navigator
         initialRouteName={options.initial}
@@ -46,6 +50,7 @@ export async function renderApp(options: {
         ))}
         <Stack.Screen name="webview" component={WebViewPage} />
       </Stack.Navigator>
-    </AppFrame>,
+    </AppFrame>
   );
+  return render(options.api ? <ApiProvider api={options.api}>{app}</ApiProvider> : app);
 }

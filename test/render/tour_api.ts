@@ -1,5 +1,4 @@
-// Replies for every page of the app, for tests that show the pages one after another: a test file
-// hands the API client module over to this one with jest.mock.
+// Replies for every page of the app, for tests that show the pages one after another.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -72,7 +71,8 @@ const POSITIONS = () =>
     },
   });
 
-function tourApi() {
+/** A fresh set of replies for the next page. */
+export function tourApi() {
   const stats = new FakeStatsApi();
   stats.replies.room = ROOM_REPLY;
   return Object.assign(stats, {
@@ -83,20 +83,3 @@ function tourApi() {
     getSelectList: async () => ({ data: { identity: [HOST, GUILD], platform: [PLATFORM] } }),
   });
 }
-
-let api = tourApi();
-
-/** A fresh set of replies for the next page. */
-export function resetTourApi(): ReturnType<typeof tourApi> {
-  api = tourApi();
-  return api;
-}
-
-/** What the API client module gives the app while a tour runs. */
-export const apiClientModule = {
-  ApiClient: {
-    get instance() {
-      return api;
-    },
-  },
-};

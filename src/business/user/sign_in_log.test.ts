@@ -10,6 +10,7 @@
 import { startApiTestServer, type ApiTestServer } from '../../../test/api_test_server';
 import { fakeWeChatSdk, WX_SETTINGS } from '../../../test/fakes/fake_wechat_sdk';
 import { recordLogLines } from '../../../test/log_lines';
+import { settle } from '../../../test/async';
 import { createApiClient } from '../../api/api_client';
 import { log } from '../../utils/log';
 import { WxRepository } from '../wx/wx_repository';
@@ -44,11 +45,9 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
-
 /** Waits until `done` holds, for at most a few seconds: the calls go through a real server. */
 async function until(done: () => boolean): Promise<void> {
-  for (let waited = 0; !done() && waited < 5_000; waited += 30) await settle();
+  for (let waited = 0; !done() && waited < 5_000; waited += 30) await settle(30);
 }
 
 test.each(['', 'v1/', 'gateway/app/'])(

@@ -1,5 +1,6 @@
 import { fakeWeChatSdk, WX_SETTINGS } from '../../../test/fakes/fake_wechat_sdk';
 import { recordLogLines } from '../../../test/log_lines';
+import { deferred, settle } from '../../../test/async';
 import {
   CommonResModel,
   Identity,
@@ -45,14 +46,6 @@ const profileReply = (data = profile()) => new UserInfoModel(0, 'ok', data);
 const loginReply = (token: string | undefined) =>
   new LoginModel(0, 'ok', token === undefined ? undefined : new LoginData(token));
 const selectList: SelectListModel = { code: 0, data: { identity: [host, guild], platform: [guild] } };
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-function deferred<T>(): { promise: Promise<T>; resolve: (value: T) => void } {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 /** A user bloc over fake server, store, push client and WeChat bridge, with what it did recorded. */
 type StartOptions = {
@@ -366,7 +359,7 @@ describe('push alias', () => {
 });
 
 describe('identity and platform', () => {
-  test.each<[string, () => UserEvent, new (...args: never[]) => UserInfoReady, Identity[]]>([
+  test.each<[string, () => UserEvent, new (...args: never[]) => UserState, Identity[]]>([
     ['identity', () => new UserReqChangeIdentity(), UserInfoReadyShowChangeIdentity, [host, guild]],
     ['platform', () => new UserReqChangePlatform(), UserInfoReadyShowChangePlatform, [guild]],
   ])(

@@ -2,17 +2,15 @@ import type { RestClient } from '../../api/api';
 import type { CommonResModel, LoginModel } from '../../api/model/model';
 import type { PushClient } from '../../platform/push_client';
 import { Bloc } from '../../utils/bloc';
+import { unreachable } from '../../utils/unreachable';
 import type { WxRepository } from '../wx/wx_repository';
 import {
-  UserEvent,
+  type UserEvent,
   UserInfoReadyEvent,
   UserLoginedEvent,
-  UserReqChangeIdentity,
-  UserReqChangePlatform,
   UserReqLoadUserInfoEvent,
   UserReqLoginAccountEvent,
   UserReqLoginAppleEvent,
-  UserReqLoginWxEvent,
   UserReqLogoutEvent,
   UserReqSwitchIdentity,
   UserReqSwitchPlatform,
@@ -24,7 +22,7 @@ import {
   UserInfoReadyShowChangeIdentity,
   UserInfoReadyShowChangePlatform,
   UserLogined,
-  UserState,
+  type UserState,
   UserUnlogined,
   isProfileState,
   isSignedInState,
@@ -112,18 +110,46 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
   }
 
   protected async *mapEventToState(event: UserEvent): AsyncGenerator<UserState, void, undefined> {
-    if (event instanceof UserReqLoginWxEvent) this._handleUserLoginWxEvent();
-    else if (event instanceof UserReqLoginAccountEvent) await this._handleUserLoginAccountEvent(event);
-    else if (event instanceof UserReqLoginAppleEvent) await this._handleUserLoginAppleEvent(event);
-    else if (event instanceof UserInfoReadyEvent) yield* this._handleUserInfoReadyEvent(event);
-    else if (event instanceof UserLoginedEvent) yield* this._handleUserLoginedEvent(event);
-    else if (event instanceof UserUnloginedEvent) yield* this._handleUserUnloginedEvent();
-    else if (event instanceof UserReqLogoutEvent) yield* this._handleUserReqLogoutEvent();
-    else if (event instanceof UserReqChangeIdentity) yield* this._handleUserReqChangeIdentity();
-    else if (event instanceof UserReqChangePlatform) yield* this._handleUserReqChangePlatform();
-    else if (event instanceof UserReqLoadUserInfoEvent) this._handleUserReqLoadUserInfoEvent();
-    else if (event instanceof UserReqSwitchIdentity) this._handleUserReqSwitchIdentity(event);
-    else if (event instanceof UserReqSwitchPlatform) this._handleUserReqSwitchPlatform(event);
+    switch (event.kind) {
+      case 'UserReqLoginWxEvent':
+        this._handleUserLoginWxEvent();
+        return;
+      case 'UserReqLoginAccountEvent':
+        await this._handleUserLoginAccountEvent(event);
+        return;
+      case 'UserReqLoginAppleEvent':
+        await this._handleUserLoginAppleEvent(event);
+        return;
+      case 'UserInfoReadyEvent':
+        yield* this._handleUserInfoReadyEvent(event);
+        return;
+      case 'UserLoginedEvent':
+        yield* this._handleUserLoginedEvent(event);
+        return;
+      case 'UserUnloginedEvent':
+        yield* this._handleUserUnloginedEvent();
+        return;
+      case 'UserReqLogoutEvent':
+        yield* this._handleUserReqLogoutEvent();
+        return;
+      case 'UserReqChangeIdentity':
+        yield* this._handleUserReqChangeIdentity();
+        return;
+      case 'UserReqChangePlatform':
+        yield* this._handleUserReqChangePlatform();
+        return;
+      case 'UserReqLoadUserInfoEvent':
+        this._handleUserReqLoadUserInfoEvent();
+        return;
+      case 'UserReqSwitchIdentity':
+        this._handleUserReqSwitchIdentity(event);
+        return;
+      case 'UserReqSwitchPlatform':
+        this._handleUserReqSwitchPlatform(event);
+        return;
+      default:
+        unreachable(event);
+    }
   }
 
   private _handleUserLoginWxEvent(): void {

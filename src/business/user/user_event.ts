@@ -1,67 +1,85 @@
 import type { UserInfoData } from '../../api/model/model';
 
-/** What can happen to the account. Events are compared by identity only. */
-export abstract class UserEvent {}
-
 /** The user asks to sign in with WeChat. */
-export class UserReqLoginWxEvent extends UserEvent {}
-
-/** The user signed in with Apple; `code` is the authorization code to exchange. */
-export class UserReqLoginAppleEvent extends UserEvent {
-  constructor(readonly code: string) {
-    super();
-  }
+export class UserReqLoginWxEvent {
+  readonly kind = 'UserReqLoginWxEvent';
 }
 
-export class UserReqLoginAccountEvent extends UserEvent {
+/** The user signed in with Apple; `code` is the authorization code to exchange. */
+export class UserReqLoginAppleEvent {
+  readonly kind = 'UserReqLoginAppleEvent';
+  constructor(readonly code: string) {}
+}
+
+export class UserReqLoginAccountEvent {
+  readonly kind = 'UserReqLoginAccountEvent';
   constructor(
     readonly account: string,
     readonly password: string,
-  ) {
-    super();
-  }
+  ) {}
 }
 
 /** A token to keep: from a sign-in reply, or the stored one at start-up. */
-export class UserLoginedEvent extends UserEvent {
-  constructor(readonly token: string) {
-    super();
-  }
+export class UserLoginedEvent {
+  readonly kind = 'UserLoginedEvent';
+  constructor(readonly token: string) {}
 }
 
 /** A new profile arrived for `token`. */
-export class UserInfoReadyEvent extends UserLoginedEvent {
+export class UserInfoReadyEvent {
+  readonly kind = 'UserInfoReadyEvent';
   constructor(
-    token: string,
+    readonly token: string,
     readonly userInfo: UserInfoData,
-  ) {
-    super(token);
-  }
+  ) {}
 }
 
 /** The server no longer accepts the sign-in. */
-export class UserUnloginedEvent extends UserEvent {}
+export class UserUnloginedEvent {
+  readonly kind = 'UserUnloginedEvent';
+}
 
-export class UserReqLogoutEvent extends UserEvent {}
+export class UserReqLogoutEvent {
+  readonly kind = 'UserReqLogoutEvent';
+}
 
-export class UserReqLoadUserInfoEvent extends UserEvent {}
+export class UserReqLoadUserInfoEvent {
+  readonly kind = 'UserReqLoadUserInfoEvent';
+}
 
 /** Offer the identity choice. */
-export class UserReqChangeIdentity extends UserEvent {}
+export class UserReqChangeIdentity {
+  readonly kind = 'UserReqChangeIdentity';
+}
 
 /** Offer the platform choice. */
-export class UserReqChangePlatform extends UserEvent {}
+export class UserReqChangePlatform {
+  readonly kind = 'UserReqChangePlatform';
+}
 
 /** Act as the identity whose `val` is `identity`. */
-export class UserReqSwitchIdentity extends UserEvent {
-  constructor(readonly identity: number) {
-    super();
-  }
+export class UserReqSwitchIdentity {
+  readonly kind = 'UserReqSwitchIdentity';
+  constructor(readonly identity: number) {}
 }
 
 /** Look at the platform whose `val` is `platform`. */
-export class UserReqSwitchPlatform extends UserEvent {
-  constructor(readonly platform: number) {
-    super();
-  }
+export class UserReqSwitchPlatform {
+  readonly kind = 'UserReqSwitchPlatform';
+  constructor(readonly platform: number) {}
 }
+
+/** What can happen to the account. Events are compared by identity only. */
+export type UserEvent =
+  | UserReqLoginWxEvent
+  | UserReqLoginAppleEvent
+  | UserReqLoginAccountEvent
+  | UserLoginedEvent
+  | UserInfoReadyEvent
+  | UserUnloginedEvent
+  | UserReqLogoutEvent
+  | UserReqLoadUserInfoEvent
+  | UserReqChangeIdentity
+  | UserReqChangePlatform
+  | UserReqSwitchIdentity
+  | UserReqSwitchPlatform;

@@ -1,58 +1,75 @@
 import type { Identity, UserInfoData } from '../../api/model/model';
 
-/** Where the account stands. States are compared by identity: every published state is news. */
-export abstract class UserState {}
-
 /** Before the stored token has been examined. */
-export class UserIdel extends UserState {}
+export class UserIdel {
+  readonly kind = 'UserIdel';
+}
 
 /** A token is stored; the profile is not loaded yet. */
-export class UserLogined extends UserState {
-  constructor(readonly token: string) {
-    super();
-  }
+export class UserLogined {
+  readonly kind = 'UserLogined';
+  constructor(readonly token: string) {}
 }
 
 /** Signed in, with the profile. */
-export class UserInfoReady extends UserLogined {
+export class UserInfoReady {
+  readonly kind = 'UserInfoReady';
   constructor(
-    token: string,
+    readonly token: string,
     readonly userInfo: UserInfoData,
-  ) {
-    super(token);
-  }
+  ) {}
 }
 
 /** Signed in; the personal page is to offer the identity choice. */
-export class UserInfoReadyShowChangeIdentity extends UserInfoReady {
+export class UserInfoReadyShowChangeIdentity {
+  readonly kind = 'UserInfoReadyShowChangeIdentity';
   constructor(
-    token: string,
-    userInfo: UserInfoData,
+    readonly token: string,
+    readonly userInfo: UserInfoData,
     readonly options: Identity[] | undefined,
-  ) {
-    super(token, userInfo);
-  }
+  ) {}
 }
 
 /** Signed in; the personal page is to offer the platform choice. */
-export class UserInfoReadyShowChangePlatform extends UserInfoReady {
+export class UserInfoReadyShowChangePlatform {
+  readonly kind = 'UserInfoReadyShowChangePlatform';
   constructor(
-    token: string,
-    userInfo: UserInfoData,
+    readonly token: string,
+    readonly userInfo: UserInfoData,
     readonly options: Identity[] | undefined,
-  ) {
-    super(token, userInfo);
-  }
+  ) {}
 }
 
-export class UserUnlogined extends UserState {}
+export class UserUnlogined {
+  readonly kind = 'UserUnlogined';
+}
 
-/** `UserLogined` and every state derived from it. */
-export function isSignedInState(state: UserState): state is UserLogined {
-  return state instanceof UserLogined;
+/** Where the account stands. States are compared by identity: every published state is news. */
+export type UserState =
+  | UserIdel
+  | UserLogined
+  | UserInfoReady
+  | UserInfoReadyShowChangeIdentity
+  | UserInfoReadyShowChangePlatform
+  | UserUnlogined;
+
+/** The profile states: signed in, with the profile (and perhaps a choice to offer). */
+export type UserProfileState =
+  UserInfoReady | UserInfoReadyShowChangeIdentity | UserInfoReadyShowChangePlatform;
+
+/** The signed-in states: a token is stored. */
+export type UserSignedInState = UserLogined | UserProfileState;
+
+/** `UserLogined` and the three profile states. */
+export function isSignedInState(state: UserState): state is UserSignedInState {
+  return state.kind === 'UserLogined' || isProfileState(state);
 }
 
 /** `UserInfoReady` and its two option states. */
-export function isProfileState(state: UserState): state is UserInfoReady {
-  return state instanceof UserInfoReady;
+export function isProfileState(state: UserState): state is UserProfileState {
+  return (
+    state.kind === 'UserInfoReady' ||
+    state.kind === 'UserInfoReadyShowChangeIdentity' ||
+    state.kind === 'UserInfoReadyShowChangePlatform'
+  );
 }

@@ -1,5 +1,6 @@
 import { fakeWeChatSdk, WX_SETTINGS } from '../../../test/fakes/fake_wechat_sdk';
 import { recordLogLines } from '../../../test/log_lines';
+import { settle } from '../../../test/async';
 import type { WeChatResponse } from '../../platform/wechat_sdk';
 import { WxRepository } from './wx_repository';
 
@@ -9,8 +10,6 @@ afterEach(() => {
   // Whatever a test did, the authorization code never reached the log.
   expect(lines.filter((line) => line.includes(CODE))).toEqual([]);
 });
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function outcomes(repository: WxRepository): string[] {
   const seen: string[] = [];

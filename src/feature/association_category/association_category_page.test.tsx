@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { fakeApi } from '../../../test/fakes/fake_api';
 import { FakeUserBloc } from '../../../test/fakes/fake_user_bloc';
 import { renderApp } from '../../../test/render/render_app';
 import {
@@ -11,13 +12,6 @@ import { CommonResModel } from '../../api/model/model';
 import { AssociationCategoryPage } from './association_category_page';
 
 const mockApi = { getAssociationCategory: jest.fn(), setAssociationCategory: jest.fn() };
-jest.mock('../../api/api_client', () => ({
-  ApiClient: {
-    get instance() {
-      return mockApi;
-    },
-  },
-}));
 
 const channel = (id: number, name: string) => new Category(id, name, '', 3);
 const lists = () =>
@@ -29,6 +23,7 @@ const lists = () =>
 
 async function renderPage() {
   await renderApp({
+    api: fakeApi(mockApi),
     bloc: new FakeUserBloc().asUserBloc(),
     initial: '/association_category',
     pages: { '/association_category': AssociationCategoryPage },

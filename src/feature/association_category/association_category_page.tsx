@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { ApiClient } from '../../api/api_client';
+import { useApi } from '../../api/api_context';
 import type { AssociationdataCategoryData, Category } from '../../api/model/associationdata_category_model';
 import { useGoBack } from '../../navigation/route_argument';
 import { AssociationCategoryItem } from '../../part/guild/association_cards';
@@ -22,7 +22,8 @@ const CHECK_ICON = 24;
 
 /** "/association_category": the channels whose recommendation positions are monitored for the guild. */
 export function AssociationCategoryPage() {
-  const stateMachine = usePageBloc(() => new AssociationcategoryBloc(ApiClient.instance));
+  const api = useApi();
+  const stateMachine = usePageBloc(() => new AssociationcategoryBloc(api));
   const state = useBlocState(stateMachine);
   const messenger = useMessenger();
   const goBack = useGoBack();

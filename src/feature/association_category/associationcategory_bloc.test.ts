@@ -1,4 +1,5 @@
 import { recordLogLines } from '../../../test/log_lines';
+import { drainImmediates } from '../../../test/async';
 import {
   AssociationdataCategoryData,
   AssociationdataCategoryModel,
@@ -32,9 +33,7 @@ function machine(api: Partial<ChannelApi>) {
 }
 
 /** Lets the machine handle everything queued, including what replies post back to it. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await new Promise((resolve) => setImmediate(resolve));
-}
+const settle = () => drainImmediates(20);
 
 const kinds = (states: AssociationcategoryState[]) =>
   states.map((s) => (s.kind === 'AssociationcategoryLoaded' && s.refused ? `${s.kind} refused` : s.kind));
@@ -87,21 +86,22 @@ describe('AssociationcategoryBloc updates', () => {
     return m;
   }
 
-  test('adding appends to the end, removing takes out the first channel with the same id, in place', async () => {
+  test('adding appends to the end, removing takes out the first channel with the same id, each in a new list', async () => {
     const { bloc, states, api } = await loaded([channel(14), channel(12)]);
-    const data = bloc.state.kind === 'AssociationcategoryLoaded' ? bloc.state.data : undefined;
+    const before = bloc.state;
 
     bloc.add(new AssociationcategoryUpdateEvent(channel(11), true));
     // a record that differs in name and live count is still the same channel
     bloc.add(new AssociationcategoryUpdateEvent(channel(14, '另一个名字', 99), false));
     await settle();
 
-    expect(states.map(selectedIds)).toEqual([
-      [12, 11],
+    // every published state keeps the list it was published with
+    expect([before, ...states].map(selectedIds)).toEqual([
+      [14, 12],
+      [14, 12, 11],
       [12, 11],
     ]);
     expect(states[0]).not.toBe(states[1]);
-    expect(states.every((s) => s.kind === 'AssociationcategoryLoaded' && s.data === data)).toBe(true);
     expect(api.setAssociationCategory).toHaveBeenNthCalledWith(1, 11, 'add');
     expect(api.setAssociationCategory).toHaveBeenNthCalledWith(2, 14, 'remove');
     expect(api.getAssociationCategory).toHaveBeenCalledTimes(1);

@@ -1,6 +1,8 @@
 import type { RestClient } from '../../api/api';
-import type { AssociationdataCategoryData } from '../../api/model/associationdata_category_model';
+import { AssociationdataCategoryData } from '../../api/model/associationdata_category_model';
 import { Bloc } from '../../utils/bloc';
+import { LatestOnly } from '../../utils/latest_only';
+import { addedOrRemoved } from '../../utils/list_toggle';
 import { log } from '../../utils/log';
 import { unreachable } from '../../utils/unreachable';
 import {
@@ -24,8 +26,8 @@ export type ChannelApi = Pick<RestClient, 'getAssociationCategory' | 'setAssocia
  * and the list is read again, so the screen ends up showing what the server holds.
  */
 export class AssociationcategoryBloc extends Bloc<AssociationcategoryEvent, AssociationcategoryState> {
-  /** How many refusals have arrived; each one queues a reload, and only the last one's list is shown. */
-  private _refusals = 0;
+  /** Each refusal queues a reload and makes the reloads before it stale: only the last one's list is shown. */
+  private readonly _reloads = new LatestOnly();
 
   constructor(private readonly api: ChannelApi) {
     super(new AssociationcategoryInitial());
@@ -76,14 +78,12 @@ export class AssociationcategoryBloc extends Bloc<AssociationcategoryEvent, Asso
     );
     const state = this.state;
     if (state.kind !== 'AssociationcategoryLoaded') return;
-    const selected = state.data.selected;
-    if (add) {
-      selected.push(category);
-    } else {
-      const index = selected.findIndex((channel) => channel.equals(category));
-      if (index >= 0) selected.splice(index, 1);
-    }
-    yield new AssociationcategoryLoaded(state.data);
+    yield new AssociationcategoryLoaded(
+      new AssociationdataCategoryData(
+        addedOrRemoved(state.data.selected, category, add, (a, b) => a.equals(b)),
+        state.data.list,
+      ),
+    );
   }
 
   private async *_handleAssociationcategoryUpdateRefusedEvent(): AsyncGenerator<
@@ -94,16 +94,16 @@ export class AssociationcategoryBloc extends Bloc<AssociationcategoryEvent, Asso
     const state = this.state;
     if (state.kind !== 'AssociationcategoryLoaded') return;
     yield new AssociationcategoryLoaded(state.data, true);
-    const asked = this._refusals;
+    const reload = this._reloads.begin();
     const data = await this._read();
     // A reload that fails leaves the list as it is on screen. One overtaken by a later refusal is
     // dropped: that refusal's reload is queued behind it. Taps made meanwhile wait in the queue too,
     // so they are applied on top of the list that is shown.
-    if (data && asked === this._refusals) yield new AssociationcategoryLoaded(data);
+    if (data && this._reloads.isLatest(reload)) yield new AssociationcategoryLoaded(data);
   }
 
   private _refused(): void {
-    this._refusals += 1;
+    this._reloads.drop();
     this.add(new AssociationcategoryUpdateRefusedEvent());
   }
 

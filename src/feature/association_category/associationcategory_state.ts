@@ -10,7 +10,7 @@ export class AssociationcategoryInitial {
 }
 
 /**
- * The lists are drawn from `data`, which updates change in place. `refused` is true on the state
+ * The lists are drawn from `data`; a tap publishes a new one. `refused` is true on the state
  * published when the server turned a change down; the list of the server follows in the next state.
  */
 export class AssociationcategoryLoaded {

@@ -1,6 +1,8 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
+import { fakeApi } from '../../../test/fakes/fake_api';
 import { FakeUserBloc } from '../../../test/fakes/fake_user_bloc';
+import { ApiProvider } from '../../api/api_context';
 import { AssociationPositionModel } from '../../api/model/association_position_model';
 import { CommonResModel } from '../../api/model/model';
 import { Stack } from '../../navigation/stack';
@@ -12,13 +14,6 @@ const mockApi = {
   setAssociationPosition: jest.fn(),
   sendFeedback: jest.fn(),
 };
-jest.mock('../../api/api_client', () => ({
-  ApiClient: {
-    get instance() {
-      return mockApi;
-    },
-  },
-}));
 
 // two positions share a name: only the value tells them apart
 const reply = () =>
@@ -38,15 +33,17 @@ const reply = () =>
 
 async function renderPage(params: { categoryId: number } | null = { categoryId: 7 }) {
   await render(
-    <AppFrame bloc={new FakeUserBloc().asUserBloc()}>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen
-          name="/association_position"
-          component={AssociationPositionPageEnter}
-          initialParams={params ?? undefined}
-        />
-      </Stack.Navigator>
-    </AppFrame>,
+    <ApiProvider api={fakeApi(mockApi)}>
+      <AppFrame bloc={new FakeUserBloc().asUserBloc()}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen
+            name="/association_position"
+            component={AssociationPositionPageEnter}
+            initialParams={params ?? undefined}
+          />
+        </Stack.Navigator>
+      </AppFrame>
+    </ApiProvider>,
   );
 }
 

@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { ApiClient } from '../../api/api_client';
+import { useApi } from '../../api/api_context';
 import type { Selected } from '../../api/model/association_position_model';
 import { MissingArgumentView, useCategoryIdArgument, useGoBack } from '../../navigation/route_argument';
 import { ChannelHeader } from '../../part/guild/channel_header';
@@ -13,7 +13,7 @@ import { useMessenger } from '../../part/frame/messenger';
 import { PageTitleBar } from '../../part/frame/page_title_bar';
 import { AppColors, Radii, Spacing } from '../../part/theme';
 import { TitleBarIcon } from '../../part/frame/title_bar_icon';
-import { usePageBloc } from '../../utils/bloc_react';
+import { useBlocState, usePageBloc } from '../../utils/bloc_react';
 import { FeedbackDialog } from './feedback_dialog';
 import { PositionCard } from './position_card';
 import { PositionList, type PositionLoad } from './position_list';
@@ -47,17 +47,14 @@ function TitleBar({ onFeedback }: { onFeedback(): void }) {
 export function AssociationPositionPage({ categoryId }: { categoryId: number }) {
   const messenger = useMessenger();
   const dialog = useDialog();
-  const list = usePageBloc(
-    () => new PositionList(ApiClient.instance, categoryId, () => messenger.show('发生错误')),
-  );
-  const subscribe = useCallback((onChange: () => void) => list.subscribe(onChange), [list]);
-  const getLoad = useCallback(() => list.load, [list]);
-  const load = useSyncExternalStore(subscribe, getLoad, getLoad);
+  const api = useApi();
+  const list = usePageBloc(() => new PositionList(api, categoryId, () => messenger.show('发生错误')));
+  const load = useBlocState(list);
 
-  useEffect(() => list.reload(), [list]);
+  useEffect(() => list.add({ kind: 'reload' }), [list]);
 
   const openFeedback = () =>
-    void dialog.show<true>((close) => <FeedbackDialog api={ApiClient.instance} close={close} />, {
+    void dialog.show<true>((close) => <FeedbackDialog api={api} close={close} />, {
       style: styles.dialog,
       testID: 'feedback-dialog',
     });
@@ -68,9 +65,11 @@ export function AssociationPositionPage({ categoryId }: { categoryId: number }) 
       {load.kind === 'loading' && (
         <ActivityIndicator testID="position-loading" style={styles.centre} color={AppColors.accent} />
       )}
-      {load.kind === 'failed' && <LoadFailView retryTestID="position-retry" onRetry={() => list.reload()} />}
+      {load.kind === 'failed' && (
+        <LoadFailView retryTestID="position-retry" onRetry={() => list.add({ kind: 'reload' })} />
+      )}
       {load.kind === 'loaded' && (
-        <PositionBody load={load} onUpdate={(position, add) => list.update(position, add)} />
+        <PositionBody load={load} onUpdate={(position, add) => list.add({ kind: 'update', position, add })} />
       )}
     </View>
   );

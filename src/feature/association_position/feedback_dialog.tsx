@@ -26,7 +26,13 @@ export function missingFeedbackField(
  * "已提交"; any other reply keeps it open with its texts and shows "发生错误". Each tap on the
  * button sends, also while an earlier request is under way.
  */
-export function FeedbackDialog({ api, close }: { api: RestClient; close(sent: true): void }) {
+export function FeedbackDialog({
+  api,
+  close,
+}: {
+  api: Pick<RestClient, 'sendFeedback'>;
+  close(sent: true): void;
+}) {
   const messenger = useMessenger();
   const [content, setContent] = useState<string | undefined>(undefined);
   const [contact, setContact] = useState<string | undefined>(undefined);

@@ -1,5 +1,6 @@
 import { AssociationPositionModel, Selected } from '../../api/model/association_position_model';
 import { CommonResModel } from '../../api/model/model';
+import { settle } from '../../../test/async';
 import { PositionList, type PositionApi } from './position_list';
 
 type Pending<T> = { resolve(value: T): void; reject(error: Error): void };
@@ -32,18 +33,16 @@ const reply = (...selected: Selected[]) =>
     },
   });
 
-const settle = async () => {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-};
-
 async function loaded(...selected: Selected[]) {
   const s = server();
   const refusals: number[] = [];
   const list = new PositionList(s.api, 7, () => refusals.push(refusals.length));
-  list.reload();
+  list.add({ kind: 'reload' });
+  await settle();
   s.reads.shift()?.resolve(reply(...selected));
   await settle();
-  const shown = () => (list.load.kind === 'loaded' ? list.load.selected.map((p) => p.val) : list.load.kind);
+  const shown = () =>
+    list.state.kind === 'loaded' ? list.state.selected.map((p) => p.val) : list.state.kind;
   return { ...s, list, refusals, shown };
 }
 
@@ -53,14 +52,16 @@ const no = new CommonResModel(1, '');
 describe('PositionList taps and the reload after a refusal', () => {
   test("a tap made while the reload runs stays on top of the reload's list", async () => {
     const { list, reads, writes, refusals, shown } = await loaded(HOT);
-    list.update(TOP, true);
+    list.add({ kind: 'update', position: TOP, add: true });
+    await settle();
     writes[0]?.resolve(no);
     await settle();
     expect(refusals).toHaveLength(1);
     expect(reads).toHaveLength(1);
 
-    list.update(CITY, true);
-    list.update(HOT, false);
+    list.add({ kind: 'update', position: CITY, add: true });
+    list.add({ kind: 'update', position: HOT, add: false });
+    await settle();
     expect(shown()).toEqual([TOP.val, CITY.val]);
     // the server read its list before the two taps reached it
     reads[0]?.resolve(reply(HOT));
@@ -79,8 +80,9 @@ describe('PositionList taps and the reload after a refusal', () => {
     'an add whose reply was still out when the reload was sent keeps its check mark: server read %s',
     async (_, read) => {
       const { list, reads, writes, shown } = await loaded(HOT);
-      list.update(NEW, true);
-      list.update(TOP, true);
+      list.add({ kind: 'update', position: NEW, add: true });
+      list.add({ kind: 'update', position: TOP, add: true });
+      await settle();
       writes[0]?.resolve(no);
       await settle();
       reads[0]?.resolve(reply(...read));
@@ -94,10 +96,12 @@ describe('PositionList taps and the reload after a refusal', () => {
 
   test('a tap refused while the reload runs is left out and reads the list once more', async () => {
     const { list, reads, writes, refusals, shown } = await loaded(HOT);
-    list.update(TOP, true);
+    list.add({ kind: 'update', position: TOP, add: true });
+    await settle();
     writes[0]?.resolve(no);
     await settle();
-    list.update(NEW, true);
+    list.add({ kind: 'update', position: NEW, add: true });
+    await settle();
     writes[1]?.reject(new Error('timeout of 15000ms exceeded'));
     await settle();
     expect(refusals).toHaveLength(2);
@@ -114,11 +118,13 @@ describe('PositionList taps and the reload after a refusal', () => {
 
   test('several refusals during one reload ask for one more read only, whose failure keeps the screen', async () => {
     const { list, reads, writes, shown } = await loaded(HOT);
-    list.update(TOP, true);
+    list.add({ kind: 'update', position: TOP, add: true });
+    await settle();
     writes[0]?.resolve(no);
     await settle();
-    list.update(NEW, true);
-    list.update(CITY, true);
+    list.add({ kind: 'update', position: NEW, add: true });
+    list.add({ kind: 'update', position: CITY, add: true });
+    await settle();
     writes[1]?.resolve(no);
     writes[2]?.resolve(no);
     await settle();
@@ -134,20 +140,23 @@ describe('PositionList taps and the reload after a refusal', () => {
   test('a first load that fails offers the retry, which loads', async () => {
     const s = server();
     const list = new PositionList(s.api, 7, () => undefined);
-    list.reload();
+    list.add({ kind: 'reload' });
+    await settle();
     s.reads[0]?.reject(new Error('Network Error'));
     await settle();
-    expect(list.load.kind).toBe('failed');
-    list.reload();
-    expect(list.load.kind).toBe('loading');
+    expect(list.state.kind).toBe('failed');
+    list.add({ kind: 'reload' });
+    await settle();
+    expect(list.state.kind).toBe('loading');
     s.reads[1]?.resolve(reply(TOP));
     await settle();
-    expect(list.load).toMatchObject({ kind: 'loaded', selected: [TOP] });
+    expect(list.state).toMatchObject({ kind: 'loaded', selected: [TOP] });
   });
 
   test('after the page closed, a refusal neither reports nor reads', async () => {
     const { list, reads, writes, refusals } = await loaded(HOT);
-    list.update(TOP, true);
+    list.add({ kind: 'update', position: TOP, add: true });
+    await settle();
     await list.close();
     writes[0]?.resolve(no);
     await settle();

@@ -1,6 +1,8 @@
 import type { RestClient } from '../../api/api';
 import type { AssociationPositionModel, Selected } from '../../api/model/association_position_model';
+import { Bloc } from '../../utils/bloc';
 import { log } from '../../utils/log';
+import { unreachable } from '../../utils/unreachable';
 import { updatedSelection } from './positions';
 import { TapLedger, type ReadMark } from './tap_ledger';
 
@@ -8,6 +10,16 @@ export type PositionLoad =
   | { kind: 'loading' }
   | { kind: 'failed' }
   | { kind: 'loaded'; model: AssociationPositionModel; selected: Selected[] };
+
+export type PositionEvent =
+  /** read the list: the first load, or a retry */
+  | { kind: 'reload' }
+  /** the guild tapped `position`: watch it (`add`) or stop watching it */
+  | { kind: 'update'; position: Selected; add: boolean }
+  /** posted by the machine: the server's answer to the tap `tap` (a failure counts as refused) */
+  | { kind: 'answered'; tap: number; accepted: boolean }
+  /** posted by the machine: the read begun at `mark` ended, with the list or (undefined) without */
+  | { kind: 'read'; mark: ReadMark; model: AssociationPositionModel | undefined };
 
 export type PositionApi = Pick<RestClient, 'getAssociationPositionList' | 'setAssociationPosition'>;
 
@@ -17,34 +29,43 @@ export type PositionApi = Pick<RestClient, 'getAssociationPositionList' | 'setAs
  * asked for while another runs waits for it, and only the last one asked for is shown. Taps made
  * while a read runs are applied on top of its list, so none is lost to it.
  */
-export class PositionList {
-  private _load: PositionLoad = { kind: 'loading' };
-  private readonly listeners = new Set<() => void>();
+export class PositionList extends Bloc<PositionEvent, PositionLoad> {
   private readonly ledger = new TapLedger();
   private reading = false;
   private readAgain = false;
-  private closed = false;
 
   constructor(
     private readonly api: PositionApi,
     private readonly categoryId: number,
     private readonly onRefused: () => void,
-  ) {}
-
-  get load(): PositionLoad {
-    return this._load;
+  ) {
+    super({ kind: 'loading' });
   }
 
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+  protected async *mapEventToState(event: PositionEvent): AsyncGenerator<PositionLoad, void, undefined> {
+    switch (event.kind) {
+      case 'reload':
+        yield* this.reload();
+        return;
+      case 'update':
+        yield* this.update(event.position, event.add);
+        return;
+      case 'answered':
+        this.ledger.answered(event.tap, event.accepted);
+        if (event.accepted) return;
+        this.onRefused();
+        yield* this.reload();
+        return;
+      case 'read':
+        yield* this.finished(event.mark, event.model);
+        return;
+      default:
+        unreachable(event);
+    }
   }
 
-  /** Reads the list: the first load, a retry, or the reload after a refusal. */
-  reload(): void {
-    if (this._load.kind === 'failed') this.set({ kind: 'loading' });
+  private *reload(): Generator<PositionLoad> {
+    if (this.state.kind === 'failed') yield { kind: 'loading' };
     if (this.reading) {
       this.readAgain = true;
       return;
@@ -52,56 +73,37 @@ export class PositionList {
     this.read();
   }
 
-  update(position: Selected, add: boolean): void {
-    const load = this._load;
-    if (load.kind === 'loaded')
-      this.set({ ...load, selected: updatedSelection(load.selected, position, add) });
+  private *update(position: Selected, add: boolean): Generator<PositionLoad> {
+    const load = this.state;
+    if (load.kind === 'loaded') yield { ...load, selected: updatedSelection(load.selected, position, add) };
     if (position.val === undefined) return;
-    const id = this.ledger.tap(position, add);
+    const tap = this.ledger.tap(position, add);
     this.api.setAssociationPosition(this.categoryId, position.val, add ? 'add' : 'remove').then(
       (reply) => {
         log(String(reply));
-        this.answered(id, reply.code === 0);
+        this.add({ kind: 'answered', tap, accepted: reply.code === 0 });
       },
       (error: unknown) => {
         log(`setAssociationPosition failed ${String(error)}`);
-        this.answered(id, false);
+        this.add({ kind: 'answered', tap, accepted: false });
       },
     );
-  }
-
-  get isClosed(): boolean {
-    return this.closed;
-  }
-
-  /** The page went away: nothing more is shown or read. */
-  async close(): Promise<void> {
-    this.closed = true;
-    this.listeners.clear();
-  }
-
-  private answered(id: number, accepted: boolean): void {
-    this.ledger.answered(id, accepted);
-    if (accepted || this.closed) return;
-    this.onRefused();
-    this.reload();
   }
 
   private read(): void {
     this.reading = true;
     const mark = this.ledger.mark();
     this.api.getAssociationPositionList(this.categoryId).then(
-      (model) => this.finished(mark, model),
+      (model) => this.add({ kind: 'read', mark, model }),
       (error: unknown) => {
         log(`getAssociationPositionList failed ${String(error)}`);
-        this.finished(mark, undefined);
+        this.add({ kind: 'read', mark, model: undefined });
       },
     );
   }
 
-  private finished(mark: ReadMark, model: AssociationPositionModel | undefined): void {
+  private *finished(mark: ReadMark, model: AssociationPositionModel | undefined): Generator<PositionLoad> {
     this.reading = false;
-    if (this.closed) return;
     if (this.readAgain) {
       // a later read was asked for: this one's list (or failure) is already out of date
       this.readAgain = false;
@@ -109,15 +111,10 @@ export class PositionList {
       return;
     }
     if (model) {
-      this.set({ kind: 'loaded', model, selected: this.ledger.onto(mark, model.data.selected) });
-    } else if (this._load.kind !== 'loaded') {
+      yield { kind: 'loaded', model, selected: this.ledger.onto(mark, model.data.selected) };
+    } else if (this.state.kind !== 'loaded') {
       // a failed reload keeps the list shown; only a first load that fails offers the retry
-      this.set({ kind: 'failed' });
+      yield { kind: 'failed' };
     }
-  }
-
-  private set(load: PositionLoad): void {
-    this._load = load;
-    for (const listener of [...this.listeners]) listener();
   }
 }

@@ -1,4 +1,5 @@
 import type { Selected } from '../../api/model/association_position_model';
+import { addedOrRemoved } from '../../utils/list_toggle';
 
 /** Positions are the same when both their name and their value are: two names may share a value's text. */
 export function samePosition(a: Selected, b: Selected): boolean {
@@ -15,7 +16,5 @@ export function updatedSelection(
   position: Selected,
   add: boolean,
 ): Selected[] {
-  if (add) return [...selected, position];
-  const index = selected.findIndex((entry) => samePosition(entry, position));
-  return index < 0 ? [...selected] : [...selected.slice(0, index), ...selected.slice(index + 1)];
+  return addedOrRemoved(selected, position, add, samePosition);
 }

@@ -2,9 +2,11 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Button, Text } from 'react-native';
 
+import { fakeApi } from '../../../test/fakes/fake_api';
 import { FakeUserBloc } from '../../../test/fakes/fake_user_bloc';
 import { recordLogLines } from '../../../test/log_lines';
 import { renderApp } from '../../../test/render/render_app';
+import { deferred } from '../../../test/async';
 import {
   AssociationRecommendationRoomModel,
   Category,
@@ -16,13 +18,6 @@ import type { AppNavigation } from '../../navigation/routes';
 import { AssociationRecommendationRoomPage } from './association_recommendation_room';
 
 const mockApi = { getAssociationRecommendationRoom: jest.fn() };
-jest.mock('../../api/api_client', () => ({
-  ApiClient: {
-    get instance() {
-      return mockApi;
-    },
-  },
-}));
 
 const logLines = recordLogLines();
 
@@ -38,16 +33,6 @@ const reply = (positions: Position[], categoryId: number | undefined = 14) =>
     'ok',
     new Data(new Category(categoryId, '聊天', '', 2), positions),
   );
-
-function deferred<T>() {
-  let resolve: (value: T) => void = () => undefined;
-  let reject: (error: Error) => void = () => undefined;
-  const promise = new Promise<T>((yes, no) => {
-    resolve = yes;
-    reject = no;
-  });
-  return { promise, resolve, reject };
-}
 
 function Opener() {
   const navigation = useNavigation<AppNavigation>();
@@ -79,6 +64,7 @@ function PositionStandIn() {
 
 async function openRoom(button = 'open') {
   await renderApp({
+    api: fakeApi(mockApi),
     bloc: new FakeUserBloc().asUserBloc(),
     initial: '/home',
     pages: {

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { useApi } from '../../api/api_context';
 import { useReloadOnReturn } from '../../navigation/reload_on_return';
 import { MissingArgumentView, useCategoryIdArgument, useGoBack } from '../../navigation/route_argument';
 import type { AppNavigation } from '../../navigation/routes';
@@ -11,11 +12,12 @@ import { LoadFailView } from '../../part/frame/load_fail_view';
 import { useMessenger } from '../../part/frame/messenger';
 import { AppColors } from '../../part/theme';
 import { TitleBarIcon } from '../../part/frame/title_bar_icon';
+import { useBlocState, usePageBloc } from '../../utils/bloc_react';
 import { log } from '../../utils/log';
 import { DateWheel } from './date_wheel';
 import { _Body } from './room_body';
 import { dayOf, pickedDate, type Day } from './room_date';
-import { useRoomView } from './use_room_view';
+import { RoomBloc } from './room_bloc';
 
 const TITLE = '推荐位监控';
 
@@ -36,17 +38,16 @@ export function AssociationRecommendationRoomView({ categoryId }: { categoryId: 
   const dialog = useDialog();
   const messenger = useMessenger();
   const goBack = useGoBack();
-  const { view, loadData, dispatch } = useRoomView(categoryId, () => messenger.show('载入失败'));
+  const api = useApi();
+  const bloc = usePageBloc(() => new RoomBloc(api, categoryId, () => messenger.show('载入失败')));
+  const view = useBlocState(bloc);
 
   useEffect(() => {
     log(`_AssociationRecommendationRoomViewState initState ${categoryId}`);
-    loadData();
-  }, [categoryId, loadData]);
+    bloc.add({ kind: 'load' });
+  }, [bloc, categoryId]);
 
-  const reload = () => {
-    dispatch({ kind: 'reload' });
-    loadData();
-  };
+  const reload = () => bloc.add({ kind: 'reload' });
 
   const reloadOnReturn = useReloadOnReturn(navigation, reload);
   const list = view.list;
@@ -75,8 +76,7 @@ export function AssociationRecommendationRoomView({ categoryId }: { categoryId: 
       { testID: 'date-dialog' },
     );
     if (!picked) return;
-    dispatch({ kind: 'choose', date: pickedDate(picked, view.chosen, new Date()) });
-    loadData();
+    bloc.add({ kind: 'choose', date: pickedDate(picked, view.chosen, new Date()) });
   };
 
   return (

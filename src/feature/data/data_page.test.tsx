@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { settleRendered as settle } from '../../../test/async';
+import { fakeApi } from '../../../test/fakes/fake_api';
 import { FakeStatsApi } from '../../../test/fakes/fake_stats_api';
 import { FakeUserBloc, GUILD, HOST, profile } from '../../../test/fakes/fake_user_bloc';
 import { recordLogLines } from '../../../test/log_lines';
@@ -11,38 +13,25 @@ import {
   UserUnlogined,
   type UserState,
 } from '../../business/user/user_state';
+import { ApiProvider } from '../../api/api_context';
 import { AppFrame } from '../../navigation/app_frame';
 import { DataPage } from './data_page';
-
-const mockApi = { current: new FakeStatsApi() };
-jest.mock('../../api/api_client', () => ({
-  ApiClient: {
-    get instance() {
-      return mockApi.current.asRestClient();
-    },
-  },
-}));
 
 const lines = recordLogLines();
 const host = () => new UserInfoReady('t', profile({ identity: HOST }));
 const guild = () => new UserInfoReady('t', profile({ identity: GUILD }));
 
-async function settle(): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
-
 /** Shows the page for `state`; `prepare` sets the fake's replies before the first load starts. */
 async function showPage(state: UserState, prepare: (api: FakeStatsApi) => void = () => undefined) {
   const api = new FakeStatsApi();
   prepare(api);
-  mockApi.current = api;
   const bloc = new FakeUserBloc(state);
   const view = await render(
-    <AppFrame bloc={bloc.asUserBloc()}>
-      <DataPage />
-    </AppFrame>,
+    <ApiProvider api={fakeApi(api)}>
+      <AppFrame bloc={bloc.asUserBloc()}>
+        <DataPage />
+      </AppFrame>
+    </ApiProvider>,
   );
   return { api, bloc, view };
 }

@@ -1,7 +1,7 @@
 import { memo, useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ApiClient } from '../../api/api_client';
+import { useApi } from '../../api/api_context';
 import { useUserBloc } from '../../business/user/user_bloc_context';
 import { isProfileState, type UserState } from '../../business/user/user_state';
 import { RetryButton } from '../../part/frame/retry_button';
@@ -45,7 +45,8 @@ const _DataPage = memo(function DataPageViewState({
   identity: number;
   parentState: UserState;
 }) {
-  const bloc = usePageBloc(() => new DataBloc(ApiClient.instance));
+  const api = useApi();
+  const bloc = usePageBloc(() => new DataBloc(api));
   const state = useBlocState(bloc);
   const setUp = useRef(false);
 

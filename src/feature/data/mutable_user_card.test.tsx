@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 
 import { recordLogLines } from '../../../test/log_lines';
+import { fakeApi } from '../../../test/fakes/fake_api';
 import { renderWithHosts } from '../../../test/render/render_with_hosts';
 import type { RestClient } from '../../api/api';
-import { ApiClient } from '../../api/api_client';
+import { ApiProvider } from '../../api/api_context';
 import { BigData, type User } from '../../api/model/bigdata_model';
 import { CommonResModel } from '../../api/model/model';
 import { ChosenEntriesHost } from '../../part/dashboard/chosen_entries';
@@ -13,11 +15,10 @@ import { MutableUserCard } from './mutable_user_card';
 const logLines = recordLogLines();
 const audienceMark = jest.fn<Promise<CommonResModel>, Parameters<RestClient['audienceMark']>>();
 
-beforeEach(() => {
-  audienceMark.mockReset();
-  jest.spyOn(ApiClient, 'instance', 'get').mockReturnValue({ audienceMark } as unknown as RestClient);
-});
-afterEach(() => jest.restoreAllMocks());
+beforeEach(() => audienceMark.mockReset());
+
+/** `ui` with the server client the cards send their marks to. */
+const withApi = (ui: ReactElement) => <ApiProvider api={fakeApi({ audienceMark })}>{ui}</ApiProvider>;
 
 const suspect: User = {
   name: '疑似广告',
@@ -41,7 +42,7 @@ const ranked = (): User => ({
 const statistics = (user: User[]): BigData => ({ isExample: 0, platform: 1, user });
 
 async function renderCard(user: User, data = statistics([user])) {
-  return renderWithHosts(<MutableUserCard data={data} user={user} />);
+  return renderWithHosts(withApi(<MutableUserCard data={data} user={user} />));
 }
 
 async function mark(row: number) {
@@ -129,30 +130,31 @@ describe('MutableUserCard: entry choice', () => {
     const { rerender } = await renderCard(ranked());
     await choose(2);
     const refreshed = ranked();
-    await rerender(<MutableUserCard data={statistics([refreshed])} user={refreshed} />);
+    await rerender(withApi(<MutableUserCard data={statistics([refreshed])} user={refreshed} />));
     expect(screen.getByText('南城旧梦')).toBeOnTheScreen();
 
     const shorter = { ...ranked(), item: ranked().item?.slice(0, 2) };
-    await rerender(<MutableUserCard data={statistics([shorter])} user={shorter} />);
+    await rerender(withApi(<MutableUserCard data={statistics([shorter])} user={shorter} />));
     expect(screen.getByText('今日榜一')).toBeOnTheScreen();
     expect(screen.getByText('晚风吹过')).toBeOnTheScreen();
   });
 
   test('a card made anew at the same place (scrolled away and back) keeps the choice; others keep theirs', async () => {
     const members = [ranked(), ranked()];
-    const grid = (shown: number[]) => (
-      <ChosenEntriesHost>
-        {shown.map((place) => (
-          <MutableUserCard
-            key={place}
-            data={statistics(members)}
-            user={members[place] as User}
-            place={`user-${place}`}
-            testID={`card-${place}`}
-          />
-        ))}
-      </ChosenEntriesHost>
-    );
+    const grid = (shown: number[]) =>
+      withApi(
+        <ChosenEntriesHost>
+          {shown.map((place) => (
+            <MutableUserCard
+              key={place}
+              data={statistics(members)}
+              user={members[place] as User}
+              place={`user-${place}`}
+              testID={`card-${place}`}
+            />
+          ))}
+        </ChosenEntriesHost>,
+      );
     const { rerender } = await renderWithHosts(grid([0, 1]));
     await fireEvent.press(within(screen.getByTestId('card-0')).getByRole('button', { name: '切换' }));
     await fireEvent.press(screen.getByTestId('sheet-row-1'));

@@ -1,5 +1,5 @@
 import type { BigData, User } from '../../api/model/bigdata_model';
-import { ApiClient } from '../../api/api_client';
+import { useApi } from '../../api/api_context';
 import { useEntryChoice } from '../../part/dashboard/entry_choice';
 import { useMessenger } from '../../part/frame/messenger';
 import { UserCard, type UserTag } from '../../part/dashboard/user_card';
@@ -22,6 +22,7 @@ export function MutableUserCard({
   place?: string;
   testID?: string;
 }) {
+  const api = useApi();
   const messenger = useMessenger();
   const sheet = useModalBottomSheet();
   const { shown, openChoice } = useEntryChoice(user, place);
@@ -36,7 +37,7 @@ export function MutableUserCard({
         itemLabel={(row) => MARK_TITLES[row] ?? ''}
         onItemTap={(row) =>
           void sendAudienceMark(
-            ApiClient.instance,
+            api,
             { platform: data.platform, audienceId: marked.audienceId, row },
             (message) => messenger.show(message),
           )

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
-import { AppConfig } from '../../store/app_config';
+import type { ShareSaveOutcome } from '../../store/app_config';
 import { MIN_TAP_SIZE, reachPast, tapReach } from '../../part/controls/tap_reach';
 import { AppColors, FontSizes, FontWeights, Radii, Spacing, useTextScale } from '../../part/theme';
 import { confirmShare, SHARE_CAUTION } from './share_confirm';
@@ -27,12 +27,15 @@ type Message = { text: string; error: boolean };
 export function ShareDialog({
   current,
   isDemo,
+  save,
   close,
 }: {
   /** the proportion in force */
   current: number;
   /** whether the dashboard shows example data, which must not change the proportion */
   isDemo: boolean;
+  /** records the new proportion with the server and on the device */
+  save(proportion: number): Promise<ShareSaveOutcome>;
   close(result: boolean): void;
 }) {
   const largeText = useTextScale() > 1;
@@ -50,7 +53,7 @@ export function ShareDialog({
     saving.current = true;
     setBusy(true);
     try {
-      const step = await confirmShare(input.value, current, isDemo, AppConfig.userSetShareProportion);
+      const step = await confirmShare(input.value, current, isDemo, save);
       if (step.kind === 'close') close(step.result);
       else if (step.kind === 'refuse') setMessage({ text: step.message, error: true });
     } finally {

@@ -3,8 +3,9 @@ import { useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { fakeApi } from '../../../test/fakes/fake_api';
 import { recordLogLines } from '../../../test/log_lines';
-import type { RestClient } from '../../api/api';
+import { ApiProvider } from '../../api/api_context';
 import { CommonResModel, UConfigModel, UConfigModelData } from '../../api/model/model';
 import { DialogHostProvider, useDialog, type DialogHost } from '../../part/frame/dialog_host';
 import { AppColors } from '../../part/theme';
@@ -17,13 +18,6 @@ import { SHARE_CAUTION, SHARE_DEMO_REFUSAL, SHARE_ERROR, SHARE_MONTHLY_REFUSAL }
 import { useOnTapSetting } from './share_setting';
 
 const mockApi = { getConfig: jest.fn(), setConfig: jest.fn() };
-jest.mock('../../api/api_client', () => ({
-  ApiClient: {
-    get instance() {
-      return mockApi;
-    },
-  },
-}));
 
 const lines = recordLogLines();
 const DAY = 24 * 60 * 60 * 1000;
@@ -52,15 +46,17 @@ function Opener({ current }: { current: number }) {
 /** The pill's action on a dashboard of own (or example) data, with the dialog opened. */
 async function openDialog(options: { current?: number; isDemo?: boolean } = {}) {
   await render(
-    <PaperProvider>
-      <DialogHostProvider>
-        <DataBlocProvider bloc={bloc}>
-          <DemoStateProvider isDemo={options.isDemo ?? false}>
-            <Opener current={options.current ?? 70} />
-          </DemoStateProvider>
-        </DataBlocProvider>
-      </DialogHostProvider>
-    </PaperProvider>,
+    <ApiProvider api={fakeApi(mockApi)}>
+      <PaperProvider>
+        <DialogHostProvider>
+          <DataBlocProvider bloc={bloc}>
+            <DemoStateProvider isDemo={options.isDemo ?? false}>
+              <Opener current={options.current ?? 70} />
+            </DemoStateProvider>
+          </DataBlocProvider>
+        </DialogHostProvider>
+      </PaperProvider>
+    </ApiProvider>,
   );
   await fireEvent.press(screen.getByTestId('open'));
   expect(await screen.findByTestId('share-dialog')).toBeOnTheScreen();
@@ -84,7 +80,7 @@ const dialogClosed = () => waitFor(() => expect(screen.queryByTestId('share-dial
 beforeEach(async () => {
   mockApi.getConfig.mockReset().mockResolvedValue(nothingStored());
   mockApi.setConfig.mockReset().mockResolvedValue(written(0));
-  bloc = new DataBloc(mockApi as unknown as RestClient);
+  bloc = new DataBloc(fakeApi(mockApi));
   jest.spyOn(bloc, 'add').mockImplementation(() => undefined);
   await AppConfig.setShareProportion(70);
 });

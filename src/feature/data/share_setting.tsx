@@ -1,6 +1,8 @@
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { useApi } from '../../api/api_context';
+import { appConfigOn } from '../../store/app_config';
 import { useAppWidth } from '../../part/frame/app_column';
 import { useDialog } from '../../part/frame/dialog_host';
 import { AppColors, Radii, Spacing } from '../../part/theme';
@@ -20,24 +22,37 @@ const DIALOG_WIDTH_SHARE = 0.85;
 export function useOnTapSetting(): (current: number) => void {
   const dialog = useDialog();
   const bloc = useDataBloc();
-  // The dialog opens above every page, outside the dashboard's demo state: it is handed in.
+  const api = useApi();
+  const config = useMemo(() => appConfigOn(() => api), [api]);
+  // The dialog opens above every page, outside the dashboard's demo state and the page's server
+  // client: both are handed in.
   const { isDemo } = useDemoState();
   const width = useAppWidth() * DIALOG_WIDTH_SHARE;
   return useCallback(
     (current: number) => {
       log('IncomeCardPage onTapSetting');
       void dialog
-        .show<boolean>((close) => <ShareDialog current={current} isDemo={isDemo} close={close} />, {
-          style: [styles.dialog, { width }],
-          testID: 'share-dialog',
-        })
+        .show<boolean>(
+          (close) => (
+            <ShareDialog
+              current={current}
+              isDemo={isDemo}
+              save={config.userSetShareProportion}
+              close={close}
+            />
+          ),
+          {
+            style: [styles.dialog, { width }],
+            testID: 'share-dialog',
+          },
+        )
         .then((result) => {
           // dismissed without a result: written null
           log(`dialog result ${result ?? null}`);
           if (result === true) bloc.add(new DataInitEvent(HOST));
         });
     },
-    [dialog, bloc, isDemo, width],
+    [dialog, bloc, config, isDemo, width],
   );
 }
 

@@ -1,19 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { fakeApi } from '../../../test/fakes/fake_api';
 
+import { ApiProvider } from '../../api/api_context';
 import type { NotificationData } from '../../api/model/model';
 import { listenToLog } from '../../utils/log';
 import { NotificationPage } from './notification_page';
 
 const mockApi = { getNotificationList: jest.fn() };
-jest.mock('../../api/api_client', () => ({
-  ApiClient: {
-    get instance() {
-      return mockApi;
-    },
-  },
-}));
 
 const notice = (title: string, fromAppName: string): NotificationData => ({
   title,
@@ -36,9 +31,11 @@ beforeEach(() => {
 
 async function renderPage() {
   await render(
-    <SafeAreaProvider>
-      <NotificationPage />
-    </SafeAreaProvider>,
+    <ApiProvider api={fakeApi(mockApi)}>
+      <SafeAreaProvider>
+        <NotificationPage />
+      </SafeAreaProvider>
+    </ApiProvider>,
   );
 }
 

@@ -2,10 +2,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ApiClient } from '../../api/api_client';
+import { useApi } from '../../api/api_context';
 import type { NotificationData } from '../../api/model/model';
 import { RefreshableList } from '../../part/frame/refreshable_list';
 import { Spacing } from '../../part/theme';
+import { Lifetime } from '../../utils/lifetime';
 import { log } from '../../utils/log';
 import { NoNotificationWidget } from './no_notification_widget';
 import { NotificationItem } from './notification_item';
@@ -14,30 +15,33 @@ import { NotificationItem } from './notification_item';
 export function NotificationPage() {
   const [data, setData] = useState<NotificationData[] | undefined>(undefined);
   const [refreshing, setRefreshing] = useState(false);
-  const mounted = useRef(true);
+  // the lifetime of the page's current showing: a reply that arrives after it is dropped
+  const showing = useRef(new Lifetime());
+  const api = useApi();
   const insets = useSafeAreaInsets();
 
   // Completes when the reload has finished, successfully or not; a failure keeps the shown list.
   const _onRefresh = useCallback(
     (): Promise<void> =>
-      ApiClient.instance
+      api
         .getNotificationList()
         .then((reply) => {
-          if (!mounted.current) throw new Error('the notification page is gone');
+          if (showing.current.isOver) throw new Error('the notification page is gone');
           setData(reply.data?.list ?? undefined);
         })
         .catch((error: unknown) => log(`NotificationPage catch: ${String(error)}`)),
-    [],
+    [api],
   );
 
   useEffect(() => {
-    mounted.current = true;
+    const page = new Lifetime();
+    showing.current = page;
     const subscription = AppState.addEventListener('change', (next) => {
       if (next === 'active') void _onRefresh();
     });
     void _onRefresh();
     return () => {
-      mounted.current = false;
+      page.end();
       subscription.remove();
     };
   }, [_onRefresh]);

@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
+import { fakeApi } from '../../../test/fakes/fake_api';
 import { FakeUserBloc, HOST, profile } from '../../../test/fakes/fake_user_bloc';
 import { recordLogLines } from '../../../test/log_lines';
 import { renderApp } from '../../../test/render/render_app';
@@ -17,13 +18,6 @@ import { Holder } from '../../utils/holder';
 import { SplashPage } from './splash_page';
 
 const mockApi = { getAppConfig: jest.fn() };
-jest.mock('../../api/api_client', () => ({
-  ApiClient: {
-    get instance() {
-      return mockApi;
-    },
-  },
-}));
 jest.mock('../../platform/wechat', () => ({ wechatSdk: { isWeChatInstalled: jest.fn() } }));
 
 const isWeChatInstalled = wechatSdk.isWeChatInstalled as jest.Mock;
@@ -42,7 +36,12 @@ afterEach(() => {
 });
 
 async function renderSplash(bloc = new FakeUserBloc()) {
-  await renderApp({ bloc: bloc.asUserBloc(), initial: '/', pages: { '/': SplashPage } });
+  await renderApp({
+    api: fakeApi(mockApi),
+    bloc: bloc.asUserBloc(),
+    initial: '/',
+    pages: { '/': SplashPage },
+  });
   return bloc;
 }
 

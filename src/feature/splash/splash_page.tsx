@@ -2,12 +2,13 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
-import { ApiClient } from '../../api/api_client';
+import { useApi } from '../../api/api_context';
 import { useUserBloc } from '../../business/user/user_bloc_context';
 import { resetTo, type AppNavigation } from '../../navigation/routes';
 import { wechatSdk } from '../../platform/wechat';
 import { useBlocListener } from '../../utils/bloc_react';
 import { Holder } from '../../utils/holder';
+import { Lifetime } from '../../utils/lifetime';
 import { log } from '../../utils/log';
 import { reviewFrom, splashRoute } from './splash_route';
 
@@ -21,6 +22,7 @@ const CONFIG_RETRY_MS = 3000;
  * then, two seconds after the configuration reply, replaces itself by "/home" or "/login".
  */
 export function SplashPage() {
+  const api = useApi();
   const userBloc = useUserBloc();
   const navigation = useNavigation<AppNavigation>();
   // Set once the two seconds are over: from then on the page routes on the first known state.
@@ -42,7 +44,7 @@ export function SplashPage() {
   });
 
   useEffect(() => {
-    let active = true;
+    const page = new Lifetime();
     let timer: ReturnType<typeof setTimeout> | undefined;
 
     wechatSdk.isWeChatInstalled().then(
@@ -53,25 +55,23 @@ export function SplashPage() {
     );
 
     const loadConfig = () => {
-      ApiClient.instance.getAppConfig().then(
-        (reply) => {
-          if (!active) return;
+      api.getAppConfig().then(
+        page.guard((reply) => {
           const review = reply.data?.review;
           log(`getAppConfig review=${review ?? 'null'}`);
           Holder.review = reviewFrom(review);
           timer = setTimeout(decide, SPLASH_DELAY_MS);
-        },
-        (error: unknown) => {
-          if (!active) return;
+        }),
+        page.guard((error: unknown) => {
           log(`getAppConfig failed ${String(error)}`);
           timer = setTimeout(loadConfig, CONFIG_RETRY_MS);
-        },
+        }),
       );
     };
     loadConfig();
 
     return () => {
-      active = false;
+      page.end();
       clearTimeout(timer);
     };
     // Runs once per page: the requests belong to its creation.

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { fakeApi } from '../../../test/fakes/fake_api';
 import { FakeUserBloc, GUILD, HOST, profile } from '../../../test/fakes/fake_user_bloc';
 import { lastWebView } from '../../../test/fakes/fake_web_view';
 import { renderApp } from '../../../test/render/render_app';
@@ -8,13 +9,6 @@ import { UserInfoReady, UserLogined } from '../../business/user/user_state';
 import { StatusPage } from './status_page';
 
 const mockApi = { getSelectList: jest.fn() };
-jest.mock('../../api/api_client', () => ({
-  ApiClient: {
-    get instance() {
-      return mockApi;
-    },
-  },
-}));
 jest.mock('../../config/settings', () => ({ webHost: () => 'https://api.example' }));
 jest.mock('../../platform/web_view', () => ({
   PlatformWebViewComponent: jest.requireActual('../../../test/fakes/fake_web_view').FakeWebView,
@@ -24,7 +18,12 @@ const certification = (token: string, identity: number) =>
   `https://api.example/certificationPage?token=${token}&identity=${identity}`;
 
 async function renderStatus(bloc: FakeUserBloc) {
-  await renderApp({ bloc: bloc.asUserBloc(), initial: '/status', pages: { '/status': StatusPage } });
+  await renderApp({
+    api: fakeApi(mockApi),
+    bloc: bloc.asUserBloc(),
+    initial: '/status',
+    pages: { '/status': StatusPage },
+  });
   return bloc;
 }
 

@@ -3,15 +3,16 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { ApiClient } from '../../api/api_client';
+import { useApi } from '../../api/api_context';
 import type { Identity } from '../../api/model/model';
 import { UserReqSwitchIdentity } from '../../business/user/user_event';
 import { useUserBloc } from '../../business/user/user_bloc_context';
-import { isProfileState, type UserInfoReady } from '../../business/user/user_state';
+import { isProfileState, type UserProfileState } from '../../business/user/user_state';
 import { resetTo, type AppNavigation } from '../../navigation/routes';
 import { openWebView } from '../../navigation/web_view_opener';
 import { AppColors, FontSizes, FontWeights, Radii, Spacing } from '../../part/theme';
 import { useBlocListener } from '../../utils/bloc_react';
+import { Lifetime } from '../../utils/lifetime';
 import { log } from '../../utils/log';
 import { DataPageTitle } from '../../part/card/data_page_title';
 import { certificationUrl } from '../webview/web_pages';
@@ -19,6 +20,7 @@ import { ItemWidget } from './item_widget';
 
 /** Identity choice for a new account, then certification, then the home route. */
 export function StatusPage() {
+  const api = useApi();
   const userBloc = useUserBloc();
   const navigation = useNavigation<AppNavigation>();
   const [selectedIdentity, setSelectedIdentity] = useState(1);
@@ -31,20 +33,18 @@ export function StatusPage() {
   };
 
   useEffect(() => {
-    let active = true;
-    ApiClient.instance.getSelectList().then(
-      (reply) => {
+    const page = new Lifetime();
+    api.getSelectList().then(
+      page.guard((reply) => {
         const list = reply.data?.identity;
-        if (active && list) setIdentities(list);
-      },
+        if (list) setIdentities(list);
+      }),
       (error: unknown) => log(`StatusPage getSelectList ${String(error)}`),
     );
-    return () => {
-      active = false;
-    };
-  }, []);
+    return () => page.end();
+  }, [api]);
 
-  const stateReady = async (state: UserInfoReady) => {
+  const stateReady = async (state: UserProfileState) => {
     const url = certificationUrl(state.token, selected.current);
     const result = await openWebView(navigation, { url, showSkip: true });
     if (result === true) resetTo(navigation, '/home');

@@ -1,11 +1,11 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import type { UserInfoReady } from '../../business/user/user_state';
+import type { UserProfileState } from '../../business/user/user_state';
 import { AppColors, FontSizes, FontWeights, Radii, Spacing } from '../../part/theme';
 
 /** The certification status: the verified mark for `authorized` 1, otherwise the prompt to certify. */
-export function buildTag(state: UserInfoReady, onCertify: () => void) {
+export function buildTag(state: UserProfileState, onCertify: () => void) {
   const { authorized, identity } = state.userInfo;
   if (authorized === 1) {
     const host = identity?.desc === '主播';
@@ -31,7 +31,7 @@ export function buildTag(state: UserInfoReady, onCertify: () => void) {
 }
 
 /** Avatar, nickname, user id and certification status of the signed-in account. */
-export function HeaderLogined({ state, onCertify }: { state: UserInfoReady; onCertify: () => void }) {
+export function HeaderLogined({ state, onCertify }: { state: UserProfileState; onCertify: () => void }) {
   const { avatar, nickname, uid } = state.userInfo;
   return (
     <View testID="user-header" style={styles.logined}>

@@ -14,13 +14,7 @@ import {
   UserReqSwitchPlatform,
 } from '../../business/user/user_event';
 import { useUserBloc } from '../../business/user/user_bloc_context';
-import {
-  isProfileState,
-  UserInfoReadyShowChangeIdentity,
-  UserInfoReadyShowChangePlatform,
-  UserUnlogined,
-  type UserInfoReady,
-} from '../../business/user/user_state';
+import { isProfileState, type UserProfileState } from '../../business/user/user_state';
 import { resetTo, type AppNavigation } from '../../navigation/routes';
 import { openWebView } from '../../navigation/web_view_opener';
 import { AppColors, FontSizes, FontWeights, Radii } from '../../part/theme';
@@ -61,15 +55,15 @@ export function UserPage({ ref }: { ref?: Ref<PagerState> }) {
     ));
 
   useBlocListener(userBloc, (next) => {
-    if (next instanceof UserUnlogined) resetTo(navigation, '/login');
-    else if (next instanceof UserInfoReadyShowChangeIdentity && next.options) {
+    if (next.kind === 'UserUnlogined') resetTo(navigation, '/login');
+    else if (next.kind === 'UserInfoReadyShowChangeIdentity' && next.options) {
       showOptions(next.options, (val) => userBloc.add(new UserReqSwitchIdentity(val)));
-    } else if (next instanceof UserInfoReadyShowChangePlatform && next.options) {
+    } else if (next.kind === 'UserInfoReadyShowChangePlatform' && next.options) {
       showOptions(next.options, (val) => userBloc.add(new UserReqSwitchPlatform(val)));
     }
   });
 
-  const openCertification = (profile: UserInfoReady) =>
+  const openCertification = (profile: UserProfileState) =>
     void openWebView(navigation, {
       url: certificationUrl(profile.token, profile.userInfo.identity?.val ?? undefined),
       showSkip: false,
@@ -91,7 +85,7 @@ export function UserPage({ ref }: { ref?: Ref<PagerState> }) {
         {isProfileState(state) ? (
           <HeaderLogined state={state} onCertify={() => openCertification(state)} />
         ) : null}
-        {state instanceof UserUnlogined ? (
+        {state.kind === 'UserUnlogined' ? (
           <HeaderUnlogined onLogin={() => userBloc.add(new UserReqLoginWxEvent())} />
         ) : null}
       </View>

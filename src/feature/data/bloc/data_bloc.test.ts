@@ -4,6 +4,7 @@ import {
   type StatsCall,
   type StatsReply,
 } from '../../../../test/fakes/fake_stats_api';
+import { settle } from '../../../../test/async';
 import { DataBloc } from './data_bloc';
 import { DataInitEvent } from './data_event';
 import type { DataState } from './data_state';
@@ -11,13 +12,11 @@ import type { DataState } from './data_state';
 function machine(replies: Partial<Record<StatsCall, StatsReply>> = {}) {
   const api = new FakeStatsApi();
   Object.assign(api.replies, replies);
-  const bloc = new DataBloc(api.asRestClient());
+  const bloc = new DataBloc(api);
   const states: DataState[] = [];
   bloc.subscribe((state) => states.push(state));
   return { api, bloc, states };
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('DataBloc', () => {
   test('starts the product and statistics requests together, before either answers', async () => {

@@ -2,9 +2,13 @@ import type { RestClient } from '../../../api/api';
 import type { AssociationData } from '../../../api/model/associationdata_model';
 import type { BigData } from '../../../api/model/bigdata_model';
 import { Bloc } from '../../../utils/bloc';
+import { LatestOnly } from '../../../utils/latest_only';
 import { unreachable } from '../../../utils/unreachable';
 import { DataLoadSettledEvent, type DataEvent, type DataInitEvent } from './data_event';
 import { DataInitial, DataLoaded, DataLoadError, type DataState } from './data_state';
+
+/** The requests the data page's dashboard is made from. */
+export type DataApi = Pick<RestClient, 'getConfigProduct' | 'getStaticRoom' | 'getStaticAssociation'>;
 
 const HOST = 1;
 const GUILD = 2;
@@ -18,9 +22,9 @@ const GUILD = 2;
  * reload asked for by the host is never held up, or overwritten, by one that hangs.
  */
 export class DataBloc extends Bloc<DataEvent, DataState> {
-  private _latestLoad = 0;
+  private readonly _loads = new LatestOnly();
 
-  constructor(private readonly api: RestClient) {
+  constructor(private readonly api: DataApi) {
     super(new DataInitial());
   }
 
@@ -30,7 +34,7 @@ export class DataBloc extends Bloc<DataEvent, DataState> {
         this._handleDataInitEvent(event);
         return;
       case 'DataLoadSettledEvent':
-        if (event.load === this._latestLoad) yield event.state;
+        if (this._loads.isLatest(event.load)) yield event.state;
         return;
       default:
         unreachable(event);
@@ -39,8 +43,7 @@ export class DataBloc extends Bloc<DataEvent, DataState> {
 
   /** Starts the load without waiting for it: its outcome comes back as an event of its own. */
   private _handleDataInitEvent(event: DataInitEvent): void {
-    this._latestLoad += 1;
-    const load = this._latestLoad;
+    const load = this._loads.begin();
     void this._load(event.identity).then((state) => this.add(new DataLoadSettledEvent(load, state)));
   }
 

@@ -1,14 +1,5 @@
+import { deferred } from '../../test/async';
 import { LatestOnly } from './latest_only';
-
-function deferred<T>() {
-  let resolve: (value: T) => void = () => undefined;
-  let reject: (error: unknown) => void = () => undefined;
-  const promise = new Promise<T>((yes, no) => {
-    resolve = yes;
-    reject = no;
-  });
-  return { promise, resolve, reject };
-}
 
 describe('LatestOnly', () => {
   test('an earlier request answered last is dropped; the latest one is kept', async () => {
@@ -38,5 +29,15 @@ describe('LatestOnly', () => {
     const running = latest.start(() => Promise.resolve('late'));
     latest.drop();
     await expect(running).resolves.toBeUndefined();
+  });
+
+  test('a load is the latest until another begins or everything is dropped', () => {
+    const latest = new LatestOnly();
+    const first = latest.begin();
+    expect(latest.isLatest(first)).toBe(true);
+    const second = latest.begin();
+    expect([latest.isLatest(first), latest.isLatest(second)]).toEqual([false, true]);
+    latest.drop();
+    expect(latest.isLatest(second)).toBe(false);
   });
 });
