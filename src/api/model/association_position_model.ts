@@ -1,114 +1,32 @@
 // The position list reply of one channel: the monitored positions and the candidates.
-import { hashAll } from '../../utils/hash';
-import { type JsonObject, requiredRecord, requiredRecords, requiredText, truncatedInteger } from './decode';
-import { ChannelRecord, GuildReply, type GuildRecord, readChannel, readGuildReply } from './guild_record';
-import { type JsonMap, sameList, show } from './record_ops';
+/* eslint-disable @typescript-eslint/no-redeclare -- a record is a class and a same-named type of its values */
+import { CHANNEL, guildReply } from './guild_record';
+import { requiredList, requiredRecord, requiredText, truncated } from './record_kinds';
+import { valueClass } from './value_class';
 
 /** The channel of the list; equal only when all four fields are. */
-export class Category extends ChannelRecord {
-  static fromMap(o: JsonObject): Category {
-    return readChannel(Category, o);
-  }
-
-  equals(other: unknown): boolean {
-    return other === this || (other instanceof Category && this.sameFields(other));
-  }
-
-  hashCode(): number {
-    return this.hashFields();
-  }
-
-  toString(): string {
-    return this.describe('Category');
-  }
-}
+export const Category = valueClass(CHANNEL, { label: 'Category', form: 'text' });
+export type Category = InstanceType<typeof Category>;
 
 /** A recommendation position: its name and the value sent back to the server. */
-export class Selected implements GuildRecord {
-  constructor(
-    readonly desc: string,
-    readonly val: number | undefined,
-  ) {}
+export const Selected = valueClass(
+  [
+    ['desc', requiredText],
+    ['val', truncated],
+  ],
+  { label: 'Selected', form: 'text' },
+);
+export type Selected = InstanceType<typeof Selected>;
 
-  static fromMap(o: JsonObject): Selected {
-    return new Selected(requiredText(o.desc, 'desc'), truncatedInteger(o.val, 'val'));
-  }
+export const Data = valueClass(
+  [
+    ['category', requiredRecord(Category)],
+    ['selected', requiredList(Selected)],
+    ['list', requiredList(Selected)],
+  ],
+  { label: 'Data', form: 'text' },
+);
+export type Data = InstanceType<typeof Data>;
 
-  toMap(): JsonMap {
-    return { desc: this.desc, val: this.val ?? null };
-  }
-
-  toJson(): string {
-    return JSON.stringify(this.toMap());
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other === this || (other instanceof Selected && this.desc === other.desc && this.val === other.val)
-    );
-  }
-
-  hashCode(): number {
-    return hashAll([this.desc, this.val]);
-  }
-
-  toString(): string {
-    return `Selected(desc: ${this.desc}, val: ${show(this.val)})`;
-  }
-}
-
-export class Data implements GuildRecord {
-  constructor(
-    readonly category: Category,
-    readonly selected: Selected[],
-    readonly list: Selected[],
-  ) {}
-
-  static fromMap(o: JsonObject): Data {
-    return new Data(
-      requiredRecord(o.category, 'category', Category.fromMap),
-      requiredRecords(o.selected, 'selected', Selected.fromMap),
-      requiredRecords(o.list, 'list', Selected.fromMap),
-    );
-  }
-
-  toMap(): JsonMap {
-    return {
-      category: this.category.toMap(),
-      selected: this.selected.map((s) => s.toMap()),
-      list: this.list.map((s) => s.toMap()),
-    };
-  }
-
-  toJson(): string {
-    return JSON.stringify(this.toMap());
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other === this ||
-      (other instanceof Data &&
-        this.category.equals(other.category) &&
-        sameList(this.selected, other.selected) &&
-        sameList(this.list, other.list))
-    );
-  }
-
-  hashCode(): number {
-    return hashAll([this.category, this.selected, this.list]);
-  }
-
-  toString(): string {
-    return `Data(category: ${this.category}, selected: ${show(this.selected)}, list: ${show(this.list)})`;
-  }
-}
-
-export class AssociationPositionModel extends GuildReply<Data> {
-  static fromJson(json: unknown): AssociationPositionModel {
-    return readGuildReply(AssociationPositionModel, json, Data.fromMap);
-  }
-
-  toString(): string {
-    return this.describe('AssociationPositionModel');
-  }
-}
+export const AssociationPositionModel = guildReply('AssociationPositionModel', Data);
+export type AssociationPositionModel = InstanceType<typeof AssociationPositionModel>;

@@ -1,101 +1,29 @@
 // The channel list reply: the monitored channels and the candidates.
-import { hashAll, hashOf } from '../../utils/hash';
-import { type JsonObject, requiredRecords, requiredText, truncatedInteger } from './decode';
-import { GuildReply, type GuildRecord, readGuildReply } from './guild_record';
-import { type JsonMap, sameList, show } from './record_ops';
+/* eslint-disable @typescript-eslint/no-redeclare -- a record is a class and a same-named type of its values */
+import { guildReply } from './guild_record';
+import { requiredList, requiredText, truncated } from './record_kinds';
+import { valueClass } from './value_class';
 
 /** A channel; two are the same channel when their categoryId is, whatever their names. */
-export class Category implements GuildRecord {
-  constructor(
-    readonly categoryId: number | undefined,
-    readonly categoryName: string,
-    readonly categoryIcon: string,
-    readonly liveNum: number | undefined,
-  ) {}
+export const Category = valueClass(
+  [
+    ['categoryId', truncated],
+    ['categoryName', requiredText],
+    ['categoryIcon', requiredText],
+    ['liveNum', truncated],
+  ],
+  { label: 'Selected', form: 'text', compared: ['categoryId'] },
+);
+export type Category = InstanceType<typeof Category>;
 
-  static fromMap(o: JsonObject): Category {
-    return new Category(
-      truncatedInteger(o.categoryId, 'categoryId'),
-      requiredText(o.categoryName, 'categoryName'),
-      requiredText(o.categoryIcon, 'categoryIcon'),
-      truncatedInteger(o.liveNum, 'liveNum'),
-    );
-  }
+export const AssociationdataCategoryData = valueClass(
+  [
+    ['selected', requiredList(Category)],
+    ['list', requiredList(Category)],
+  ],
+  { label: 'Data', form: 'text' },
+);
+export type AssociationdataCategoryData = InstanceType<typeof AssociationdataCategoryData>;
 
-  toMap(): JsonMap {
-    return {
-      categoryId: this.categoryId ?? null,
-      categoryName: this.categoryName,
-      categoryIcon: this.categoryIcon,
-      liveNum: this.liveNum ?? null,
-    };
-  }
-
-  toJson(): string {
-    return JSON.stringify(this.toMap());
-  }
-
-  equals(other: unknown): boolean {
-    return other === this || (other instanceof Category && this.categoryId === other.categoryId);
-  }
-
-  hashCode(): number {
-    return hashOf(this.categoryId);
-  }
-
-  toString(): string {
-    return (
-      `Selected(categoryId: ${show(this.categoryId)}, categoryName: ${this.categoryName}, ` +
-      `categoryIcon: ${this.categoryIcon}, liveNum: ${show(this.liveNum)})`
-    );
-  }
-}
-
-export class AssociationdataCategoryData implements GuildRecord {
-  constructor(
-    readonly selected: Category[],
-    readonly list: Category[],
-  ) {}
-
-  static fromMap(o: JsonObject): AssociationdataCategoryData {
-    return new AssociationdataCategoryData(
-      requiredRecords(o.selected, 'selected', Category.fromMap),
-      requiredRecords(o.list, 'list', Category.fromMap),
-    );
-  }
-
-  toMap(): JsonMap {
-    return { selected: this.selected.map((c) => c.toMap()), list: this.list.map((c) => c.toMap()) };
-  }
-
-  toJson(): string {
-    return JSON.stringify(this.toMap());
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other === this ||
-      (other instanceof AssociationdataCategoryData &&
-        sameList(this.selected, other.selected) &&
-        sameList(this.list, other.list))
-    );
-  }
-
-  hashCode(): number {
-    return hashAll([this.selected, this.list]);
-  }
-
-  toString(): string {
-    return `Data(selected: ${show(this.selected)}, list: ${show(this.list)})`;
-  }
-}
-
-export class AssociationdataCategoryModel extends GuildReply<AssociationdataCategoryData> {
-  static fromJson(json: unknown): AssociationdataCategoryModel {
-    return readGuildReply(AssociationdataCategoryModel, json, AssociationdataCategoryData.fromMap);
-  }
-
-  toString(): string {
-    return this.describe('AssociationdataCategoryModel');
-  }
-}
+export const AssociationdataCategoryModel = guildReply('AssociationdataCategoryModel', AssociationdataCategoryData);
+export type AssociationdataCategoryModel = InstanceType<typeof AssociationdataCategoryModel>;
