@@ -25,5 +25,8 @@ export const AssociationdataCategoryData = valueClass(
 );
 export type AssociationdataCategoryData = InstanceType<typeof AssociationdataCategoryData>;
 
-export const AssociationdataCategoryModel = guildReply('AssociationdataCategoryModel', AssociationdataCategoryData);
+export const AssociationdataCategoryModel = guildReply(
+  'AssociationdataCategoryModel',
+  AssociationdataCategoryData,
+);
 export type AssociationdataCategoryModel = InstanceType<typeof AssociationdataCategoryModel>;

@@ -17,7 +17,7 @@ const USER = [
   ['fan_type', text],
   ['explanation', text],
   ['operation', text],
-  /** Alternative entries of the same member, to any depth. */
+  // Alternative entries of the same member, to any depth.
   ['item', selfList],
 ] as const;
 export type User = PlainFields<typeof USER>;
@@ -108,7 +108,7 @@ export type FanBoardItem = Plain<typeof FanBoardItem>;
 export const FanBrand = plainRecord([
   ['open', number],
   ['upgrade', number],
-  /** Written as a list of JSON texts, one per badge. */
+  // Written as a list of JSON texts, one per badge.
   ['item', jsonTextList(FanBoardItem)],
 ]);
 export type FanBrand = Plain<typeof FanBrand>;
@@ -134,7 +134,7 @@ export type Noble = Plain<typeof Noble>;
 export const Fan = plainRecord([
   ['name', text],
   ['count', number],
-  /** Alternative entries of the same group, to any depth. */
+  // Alternative entries of the same group, to any depth.
   ['item', selfList],
 ]);
 export type Fan = Plain<typeof Fan>;

@@ -1,11 +1,10 @@
 // What the guild records share: their replies carry "code" and "msg" as fields of the record
 // itself beside the required "data", and a channel is written alike in three of them.
-import type { Hashable } from '../../utils/hash';
 import { type Described, requiredRecord, requiredText, truncated } from './record_kinds';
-import type { Equatable, JsonMap, ValueRecord } from './record_ops';
+import type { JsonMap, ValueRecord } from './record_ops';
 import { valueClass } from './value_class';
 
-export interface GuildRecord extends Equatable, Hashable {
+export interface GuildRecord extends ValueRecord {
   toMap(): JsonMap;
 }
 

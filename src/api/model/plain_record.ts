@@ -41,7 +41,10 @@ export function plainRecord<const R extends Rows>(
   rows: R,
   options: PlainOptions<R> & { form: 'text' },
 ): PlainTextRecord<PlainFields<R>>;
-export function plainRecord<const R extends Rows>(rows: R, options?: PlainOptions<R>): PlainRecord<PlainFields<R>>;
+export function plainRecord<const R extends Rows>(
+  rows: R,
+  options?: PlainOptions<R>,
+): PlainRecord<PlainFields<R>>;
 export function plainRecord(rows: Rows, options: PlainOptions<Rows> = {}): unknown {
   const fromValues = (values: unknown[]): JsonMap => {
     const value: JsonMap = {};
@@ -53,6 +56,11 @@ export function plainRecord(rows: Rows, options: PlainOptions<Rows> = {}): unkno
   const table = new Table(rows, options, list({ [CODEC]: codec }));
   const fromJson = options.reply === true ? (json: unknown) => read(replyObject(json)) : read;
   return options.form === 'text'
-    ? { [CODEC]: codec, fromJson, toMap: codec.map, toJson: (value: JsonMap) => JSON.stringify(table.write(value)) }
+    ? {
+        [CODEC]: codec,
+        fromJson,
+        toMap: codec.map,
+        toJson: (value: JsonMap) => JSON.stringify(table.write(value)),
+      }
     : { [CODEC]: codec, fromJson, toJson: codec.map };
 }

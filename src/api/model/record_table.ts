@@ -36,7 +36,12 @@ export interface TableOptions<N extends string> {
   readonly shown?: readonly N[];
 }
 
-type Column = { readonly name: string; readonly key: string; readonly kind: Kind<unknown>; readonly at: number };
+type Column = {
+  readonly name: string;
+  readonly key: string;
+  readonly kind: Kind<unknown>;
+  readonly at: number;
+};
 
 export class Table {
   readonly names: readonly string[];
