@@ -35,7 +35,7 @@ export const Identity = valueClass(
     ['icon', text],
     ['explain', text],
   ],
-  { written: ['desc', 'val'], compared: ['desc', 'val'] },
+  { name: 'Identity', written: ['desc', 'val'], compared: ['desc', 'val'] },
 );
 export type Identity = InstanceType<typeof Identity>;
 

@@ -70,3 +70,8 @@ describe('a class record compared by some of its fields', () => {
     );
   });
 });
+
+test('a class record is named after its label, or the name it is given', () => {
+  expect(valueClass([['val', integer]], { label: 'Leaf' }).name).toBe('Leaf');
+  expect(valueClass([['val', integer]], { name: 'Plain' }).name).toBe('Plain');
+});

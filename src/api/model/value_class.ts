@@ -12,6 +12,8 @@ export type ClassRows = readonly (readonly [name: string, kind: Kind<Comparable>
 export interface ClassOptions<R extends ClassRows> extends TableOptions<Names<R>> {
   /** The text form's label; a record without one prints as any object does. */
   readonly label?: string;
+  /** The class's name in stack traces and test failures, when it is not the label. */
+  readonly name?: string;
   /** `fromJson` is given the whole reply body, which must be an object. */
   readonly reply?: boolean;
   readonly form?: 'text';
@@ -86,6 +88,8 @@ export function valueClass(rows: readonly Row[], options: ClassOptions<ClassRows
       return label === undefined ? Object.prototype.toString.call(this) : table.text(label, fieldsOf(this));
     }
   }
+  const name = options.name ?? label;
+  if (name !== undefined) Object.defineProperty(Built, 'name', { value: name });
   return Built;
 }
 
