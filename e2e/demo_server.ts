@@ -6,6 +6,7 @@ import { expect } from '@playwright/test';
 import type { FaultKind } from '../server/test_controls/faults';
 import type { LoggedRequest } from '../server/test_controls/request_log';
 import type { ConfigEntry } from '../server/state/account';
+import { callControl } from './test_controls';
 
 /** The address the web build was made for: the browser sees the app and its API there. */
 export const appPort = Number(process.env.E2E_PORT ?? 8799);
@@ -58,17 +59,17 @@ export const DEMO_GUILD = {
 export type { ConfigEntry, FaultKind, LoggedRequest };
 
 /** A planned failure as "/__test/faults" takes it. */
-export type Fault = { path: string; kind: FaultKind; count?: number; code?: number; ms?: number };
+export type Fault = {
+  path: string;
+  kind: FaultKind;
+  count?: number;
+  code?: number;
+  ms?: number;
+  every?: number;
+};
 
-async function control(method: 'GET' | 'POST' | 'DELETE', path: string, body?: unknown): Promise<unknown> {
-  const reply = await fetch(`${serverURL}/__test/${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!reply.ok) throw new Error(`${method} /__test/${path}: status ${reply.status} ${await reply.text()}`);
-  return reply.json();
-}
+const control = (method: 'GET' | 'POST' | 'DELETE', path: string, body?: unknown): Promise<unknown> =>
+  callControl(serverURL, method, path, body);
 
 // The paths this test planned failures for: the browser reports their failed loads on the console,
 // and the suite lets exactly those through.
@@ -100,7 +101,7 @@ export async function fault(planned: Fault): Promise<void> {
   faultedPaths.add(planned.path);
 }
 
-/** How many of the requests that a 'hang' holds are still open (the app has not given up on them). */
+/** How many of the requests that a 'hang' or 'silent' holds are still open (the app has not given up on them). */
 export async function hangingRequests(): Promise<number> {
   return ((await control('GET', 'faults')) as { hanging: number }).hanging;
 }

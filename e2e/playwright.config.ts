@@ -3,6 +3,10 @@ import { defineConfig } from '@playwright/test';
 import { systemChromium } from './chromium';
 import { baseURL, WORKERS, workerPort } from './demo_server';
 import { CHROMIUM_ARGS, demoServerCommand } from './launch';
+import { testControlsKey } from './test_controls';
+
+// One key for this run's test controls, in the environment that the demo servers and the workers inherit.
+testControlsKey();
 
 // The browser suite drives the web build in Chromium (see chromium.ts), against a demo server with
 // its test controls on, on a private port.

@@ -7,9 +7,16 @@ import { runningClock } from './clock';
 import { requireSignIn } from './auth/session';
 import { absoluteAssetUrls } from './http/absolute_urls';
 import { registerBodyParsers } from './http/body_parsers';
+import { compressReplies } from './http/compression';
 import { allowCrossOrigin } from './http/cors';
 import { checkHost } from './http/host_check';
-import { DEFAULT_LIMITS, DEFAULT_TIMEOUTS, demoPasswordsFrom, type ServerOptions } from './options';
+import {
+  DEFAULT_LIMITS,
+  DEFAULT_TIMEOUTS,
+  demoPasswordsFrom,
+  testControlsKeyFrom,
+  type ServerOptions,
+} from './options';
 import { activityRoutes } from './routes/activity_routes';
 import { authRoutes } from './routes/auth_routes';
 import { generatedAudience } from './data/audience';
@@ -18,7 +25,7 @@ import { statisticRoutes } from './routes/statistic_routes';
 import { userRoutes } from './routes/user_routes';
 import { type Fixtures, loadFixtures } from './state/fixtures';
 import { Store } from './state/store';
-import { Faults } from './test_controls/faults';
+import { API_PREFIX, Faults } from './test_controls/faults';
 import { RequestLog } from './test_controls/request_log';
 import { TEST_PREFIX, testControlRoutes } from './test_controls/test_control_routes';
 import { certificationPage } from './web/certification_page';
@@ -29,6 +36,7 @@ export function buildServer(overrides: Partial<ServerOptions> = {}): FastifyInst
   const options: ServerOptions = {
     review: 1,
     testControls: false,
+    testControlsKey: testControlsKeyFrom({}),
     demoPasswords: demoPasswordsFrom({}),
     now: Date.now,
     timeouts: DEFAULT_TIMEOUTS,
@@ -60,17 +68,20 @@ export function buildServer(overrides: Partial<ServerOptions> = {}): FastifyInst
   checkHost(app, options);
   allowCrossOrigin(app, TEST_PREFIX);
   const log = options.testControls ? new RequestLog() : undefined;
+  const faults = options.testControls ? new Faults() : undefined;
   registerBodyParsers(app, log && ((request, text) => log.attachBody(request, text)));
-  if (log) {
-    const faults = new Faults();
+  if (log && faults) {
     app.addHook('onRequest', async (request) => {
       if (!request.url.startsWith(TEST_PREFIX)) log.record(request);
     });
     app.addHook('preHandler', (request, reply) => faults.before(request, reply));
     app.addHook('onSend', async (request, _reply, payload) => faults.after(request, payload));
-    app.addHook('preClose', async () => faults.releaseHung());
-    testControlRoutes(app, store, faults, log, clock);
+    app.addHook('preClose', async () => faults.releaseHeld());
+    testControlRoutes(app, store, faults, log, clock, options.testControlsKey);
   }
+  // a damaged reply is compressed as it is, and a trickle spreads the bytes that go on the wire
+  compressReplies(app, API_PREFIX);
+  if (faults) app.addHook('onSend', (request, reply, payload) => faults.spread(request, reply, payload));
   absoluteAssetUrls(app, options.publicOrigin);
 
   authRoutes(app, store);

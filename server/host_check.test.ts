@@ -3,7 +3,7 @@ import { networkInterfaces } from 'node:os';
 import type { FastifyInstance } from 'fastify';
 
 import { hostAllowList, type HostSettings } from './http/host_check';
-import { DEMO, readyServer } from './test_support';
+import { DEMO, readyServer, WITH_KEY } from './test_support';
 
 describe('which Host headers name this server', () => {
   const cases: [HostSettings, string | undefined, boolean][] = [
@@ -66,11 +66,15 @@ describe('a request with a Host of another name', () => {
         url: '/api/auth/login?type=2',
         payload: { account: 'demohost', password: DEMO.host },
       });
-      const reply = await app.inject({ method: 'GET', url, headers: { host: 'rebind.example:8799' } });
+      const reply = await app.inject({
+        method: 'GET',
+        url,
+        headers: { host: 'rebind.example:8799', ...WITH_KEY },
+      });
       expect(reply.statusCode).toBe(400);
       expect(reply.body).not.toContain(DEMO.host);
       expect(reply.headers['access-control-allow-origin']).toBeUndefined();
-      const same = await app.inject({ method: 'GET', url, headers: { host: 'localhost:8799' } });
+      const same = await app.inject({ method: 'GET', url, headers: { host: 'localhost:8799', ...WITH_KEY } });
       expect(same.statusCode).toBe(200);
     },
   );

@@ -1,5 +1,6 @@
 // Starts the demo server: `tsx server/main.ts [--port 8787] [--host 127.0.0.1] [--review 0|1]
-// [--web-dir <dir>] [--test-controls] [--public-origin <http(s)://host[:port]>]`. Demo passwords come from DEMO_HOST_PASSWORD and DEMO_GUILD_PASSWORD.
+// [--web-dir <dir>] [--test-controls] [--public-origin <http(s)://host[:port]>]`. Demo passwords come from DEMO_HOST_PASSWORD and DEMO_GUILD_PASSWORD;
+// the test controls' key from DEMO_TEST_CONTROLS_KEY, else it is random (and printed either way).
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
@@ -11,14 +12,18 @@ import {
   USAGE,
   type CommandLine,
   type DemoPasswords,
+  testControlsKeyFrom,
 } from './options';
+import { TEST_KEY_HEADER } from './test_controls/test_control_routes';
 
 async function main(): Promise<void> {
   let commandLine: CommandLine;
   let demoPasswords: DemoPasswords;
+  let testControlsKey: string;
   try {
     commandLine = parseCommandLine(process.argv.slice(2));
     demoPasswords = demoPasswordsFrom(process.env);
+    testControlsKey = testControlsKeyFrom(process.env);
   } catch (error) {
     console.error((error as Error).message);
     console.error(USAGE);
@@ -32,6 +37,7 @@ async function main(): Promise<void> {
   const app = buildServer({
     review: commandLine.review,
     testControls: commandLine.testControls,
+    testControlsKey,
     audience: commandLine.audience,
     webDir,
     demoPasswords,
@@ -62,7 +68,9 @@ async function main(): Promise<void> {
     `Store-review flag: ${commandLine.review}`,
     `Demo host audience: ${commandLine.audience === undefined ? 'from the fixture' : `${commandLine.audience} generated members`}`,
     `Picture addresses: ${commandLine.publicOrigin ?? 'on the host each client reached'}`,
-    `Test controls: ${commandLine.testControls ? `on, under ${address}/__test/` : 'off'}`,
+    commandLine.testControls
+      ? `Test controls: on, under ${address}/__test/, with the header ${TEST_KEY_HEADER}: ${testControlsKey}`
+      : 'Test controls: off',
     `Web app: ${webDir ?? 'not served (no --web-dir)'}`,
     `Clock: ${commandLine.startAt === undefined ? "the machine's" : `from ${new Date(commandLine.startAt).toISOString()}`}`,
   ];

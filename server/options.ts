@@ -1,4 +1,6 @@
 // Settings of one demo server run: what the command line and the environment choose.
+import { randomBytes } from 'node:crypto';
+
 import { parseMoment } from './clock';
 
 export type ServerOptions = {
@@ -8,6 +10,8 @@ export type ServerOptions = {
   webDir?: string;
   /** whether the "/__test/" controls are mounted */
   testControls: boolean;
+  /** what the controls' callers send in the X-Test-Key header (random unless given) */
+  testControlsKey: string;
   /** the size of a generated audience that replaces the demo host's own, when set */
   audience?: number;
   /** passwords of the two demo accounts */
@@ -49,13 +53,19 @@ export const DEFAULT_TIMEOUTS: Timeouts = {
 };
 
 export type Limits = {
-  /** new accounts (account names and openids seen for the first time) per minute */
+  /** new accounts (account names and openids seen for the first time) per minute from one client address */
   newAccountsPerMinute: number;
+  /** wrong passwords per minute for one account; past them it is refused, the right password too */
+  signInFailuresPerMinute: number;
   /** sign-in tokens held at once; the oldest is dropped to make room */
   liveTokens: number;
 };
 
-export const DEFAULT_LIMITS: Limits = { newAccountsPerMinute: 120, liveTokens: 10_000 };
+export const DEFAULT_LIMITS: Limits = {
+  newAccountsPerMinute: 120,
+  signInFailuresPerMinute: 10,
+  liveTokens: 10_000,
+};
 
 export type DemoPasswords = { host: string; guild: string };
 
@@ -117,6 +127,19 @@ export function demoPasswordsFrom(env: Record<string, string | undefined>): Demo
     host: read('DEMO_HOST_PASSWORD', DEFAULT_PASSWORDS.host),
     guild: read('DEMO_GUILD_PASSWORD', DEFAULT_PASSWORDS.guild),
   };
+}
+
+/** Where a caller hands the test controls' key to the server it starts, rather than read it from the output. */
+export const TEST_CONTROLS_KEY_VARIABLE = 'DEMO_TEST_CONTROLS_KEY';
+
+/** The key the environment gives the test controls; else a random one, new at every start. */
+export function testControlsKeyFrom(env: Record<string, string | undefined>): string {
+  const given = env[TEST_CONTROLS_KEY_VARIABLE];
+  if (given === undefined || given === '') return randomBytes(16).toString('hex');
+  if (!/^[A-Za-z0-9_-]{16,128}$/.test(given)) {
+    throw new Error(`${TEST_CONTROLS_KEY_VARIABLE} must be 16 to 128 letters, digits, "-" or "_"`);
+  }
+  return given;
 }
 
 export const USAGE =

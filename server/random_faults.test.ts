@@ -71,25 +71,30 @@ describe('random faults', () => {
     expect((await figures()).settings).toBeNull();
   });
 
-  test('a hung request gets no reply, and the server still closes', async () => {
-    const server = await readyServer({ testControls: true });
-    await server.listen({ port: 0, host: '127.0.0.1' });
-    const origin = `http://localhost:${(server.server.address() as AddressInfo).port}`;
-    await new Client(server).post('/__test/random-faults', { rate: 1, seed: 5, kinds: ['hang'] });
-    const hung = fetch(`${origin}/api/conf/app`, { signal: AbortSignal.timeout(300) });
-    await expect(hung).rejects.toThrow(/aborted|timeout/i);
-    const stillHung = fetch(`${origin}/api/conf/app`).then(
-      () => 'answered',
-      () => 'closed',
-    );
-    // close only once the second request hangs: one that arrives while the server closes gets a 503
-    const control = new Client(server);
-    while (((await control.get('/__test/random-faults')).json as { requests: number }).requests < 2) {
-      await new Promise((resolve) => setTimeout(resolve, 10));
-    }
-    await server.close();
-    expect(await stillHung).toBe('closed');
-  });
+  test.each(['silent', 'hang', 'trickle'])(
+    'a %s reply is given up by its client, and one still open does not hold up the server closing',
+    async (kind) => {
+      const server = await readyServer({ testControls: true });
+      await server.listen({ port: 0, host: '127.0.0.1' });
+      const origin = `http://localhost:${(server.server.address() as AddressInfo).port}`;
+      await new Client(server).post('/__test/random-faults', { rate: 1, seed: 5, kinds: [kind] });
+      const body = (signal?: AbortSignal) =>
+        fetch(`${origin}/api/conf/app`, { signal }).then((reply) => reply.text());
+      await expect(body(AbortSignal.timeout(300))).rejects.toThrow(/aborted|timeout/i);
+      const stillOpen = body().then(
+        () => 'answered',
+        () => 'closed',
+      );
+      // close only once the second request is held: one that arrives while the server closes gets a 503
+      const control = new Client(server);
+      while (((await control.get('/__test/random-faults')).json as { requests: number }).requests < 2) {
+        await new Promise((resolve) => setTimeout(resolve, 10));
+      }
+      await server.close();
+      // a closing server waits for the replies in progress: a trickle let be would have been answered
+      expect(await stillOpen).toBe('closed');
+    },
+  );
 
   test.each([
     [{ seed: 1 }, /rate/],

@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { UserInfoModel } from '../src/api/model/model';
 import { parseJson } from '../src/api/model/decode';
-import { asGuild, asHost, Client, readyServer } from './test_support';
+import { asGuild, asHost, Client, readyServer, WITH_KEY } from './test_support';
 
 let app: FastifyInstance;
 let control: Client;
@@ -34,12 +34,19 @@ test.each(['192.168.1.20', '10.0.0.7', '::ffff:192.168.1.20', '2001:db8::1'])(
       ['POST', '/__test/reset'],
       ['GET', '/__test/faults'],
     ] as const) {
-      const reply = await app.inject({ method, url, remoteAddress });
+      const reply = await app.inject({ method, url, remoteAddress, headers: WITH_KEY });
       expect(reply.statusCode).toBe(403);
       expect(reply.body).not.toContain('authorization');
     }
     expect(
-      (await app.inject({ method: 'GET', url: '/__test/requests', remoteAddress: '127.0.0.1' })).statusCode,
+      (
+        await app.inject({
+          method: 'GET',
+          url: '/__test/requests',
+          remoteAddress: '127.0.0.1',
+          headers: WITH_KEY,
+        })
+      ).statusCode,
     ).toBe(200);
   },
 );
@@ -82,22 +89,33 @@ describe('planned failures', () => {
     expect((await new Client(app).get('/api/conf/app')).json.code).toBe(0);
   });
 
-  test('a hanging request counts as hanging until its client gives up', async () => {
-    await app.listen({ port: 0, host: '127.0.0.1' });
-    const origin = `http://localhost:${(app.server.address() as AddressInfo).port}`;
-    const hanging = async () => (await control.get('/__test/faults')).json.hanging;
-    await plan({ path: '/api/conf/app', kind: 'hang' });
-    const giveUp = new AbortController();
-    const hung = fetch(`${origin}/api/conf/app`, { signal: giveUp.signal });
-    while ((await hanging()) === 0) await new Promise((resolve) => setTimeout(resolve, 10));
-    // the next request of the path is answered while the first still hangs
-    expect((await (await fetch(`${origin}/api/conf/app`)).json()).code).toBe(0);
-    expect(await hanging()).toBe(1);
-    giveUp.abort();
-    await expect(hung).rejects.toThrow(/abort/i);
-    // its connection closed: it no longer counts
-    while ((await hanging()) === 1) await new Promise((resolve) => setTimeout(resolve, 10));
-  });
+  test.each([
+    ['hang', 'its status and headers, and never its body'],
+    ['silent', 'nothing at all, not even headers'],
+  ] as const)(
+    'a %s request gets %s, and counts as hanging until its client gives up',
+    async (kind) => {
+      await app.listen({ port: 0, host: '127.0.0.1' });
+      const origin = `http://localhost:${(app.server.address() as AddressInfo).port}`;
+      const hanging = async () => (await control.get('/__test/faults')).json.hanging;
+      await plan({ path: '/api/conf/app', kind });
+      const giveUp = new AbortController();
+      const seen: string[] = [];
+      const hung = fetch(`${origin}/api/conf/app`, { signal: giveUp.signal }).then(async (reply) => {
+        seen.push(`status ${reply.status}`);
+        return reply.text();
+      });
+      while ((await hanging()) === 0) await new Promise((resolve) => setTimeout(resolve, 10));
+      // the next request of the path is answered while the first still hangs
+      expect((await (await fetch(`${origin}/api/conf/app`)).json()).code).toBe(0);
+      expect(await hanging()).toBe(1);
+      expect(seen).toEqual(kind === 'hang' ? ['status 200'] : []);
+      giveUp.abort();
+      await expect(hung).rejects.toThrow(/abort/i);
+      // its connection closed: it no longer counts
+      while ((await hanging()) === 1) await new Promise((resolve) => setTimeout(resolve, 10));
+    },
+  );
 
   test('a failure that answers instead of the endpoint leaves the state alone', async () => {
     const host = await asHost(app);
@@ -214,10 +232,14 @@ describe('pages in a browser cannot use the controls', () => {
   ] as const)(
     '%s %s carries no cross-origin headers and refuses a request a page sent',
     async (method, url) => {
-      const fromNode = await app.inject({ method, url });
+      const fromNode = await app.inject({ method, url, headers: WITH_KEY });
       expect(fromNode.statusCode).toBe(200);
       expect(Object.keys(fromNode.headers).filter((h) => h.startsWith('access-control-'))).toEqual([]);
-      const fromPage = await app.inject({ method, url, headers: { origin: 'http://localhost:3000' } });
+      const fromPage = await app.inject({
+        method,
+        url,
+        headers: { origin: 'http://localhost:3000', ...WITH_KEY },
+      });
       expect(fromPage.statusCode).toBe(403);
       expect(Object.keys(fromPage.headers).filter((h) => h.startsWith('access-control-'))).toEqual([]);
     },

@@ -3,8 +3,13 @@ import type { FastifyInstance } from 'fastify';
 
 import { buildServer } from './app';
 import { demoPasswordsFrom, type ServerOptions } from './options';
+import { TEST_KEY_HEADER, TEST_PREFIX } from './test_controls/test_control_routes';
 
 export const DEMO = demoPasswordsFrom({});
+
+/** The test controls' key of the servers that tests start, and the header that names it. */
+export const TEST_KEY = 'key-of-the-server-tests';
+export const WITH_KEY = { [TEST_KEY_HEADER]: TEST_KEY };
 
 export type Reply = {
   status: number;
@@ -14,7 +19,7 @@ export type Reply = {
 };
 
 export async function readyServer(overrides: Partial<ServerOptions> = {}): Promise<FastifyInstance> {
-  const app = buildServer(overrides);
+  const app = buildServer({ testControlsKey: TEST_KEY, ...overrides });
   await app.ready();
   return app;
 }
@@ -34,8 +39,9 @@ export class Client {
     return this.send('POST', url, typeof body === 'string' ? body : JSON.stringify(body));
   }
 
+  /** A call of a test control carries the key, as the browser suite's do. */
   async send(method: 'GET' | 'POST' | 'DELETE', url: string, payload?: string): Promise<Reply> {
-    const headers: Record<string, string> = {};
+    const headers: Record<string, string> = url.startsWith(TEST_PREFIX) ? { ...WITH_KEY } : {};
     if (this.token !== undefined) headers.authorization = `Bearer ${this.token}`;
     if (payload !== undefined) headers['content-type'] = 'application/json; charset=utf-8';
     const response = await this.app.inject({ method, url, headers, payload });

@@ -3,6 +3,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 
 import { demoServerCommand } from '../../e2e/launch';
+import { callControl, testControlsKey } from '../../e2e/test_controls';
 import { freePort } from '../free_ports';
 import type { RandomFaultFigures, RandomFaultSettings } from '../../server/test_controls/random_faults';
 
@@ -16,6 +17,8 @@ export class ChaosServer {
 
   static async start(): Promise<ChaosServer> {
     const port = await freePort();
+    // the server takes its controls' key from the environment this process hands it
+    testControlsKey();
     // its own process group, so that stopping it also stops the processes npx starts
     const child = spawn('sh', ['-c', demoServerCommand(port, 1)], {
       detached: true,
@@ -43,14 +46,8 @@ export class ChaosServer {
       process.kill(-this.child.pid, 'SIGTERM');
   }
 
-  private async control(method: 'GET' | 'POST' | 'DELETE', path: string, body?: unknown): Promise<unknown> {
-    const reply = await fetch(`${this.url}/__test/${path}`, {
-      method,
-      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    if (!reply.ok) throw new Error(`${method} /__test/${path}: status ${reply.status} ${await reply.text()}`);
-    return reply.json();
+  private control(method: 'GET' | 'POST' | 'DELETE', path: string, body?: unknown): Promise<unknown> {
+    return callControl(this.url, method, path, body);
   }
 
   async reset(): Promise<void> {

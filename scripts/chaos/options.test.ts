@@ -8,17 +8,29 @@ describe('the chaos run command line', () => {
       seed: 1234,
       actions: 300,
       rate: 0.08,
-      kinds: ['http500', 'errorCode', 'refuse', 'notJson', 'noData', 'noCode', 'cutShort', 'hang', 'drop'],
+      kinds: [
+        'http500',
+        'errorCode',
+        'refuse',
+        'notJson',
+        'noData',
+        'noCode',
+        'cutShort',
+        'hang',
+        'silent',
+        'trickle',
+        'drop',
+      ],
     });
   });
 
   test('a replay: seed, actions, rate, kinds and a time bound, in both spellings', () => {
     expect(
       parseChaosArgs(
-        ['--seed', '0', '--actions=5000', '--rate', '0.25', '--kinds=http500,hang', '--max-seconds', '90'],
+        ['--seed', '0', '--actions=5000', '--rate', '0.25', '--kinds=silent,trickle', '--max-seconds', '90'],
         seed,
       ),
-    ).toEqual({ seed: 0, actions: 5000, rate: 0.25, kinds: ['http500', 'hang'], maxSeconds: 90 });
+    ).toEqual({ seed: 0, actions: 5000, rate: 0.25, kinds: ['silent', 'trickle'], maxSeconds: 90 });
   });
 
   test.each([

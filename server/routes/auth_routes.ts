@@ -13,16 +13,20 @@ import type { Store } from '../state/store';
 const OPENID_PATTERN = /^[A-Za-z0-9_-]{1,64}$/;
 
 const TOO_MANY_NEW_ACCOUNTS = fail(Code.tooMany, 'too many new accounts just now; try again in a minute');
+const TOO_MANY_FAILURES = fail(
+  Code.tooMany,
+  'too many wrong passwords for this account just now; try again in a minute',
+);
 
 export function authRoutes(app: FastifyInstance, store: Store): void {
   app.post<{ Querystring: { type?: unknown } }>('/api/auth/login', async (request) => {
     switch (request.query.type) {
       case '2':
-        return passwordSignIn(store, request.body);
+        return passwordSignIn(store, request.body, request.ip);
       case '5':
-        return codeSignIn(store, 'wechat', request.body);
+        return codeSignIn(store, 'wechat', request.body, request.ip);
       case '6':
-        return codeSignIn(store, 'apple', request.body);
+        return codeSignIn(store, 'apple', request.body, request.ip);
       default:
         return fail(Code.badInput, '"type" must be 2, 5 or 6');
     }
@@ -44,7 +48,8 @@ function signedIn(store: Store, account: Account): Envelope {
   return ok({ token: store.issueToken(account) });
 }
 
-async function passwordSignIn(store: Store, body: unknown): Promise<Envelope> {
+/** `address` is the client's: the new accounts it may create are counted by it. */
+async function passwordSignIn(store: Store, body: unknown, address: string): Promise<Envelope> {
   const fields = bodyFields(body, { account: 'text', password: 'text' });
   if (!fields.ok) return fields.reply;
   const { account: name, password } = fields.values;
@@ -57,21 +62,23 @@ async function passwordSignIn(store: Store, body: unknown): Promise<Envelope> {
     const passwordHash = await hashPassword(password);
     // a concurrent first sign-in with the same name may have created it meanwhile
     if (!store.accountNamed(name)) {
-      const created = store.createNamedAccount(name, passwordHash);
+      const created = store.createNamedAccount(name, passwordHash, address);
       return created ? signedIn(store, created) : TOO_MANY_NEW_ACCOUNTS;
     }
   }
   const account = store.accountNamed(name);
-  const matches =
-    account?.passwordHash !== undefined && (await verifyPassword(password, account.passwordHash));
-  return account && matches ? signedIn(store, account) : fail(Code.refused, 'wrong account or password');
+  const hash = account?.passwordHash;
+  if (!account || hash === undefined) return fail(Code.refused, 'wrong account or password');
+  const verdict = await store.passwordAttempt(name, () => verifyPassword(password, hash));
+  if (verdict === 'throttled') return TOO_MANY_FAILURES;
+  return verdict ? signedIn(store, account) : fail(Code.refused, 'wrong account or password');
 }
 
-function codeSignIn(store: Store, provider: Provider, body: unknown): Envelope {
+function codeSignIn(store: Store, provider: Provider, body: unknown, address: string): Envelope {
   const fields = bodyFields(body, { code: 'text' });
   if (!fields.ok) return fields.reply;
   const openid = store.codes.take(provider, fields.values.code);
   if (openid === null) return fail(Code.refused, 'the code is unknown, used or expired');
-  const account = store.accountOfOpenid(provider, openid);
+  const account = store.accountOfOpenid(provider, openid, address);
   return account ? signedIn(store, account) : TOO_MANY_NEW_ACCOUNTS;
 }

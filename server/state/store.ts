@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 
 import { hashPassword } from '../auth/passwords';
 import { SandboxCodes, type Provider } from '../auth/sandbox_codes';
+import { SignInThrottle } from '../auth/sign_in_throttle';
 import type { DemoPasswords, Limits } from '../options';
 import { formatDatetime } from '../time';
 import type { Account } from './account';
@@ -17,8 +18,9 @@ type Data = {
   codes: SandboxCodes;
   review: 0 | 1;
   nextUid: number;
-  /** when the accounts of the last minute were created, oldest first */
-  createdAt: number[];
+  /** per client address, when the accounts it created in the last minute were created, oldest first */
+  createdBy: Map<string, number[]>;
+  signIns: SignInThrottle;
 };
 
 export type StoreSettings = {
@@ -93,9 +95,17 @@ export class Store {
     return uid === undefined ? undefined : this.data.accounts.get(uid);
   }
 
-  /** A new account with a name and password; undefined when this minute's new accounts are used up. */
-  createNamedAccount(name: string, passwordHash: string): Account | undefined {
-    if (!this.mayCreateAccount()) return undefined;
+  /** The verdict of `check` on a password for the named account, unless its wrong passwords are used up. */
+  passwordAttempt(name: string, check: () => Promise<boolean>): Promise<boolean | 'throttled'> {
+    return this.data.signIns.attempt(name, check);
+  }
+
+  /**
+   * A new account with a name and password; undefined when the client at `address` has used up this
+   * minute's new accounts.
+   */
+  createNamedAccount(name: string, passwordHash: string, address: string): Account | undefined {
+    if (!this.mayCreateAccount(address)) return undefined;
     const account = this.newAccount(this.data, { accountName: name, passwordHash, nickname: name });
     this.data.byName.set(name, account.uid);
     return account;
@@ -103,26 +113,31 @@ export class Store {
 
   /**
    * The account bound to a provider's openid, created on first sight; undefined when it is new and
-   * this minute's new accounts are used up.
+   * the client at `address` has used up this minute's new accounts.
    */
-  accountOfOpenid(provider: Provider, openid: string): Account | undefined {
+  accountOfOpenid(provider: Provider, openid: string, address: string): Account | undefined {
     const key = `${provider}:${openid}`;
     const uid = this.data.byOpenid.get(key);
     const known = uid === undefined ? undefined : this.data.accounts.get(uid);
     if (known) return known;
-    if (!this.mayCreateAccount()) return undefined;
+    if (!this.mayCreateAccount(address)) return undefined;
     const account = this.newAccount(this.data, {});
     this.data.byOpenid.set(key, account.uid);
     return account;
   }
 
-  /** Counts one new account against the last minute's, unless the limit is reached. */
-  private mayCreateAccount(): boolean {
+  /** Counts one new account against the address's of the last minute, unless its limit is reached. */
+  private mayCreateAccount(address: string): boolean {
     const now = this.settings.now();
-    const createdAt = this.data.createdAt;
-    while (createdAt.length > 0 && createdAt[0]! <= now - MINUTE_MS) createdAt.shift();
-    if (createdAt.length >= this.settings.limits.newAccountsPerMinute) return false;
-    createdAt.push(now);
+    const since = now - MINUTE_MS;
+    const createdBy = this.data.createdBy;
+    // only addresses that created an account within the minute are kept
+    for (const [other, times] of createdBy) if (times.at(-1)! <= since) createdBy.delete(other);
+    const times = createdBy.get(address) ?? [];
+    while (times.length > 0 && times[0]! <= since) times.shift();
+    if (times.length >= this.settings.limits.newAccountsPerMinute) return false;
+    times.push(now);
+    createdBy.set(address, times);
     return true;
   }
 
@@ -135,7 +150,8 @@ export class Store {
       codes: new SandboxCodes(this.settings.now),
       review: this.settings.review,
       nextUid: this.fixtures.firstNewUid,
-      createdAt: [],
+      createdBy: new Map(),
+      signIns: new SignInThrottle(this.settings.limits.signInFailuresPerMinute, this.settings.now),
     };
   }
 

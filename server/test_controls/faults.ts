@@ -1,22 +1,28 @@
 // Planned failures for end-to-end tests: the next N replies of one endpoint path fail in a chosen way.
 // Only API replies ("/api/…") fail: the kinds are about JSON replies, and a web page or the web app's
 // files failing would only break the suite's own set-up.
+import type { OutgoingHttpHeaders } from 'node:http';
 import type { Socket } from 'node:net';
 
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { RandomFaults } from './random_faults';
+import { trickled, type TrickleTiming } from './trickle';
 
 // 'refuse' answers {"code": code} in place of the endpoint, so nothing it would store is stored;
 // 'errorCode' lets the endpoint run and then changes the code of its reply; 'delay' holds the request
-// for `ms` before the endpoint runs, so a later request can be answered first; 'hang' never answers and
-// keeps the connection open until the client gives up (or the server closes); 'noCode' and 'cutShort'
-// let the endpoint run (a write is stored) and then take the code out of its reply, or cut the reply
-// off half way so that it is no JSON: a reply lost after the server acted.
+// for `ms` before the endpoint runs, so a later request can be answered first; 'hang' sends the status
+// and headers of a reply and then nothing more, 'silent' sends nothing at all, and both keep the
+// connection open until the client gives up (or the server closes); 'trickle' lets the endpoint run and
+// sends its reply in parts `every` ms apart over `ms` in all, as a slow link does; 'noCode' and
+// 'cutShort' let the endpoint run (a write is stored) and then take the code out of its reply, or cut
+// the reply off half way so that it is no JSON: a reply lost after the server acted.
 export const FAULT_KINDS = [
   'http500',
   'drop',
   'hang',
+  'silent',
+  'trickle',
   'notJson',
   'refuse',
   'wrongKind',
@@ -28,17 +34,18 @@ export const FAULT_KINDS = [
 ] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
-export type Fault = { path: string; kind: FaultKind; remaining: number; code: number; ms: number };
+export type Fault = TrickleTiming & { path: string; kind: FaultKind; remaining: number; code: number };
 
 export const API_PREFIX = '/api/';
 
 /** Kinds that answer instead of the endpoint (it does not run); the others change the endpoint's reply. */
-const INSTEAD: ReadonlySet<FaultKind> = new Set(['http500', 'drop', 'hang', 'notJson', 'refuse']);
+const INSTEAD: ReadonlySet<FaultKind> = new Set(['http500', 'drop', 'hang', 'silent', 'notJson', 'refuse']);
 
 export class Faults {
   private planned: Fault[] = [];
   private readonly pending = new WeakMap<FastifyRequest, Fault>();
   private readonly hung = new Set<Socket>();
+  private readonly trickling = new Set<Socket>();
   /** faults drawn at random for requests that no planned fault takes */
   readonly random = new RandomFaults();
 
@@ -62,10 +69,11 @@ export class Faults {
     return this.hung.size;
   }
 
-  /** Closes the connections of hung requests, so that the server can close. */
-  releaseHung(): void {
-    for (const socket of this.hung) socket.destroy();
+  /** Closes the connections of hung and trickling replies, so that the server can close at once. */
+  releaseHeld(): void {
+    for (const socket of [...this.hung, ...this.trickling]) socket.destroy();
     this.hung.clear();
+    this.trickling.clear();
   }
 
   /** The planned fault for the path, counted off; else one drawn at random, if that mode is on. */
@@ -73,7 +81,7 @@ export class Faults {
     const fault = this.planned.find((f) => f.path === path);
     if (!fault) {
       const drawn = this.random.draw(path);
-      return drawn && { path, kind: drawn.kind, code: drawn.code, remaining: 0, ms: 0 };
+      return drawn && { ...drawn, path, remaining: 0 };
     }
     fault.remaining -= 1;
     if (fault.remaining <= 0) this.planned = this.planned.filter((f) => f !== fault);
@@ -97,11 +105,14 @@ export class Faults {
     if (fault.kind === 'drop') {
       reply.hijack();
       reply.raw.destroy();
-    } else if (fault.kind === 'hang') {
+    } else if (fault.kind === 'hang' || fault.kind === 'silent') {
       reply.hijack();
-      const socket = request.raw.socket;
-      this.hung.add(socket);
-      socket.once('close', () => this.hung.delete(socket));
+      if (fault.kind === 'hang') {
+        const headers = reply.getHeaders() as OutgoingHttpHeaders;
+        reply.raw.writeHead(200, { ...headers, 'content-type': 'application/json; charset=utf-8' });
+        reply.raw.flushHeaders();
+      }
+      hold(this.hung, request.raw.socket);
     } else if (fault.kind === 'refuse') {
       await reply.code(200).send({ code: fault.code, msg: 'planned refusal' });
     } else if (fault.kind === 'http500') {
@@ -117,7 +128,7 @@ export class Faults {
   /** onSend: rewrites the endpoint's JSON reply for the kinds that change it. */
   async after(request: FastifyRequest, payload: unknown): Promise<unknown> {
     const fault = this.pending.get(request);
-    if (!fault || typeof payload !== 'string') return payload;
+    if (!fault || fault.kind === 'trickle' || typeof payload !== 'string') return payload;
     if (fault.kind === 'cutShort') return payload.slice(0, Math.floor(payload.length / 2));
     let reply: Record<string, unknown>;
     try {
@@ -131,4 +142,25 @@ export class Faults {
     if (fault.kind === 'noCode') delete reply.code;
     return JSON.stringify(reply);
   }
+
+  /**
+   * onSend, after the reply is encoded for the wire: a trickle sends the bytes that would have gone
+   * out at once in parts over time, with their length announced up front.
+   */
+  async spread(request: FastifyRequest, reply: FastifyReply, payload: unknown): Promise<unknown> {
+    const fault = this.pending.get(request);
+    if (fault?.kind !== 'trickle' || (typeof payload !== 'string' && !Buffer.isBuffer(payload))) {
+      return payload;
+    }
+    const bytes = Buffer.from(payload);
+    reply.header('content-length', bytes.length);
+    hold(this.trickling, request.raw.socket);
+    return trickled(bytes, fault);
+  }
+}
+
+/** Keeps `socket` in `held` until it closes. */
+function hold(held: Set<Socket>, socket: Socket): void {
+  held.add(socket);
+  socket.once('close', () => held.delete(socket));
 }

@@ -2,11 +2,13 @@
 // in a kind drawn from `kinds`, both from a seeded generator. It keeps the figures of what it did.
 import { type FaultKind } from './faults';
 import { type Random, seededRandom } from './seeded_random';
+import type { TrickleTiming } from './trickle';
 
 /**
  * What a flaky network and a failing server do to a reply: 'noCode' and 'cutShort' lose the reply after
- * the endpoint ran, 'hang' never answers (the connection stays open until the client gives up), 'drop'
- * closes the connection without a reply.
+ * the endpoint ran, 'hang' sends headers and then never the body, 'silent' never sends anything (in
+ * both the connection stays open until the client gives up), 'trickle' sends the reply slowly (TRICKLE),
+ * 'drop' closes the connection without a reply.
  */
 export const RANDOM_FAULT_KINDS = [
   'http500',
@@ -17,12 +19,20 @@ export const RANDOM_FAULT_KINDS = [
   'noCode',
   'cutShort',
   'hang',
+  'silent',
+  'trickle',
   'drop',
 ] as const satisfies readonly FaultKind[];
 export type RandomFaultKind = (typeof RANDOM_FAULT_KINDS)[number];
 
 /** The failure codes a failing reply carries. */
 const CODES = [1, 500, 10001] as const;
+
+/**
+ * A random trickle lasts longer than the browser suite's build allows a whole request (4 s) yet is never
+ * silent for a second, and ends well before the chaos run calls a spinner stuck.
+ */
+export const TRICKLE: TrickleTiming = { ms: 6_000, every: 1_000 };
 
 export type RandomFaultSettings = { rate: number; seed: number; kinds: readonly RandomFaultKind[] };
 
@@ -55,8 +65,8 @@ export class RandomFaults {
     return structuredClone(this.figures);
   }
 
-  /** The fault for one API request, if this one fails; the code is for the kinds that send one. */
-  draw(path: string): { kind: RandomFaultKind; code: number } | undefined {
+  /** The fault for one API request, if this one fails; the code and timing for the kinds that use them. */
+  draw(path: string): (TrickleTiming & { kind: RandomFaultKind; code: number }) | undefined {
     const settings = this.settings;
     if (settings === null) return undefined;
     this.figures.requests += 1;
@@ -66,6 +76,6 @@ export class RandomFaults {
     this.figures.injected[kind] = (this.figures.injected[kind] ?? 0) + 1;
     const onPath = (this.figures.byPath[path] ??= {});
     onPath[kind] = (onPath[kind] ?? 0) + 1;
-    return { kind, code };
+    return { kind, code, ...TRICKLE };
   }
 }

@@ -1,5 +1,6 @@
-// "/__test/": controls for end-to-end tests, mounted only with --test-controls.
-//   POST   /__test/faults    {"path", "kind", "count"?: 1, "code"?: 500, "ms"?: 1500}
+// "/__test/": controls for end-to-end tests, mounted only with --test-controls. Every request names the
+// run's key in the "X-Test-Key" header.
+//   POST   /__test/faults    {"path", "kind", "count"?: 1, "code"?: 500, "ms"?: 1500, "every"?: 1000}
 //                                                                        plan failures of an API endpoint
 //   GET    /__test/faults                                                the planned failures, and how
 //                                                                        many requests hang now
@@ -18,6 +19,8 @@
 //                                                                        (config_controls.ts)
 //   POST   /__test/room      {"account", "example": 0 | 1}               own statistics or the example data
 //                                                                        (room_controls.ts)
+import { timingSafeEqual } from 'node:crypto';
+
 import type { FastifyInstance } from 'fastify';
 
 import { parseMoment, type Clock } from '../clock';
@@ -32,9 +35,17 @@ import { roomControlRoutes } from './room_controls';
 
 export const TEST_PREFIX = '/__test/';
 
+/** The header that carries the key of the run's test controls. */
+export const TEST_KEY_HEADER = 'x-test-key';
+
 const DEFAULT_DELAY_MS = 1500;
 /** Below the browser suite's step timeout, so a delayed reply always arrives within a test. */
 const MAX_DELAY_MS = 10_000;
+/** A trickle may outlast a step: a flow about a slow download gives itself the time. */
+const MAX_TRICKLE_MS = 120_000;
+const DEFAULT_TRICKLE_EVERY_MS = 1000;
+/** Well within the server's idle timeout, which a pause between two parts must not reach. */
+const MAX_TRICKLE_EVERY_MS = 10_000;
 
 export function testControlRoutes(
   app: FastifyInstance,
@@ -42,7 +53,13 @@ export function testControlRoutes(
   faults: Faults,
   log: RequestLog,
   clock: Clock,
+  key: string,
 ): void {
+  const expected = Buffer.from(key);
+  const keyMatches = (given: unknown): boolean => {
+    const bytes = Buffer.from(typeof given === 'string' ? given : '');
+    return bytes.length === expected.length && timingSafeEqual(bytes, expected);
+  };
   void app.register(async (controls) => {
     // The server only mounts them on a loopback address; this also turns away a peer that is not on
     // this machine should the server listen on more than one address.
@@ -53,6 +70,10 @@ export function testControlRoutes(
         // A browser names the page that sent a request; tests call the controls from Node, and a page
         // (a form on another site posting here) must not reset the server or plan faults.
         await reply.code(403).send({ msg: 'the test controls do not answer web pages' });
+      } else if (!keyMatches(request.headers[TEST_KEY_HEADER])) {
+        // A same-origin GET from a page the server serves carries no Origin: only the key, which
+        // nothing the server serves contains, tells the suite from such a page.
+        await reply.code(403).send({ msg: `the test controls need the run's key in ${TEST_KEY_HEADER}` });
       }
     });
     controlRoutes(controls, store, faults, log, clock);
@@ -70,10 +91,12 @@ function controlRoutes(
     const fields = bodyFields(request.body, { path: 'text', kind: 'text' });
     if (!fields.ok) return reply.code(400).send({ msg: fields.reply.msg });
     const { path, kind } = fields.values;
-    const extra = (request.body ?? {}) as { count?: unknown; code?: unknown; ms?: unknown };
+    const extra = (request.body ?? {}) as { count?: unknown; code?: unknown; ms?: unknown; every?: unknown };
     const count = extra.count ?? 1;
     const code = extra.code ?? 500;
     const ms = extra.ms ?? DEFAULT_DELAY_MS;
+    const every = extra.every ?? DEFAULT_TRICKLE_EVERY_MS;
+    const maxMs = kind === 'trickle' ? MAX_TRICKLE_MS : MAX_DELAY_MS;
     if (!path.startsWith(API_PREFIX)) {
       return reply.code(400).send({ msg: `"path" must be an API path, starting with "${API_PREFIX}"` });
     }
@@ -85,8 +108,11 @@ function controlRoutes(
     }
     if (!Number.isInteger(code) || code === 0)
       return reply.code(400).send({ msg: '"code" must be a non-zero integer' });
-    if (!Number.isInteger(ms) || (ms as number) < 0 || (ms as number) > MAX_DELAY_MS) {
-      return reply.code(400).send({ msg: `"ms" must be an integer from 0 to ${MAX_DELAY_MS}` });
+    if (!Number.isInteger(ms) || (ms as number) < 0 || (ms as number) > maxMs) {
+      return reply.code(400).send({ msg: `"ms" must be an integer from 0 to ${maxMs}` });
+    }
+    if (!Number.isInteger(every) || (every as number) < 1 || (every as number) > MAX_TRICKLE_EVERY_MS) {
+      return reply.code(400).send({ msg: `"every" must be an integer from 1 to ${MAX_TRICKLE_EVERY_MS}` });
     }
     faults.plan({
       path,
@@ -94,6 +120,7 @@ function controlRoutes(
       remaining: count as number,
       code: code as number,
       ms: ms as number,
+      every: every as number,
     });
     return { faults: faults.list() };
   });
