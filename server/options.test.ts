@@ -1,4 +1,4 @@
-import { demoPasswordsFrom, parseCommandLine } from './options';
+import { demoPasswordsFrom, parseCommandLine, testControlsKeyFrom } from './options';
 
 describe('command line', () => {
   test('defaults', () => {
@@ -84,4 +84,19 @@ describe('demo passwords', () => {
       expect(() => demoPasswordsFrom({ DEMO_GUILD_PASSWORD: weak })).toThrow(/DEMO_GUILD_PASSWORD/);
     },
   );
+});
+
+describe('the test controls key', () => {
+  test('is new at every start unless the environment gives one', () => {
+    const first = testControlsKeyFrom({});
+    expect(first).toMatch(/^[0-9a-f]{32}$/);
+    expect(testControlsKeyFrom({ DEMO_TEST_CONTROLS_KEY: '' })).not.toBe(first);
+    expect(testControlsKeyFrom({ DEMO_TEST_CONTROLS_KEY: 'suite-key-0123456789' })).toBe(
+      'suite-key-0123456789',
+    );
+  });
+
+  test.each(['short', 'with space 0123456789', 'x'.repeat(129)])('%j is refused', (key) => {
+    expect(() => testControlsKeyFrom({ DEMO_TEST_CONTROLS_KEY: key })).toThrow(/DEMO_TEST_CONTROLS_KEY/);
+  });
 });

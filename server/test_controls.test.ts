@@ -4,7 +4,8 @@ import type { FastifyInstance } from 'fastify';
 
 import { UserInfoModel } from '../src/api/model/model';
 import { parseJson } from '../src/api/model/decode';
-import { asGuild, asHost, Client, readyServer, WITH_KEY } from './test_support';
+import { buildServer } from './app';
+import { asGuild, asHost, Client, readyServer, TEST_KEY, WITH_KEY } from './test_support';
 
 let app: FastifyInstance;
 let control: Client;
@@ -94,7 +95,7 @@ describe('planned failures', () => {
     ['silent', 'nothing at all, not even headers'],
   ] as const)(
     'a %s request gets %s, and counts as hanging until its client gives up',
-    async (kind) => {
+    async (kind, _what) => {
       await app.listen({ port: 0, host: '127.0.0.1' });
       const origin = `http://localhost:${(app.server.address() as AddressInfo).port}`;
       const hanging = async () => (await control.get('/__test/faults')).json.hanging;
@@ -222,6 +223,38 @@ test('reset brings back the seed: accounts, marks, review flag, planned failures
   expect((await new Client(app).get('/api/conf/app')).json.data).toEqual({ review: 1 });
   // the account is gone, so another password creates it anew
   await expect(new Client(app).signIn('resetme001', 'otherpass2')).resolves.toBeInstanceOf(Client);
+});
+
+describe('the key', () => {
+  test.each([
+    ['no key', {}],
+    ['an empty key', { 'x-test-key': '' }],
+    ['another key', { 'x-test-key': 'key-of-another-server' }],
+    ['the key with more after it', { 'x-test-key': `${TEST_KEY}x` }],
+  ])('a control asked with %s is refused and tells nothing', async (_case, headers) => {
+    await asHost(app);
+    for (const [method, url] of [
+      ['GET', '/__test/requests'],
+      ['GET', '/__test/faults'],
+      ['POST', '/__test/reset'],
+    ] as const) {
+      // as a page that the server serves itself would ask: same origin, so no Origin header
+      const reply = await app.inject({ method, url, headers });
+      expect([url, reply.statusCode]).toEqual([url, 403]);
+      expect(reply.body).not.toMatch(/authorization|password|demohost/i);
+    }
+    // nothing was reset: the sign-in is still in the log
+    const log = await app.inject({ method: 'GET', url: '/__test/requests', headers: WITH_KEY });
+    expect(log.statusCode).toBe(200);
+    expect(log.body).toContain('demohost');
+  });
+
+  test('a server given no key makes one of its own', async () => {
+    const other = buildServer({ testControls: true });
+    const reply = await other.inject({ method: 'GET', url: '/__test/faults', headers: WITH_KEY });
+    expect(reply.statusCode).toBe(403);
+    await other.close();
+  });
 });
 
 describe('pages in a browser cannot use the controls', () => {

@@ -1,10 +1,13 @@
 // A client that stalls is let go: its request is answered 408 within the timeouts, and the server
-// goes on answering others.
+// goes on answering others. A reply the server sends slowly is not cut by them.
+import { get as httpGet } from 'node:http';
 import { connect } from 'node:net';
+import { gunzipSync } from 'node:zlib';
 
 import type { FastifyInstance } from 'fastify';
 
 import { buildServer } from './app';
+import { asHost, Client, TEST_KEY } from './test_support';
 
 const TIMEOUTS = { headers: 300, request: 600, idle: 2_000, keepAlive: 500, check: 100 };
 
@@ -67,4 +70,52 @@ test.each([
   expect(meanwhile).toBe(200);
   expect(stalled.answer).toMatch(/^HTTP\/1\.1 408 /);
   expect(stalled.afterMs).toBeLessThan(TIMEOUTS.request + TIMEOUTS.check * 5 + starvedMs);
+});
+
+test('a trickle spread over longer than every timeout arrives whole, part by part', async () => {
+  const slow = buildServer({ timeouts: TIMEOUTS, testControls: true, testControlsKey: TEST_KEY });
+  await slow.listen({ host: '127.0.0.1', port: 0 });
+  try {
+    const host = await asHost(slow);
+    const address = slow.server.address();
+    const port = typeof address === 'object' && address !== null ? address.port : 0;
+    const headers = { authorization: `Bearer ${host.token}` };
+    const whole = await (await fetch(`http://127.0.0.1:${port}/api/statistic/room`, { headers })).text();
+    const ms = TIMEOUTS.idle + 500;
+    const every = 250;
+    await new Client(slow).post('/__test/faults', {
+      path: '/api/statistic/room',
+      kind: 'trickle',
+      ms,
+      every,
+    });
+    const started = Date.now();
+    const parts = await new Promise<{ at: number; bytes: Buffer }[]>((resolve, reject) => {
+      const request = httpGet(
+        {
+          host: '127.0.0.1',
+          port,
+          path: '/api/statistic/room',
+          headers: { ...headers, 'accept-encoding': 'gzip' },
+        },
+        (reply) => {
+          const seen: { at: number; bytes: Buffer }[] = [];
+          reply.on('data', (bytes: Buffer) => seen.push({ at: Date.now() - started, bytes }));
+          reply.on('end', () => resolve(seen));
+          reply.on('error', reject);
+        },
+      );
+      request.on('error', reject);
+    });
+    // compressed first, then spread: the parts are the compressed bytes
+    const received = gunzipSync(Buffer.concat(parts.map((p) => p.bytes))).toString();
+    expect(received === whole).toBe(true);
+    expect(parts.length).toBeGreaterThan(ms / every / 2);
+    expect(parts[0]!.at).toBeLessThan(every);
+    expect(parts.at(-1)!.at).toBeGreaterThanOrEqual(ms - every);
+    const gaps = parts.slice(1).map((p, i) => p.at - parts[i]!.at);
+    expect(Math.max(...gaps)).toBeLessThan(TIMEOUTS.keepAlive);
+  } finally {
+    await slow.close();
+  }
 });
