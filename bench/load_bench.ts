@@ -1,14 +1,18 @@
 // The demo server under load, on loopback only and bounded in count and time: an API mix, static
 // files and password sign-in, each run by many clients at once while other clients stall their
 // bodies. Prints requests per second and p99 of each; fails on any 5xx, on a request left without an
-// answer, or on a stalled client that is not answered 408.
+// answer, or on a stalled client that is not answered 408. First, the bytes on the wire of a
+// guild-sized room reply, uncompressed and compressed.
 import { startDemoServer, WEB_FILES } from './load/demo_server_process';
 import { runLoad, serverFailures, summary, type Load, type Request } from './load/load_run';
 import { stallClients } from './load/stalled_clients';
+import { wireSizeLines, wireSizes } from './load/wire_sizes';
 
 const DEVICE = 'os=web&osver=0.0.0&appver=1.0.0';
 const HOST = { account: 'demohost', password: process.env.DEMO_HOST_PASSWORD ?? 'hostdemo2024' };
 const STALLED = 200;
+/** The audience of a guild-sized host's room reply. */
+const LARGE_AUDIENCE = 20_000;
 
 async function signIn(origin: string): Promise<string> {
   const reply = await fetch(`${origin}/api/auth/login?type=2&${DEVICE}`, {
@@ -25,7 +29,22 @@ function cycle(requests: readonly Request[]): (i: number) => Request {
   return (i) => requests[i % requests.length]!;
 }
 
+async function printWireSizes(): Promise<void> {
+  const server = await startDemoServer(['--audience', String(LARGE_AUDIENCE)]);
+  try {
+    const sizes = await wireSizes(
+      server.origin,
+      `/api/statistic/room?${DEVICE}`,
+      await signIn(server.origin),
+    );
+    for (const line of wireSizeLines(`room reply, ${LARGE_AUDIENCE} audience`, sizes)) console.log(line);
+  } finally {
+    await server.stop();
+  }
+}
+
 async function main(): Promise<boolean> {
+  await printWireSizes();
   const server = await startDemoServer();
   try {
     const { origin } = server;

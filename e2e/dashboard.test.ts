@@ -135,7 +135,7 @@ test.describe('a reply that never comes', () => {
   test('on the first load: "***" until the time-out, then the retry button, which loads the dashboard', async ({
     page,
   }) => {
-    await fault({ path: ROOM_PATH, kind: 'hang' });
+    await fault({ path: ROOM_PATH, kind: 'silent' });
     await signInWithAccount(page, DEMO_HOST.account, DEMO_HOST.password);
     await expect.poll(async () => (await requests(ROOM_PATH)).length).toBe(1);
     const asked = Date.now();
@@ -154,7 +154,7 @@ test.describe('a reply that never comes', () => {
     page,
   }) => {
     await openDashboard(page);
-    await fault({ path: ROOM_PATH, kind: 'hang' });
+    await fault({ path: ROOM_PATH, kind: 'silent' });
     await page.getByTestId('data-refresh').click();
     await expect.poll(hangingRequests).toBe(1);
 

@@ -172,7 +172,7 @@ test.describe('a write whose reply is lost is settled by reading the time back',
     page,
   }) => {
     await signInAsHost(page);
-    await fault({ path: '/api/conf/set', kind: 'hang' });
+    await fault({ path: '/api/conf/set', kind: 'silent' });
     const dialog = await openShareDialog(page);
     await enterAndConfirm(dialog, '40');
     await expect(dialog.getByTestId('share-message')).toHaveText('发生错误', {

@@ -33,7 +33,8 @@ function residentMb(child: ChildProcess): number | undefined {
   }
 }
 
-export async function startDemoServer(): Promise<DemoServerProcess> {
+/** `args` are more of the server's options (such as `--audience N`). */
+export async function startDemoServer(args: readonly string[] = []): Promise<DemoServerProcess> {
   const webDir = mkdtempSync(join(tmpdir(), 'velunka-load-'));
   for (const [path, text] of Object.entries(WEB_FILES)) {
     mkdirSync(join(webDir, path, '..'), { recursive: true });
@@ -44,7 +45,7 @@ export async function startDemoServer(): Promise<DemoServerProcess> {
   const main = join(__dirname, '..', '..', 'server', 'main.ts');
   const child = spawn(
     process.execPath,
-    [tsx, main, '--host', LOOPBACK, '--port', String(port), '--web-dir', webDir],
+    [tsx, main, '--host', LOOPBACK, '--port', String(port), '--web-dir', webDir, ...args],
     { stdio: ['ignore', 'pipe', 'inherit'] },
   );
   await new Promise<void>((resolve, reject) => {

@@ -52,7 +52,8 @@ class Watcher {
       const { byPath } = await server.faultFigures();
       const failedLoads = (path: string) => {
         const kinds = byPath[path] ?? {};
-        return (kinds.http500 ?? 0) + (kinds.drop ?? 0) + (kinds.hang ?? 0) > 0;
+        const failing = [kinds.http500, kinds.drop, kinds.hang, kinds.silent, kinds.trickle];
+        return failing.some((n) => (n ?? 0) > 0);
       };
       for (const message of this.pending.splice(0)) {
         if (isExpectedConsoleLine(message, failedLoads)) continue;
