@@ -152,6 +152,10 @@ describe('planned failures', () => {
     [{ kind: 'http500' }, /path/],
     [{ path: '/api/user/info', kind: 'delay', ms: -1 }, /ms/],
     [{ path: '/api/user/info', kind: 'delay', ms: 60_000 }, /ms/],
+    // a trickle may take longer than a delay, but not for ever, nor with a pause the idle timeout ends
+    [{ path: '/api/user/info', kind: 'trickle', ms: 121_000 }, /ms/],
+    [{ path: '/api/user/info', kind: 'trickle', ms: 40_000, every: 0 }, /every/],
+    [{ path: '/api/user/info', kind: 'trickle', ms: 40_000, every: 30_000 }, /every/],
     // the kinds are about JSON replies: a page or a web app file never fails
     [{ path: '/userAgreement', kind: 'http500' }, /API path/],
     [{ path: '/index.html', kind: 'notJson' }, /API path/],
