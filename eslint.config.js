@@ -1,11 +1,54 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
+const fs = require('node:fs');
 
 const STYLE_SIZE_KEYS =
   '/^(fontSize|lineHeight|margin[A-Za-z]*|padding[A-Za-z]*|gap|rowGap|columnGap|border[A-Za-z]*Radius)$/';
 const SIZE_FROM_THEME = 'Use a name from FontSizes, Spacing or Radii (src/part/theme.ts), not a number.';
 const WEIGHT_FROM_THEME = 'Use a weight from FontWeights (src/part/theme.ts), which bold text makes bolder.';
+
+// The app's layers, top first: a file imports from its own layer or one below, never from one above.
+const LAYERS = [
+  ['src/main.tsx', 'src/app'],
+  ['src/feature'],
+  ['src/navigation'],
+  ['src/part'],
+  ['src/business', 'src/store'],
+  ['src/api'],
+  ['src/platform'],
+  ['src/utils', 'src/config'],
+];
+// Inside part/, the same: cards over the frame and card frames, both over the small controls, all
+// over the theme.
+const PART_LAYERS = [
+  ['src/part/dashboard', 'src/part/guild'],
+  ['src/part/card', 'src/part/frame'],
+  ['src/part/controls'],
+  ['src/part/theme'],
+];
+
+function layerZones(layers, what) {
+  return layers.slice(1).flatMap((targets, index) =>
+    targets.map((target) => ({
+      target: `./${target}`,
+      from: layers
+        .slice(0, index + 1)
+        .flat()
+        .map((above) => `./${above}`),
+      message: `${target} sits below ${what} it imports: an import points down the layers (README, "Where things go").`,
+    })),
+  );
+}
+
+// A page's folder is its own: what two pages share goes into part/ (or navigation/).
+const PAGES = fs.readdirSync('src/feature', { withFileTypes: true }).filter((entry) => entry.isDirectory());
+const pageZones = PAGES.map(({ name }) => ({
+  target: `./src/feature/${name}`,
+  from: './src/feature',
+  except: [`./${name}`],
+  message: 'A page never imports from a sibling page: move what they share into part/.',
+}));
 
 module.exports = defineConfig([
   expoConfig,
@@ -19,6 +62,24 @@ module.exports = defineConfig([
         'error',
         { patterns: [{ regex: '^\\.\\.?/(\\.\\./)*test/', message: 'Test helpers are for tests only.' }] },
       ],
+    },
+  },
+  {
+    // the layers of the app (README, "Where things go"); tests may reach across them
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            ...layerZones(LAYERS, 'the layer'),
+            ...layerZones(PART_LAYERS, 'the part of part/'),
+            ...pageZones,
+          ],
+        },
+      ],
+      'import/no-cycle': 'error',
     },
   },
   {

@@ -7,7 +7,7 @@ import { UserReqLoadUserInfoEvent } from './business/user/user_event';
 import { UserInfoReady } from './business/user/user_state';
 import { MyHomePage } from './home_page';
 import { initPlatformState } from './main';
-import type { PushClient } from './platform/push_client';
+import type { PushClient } from './utils/push_types';
 import { Holder } from './utils/holder';
 import { listenToLog } from './utils/log';
 

@@ -13,10 +13,12 @@ import { Stack } from './navigation/stack';
 import { loadSignedInPages, signedInPage } from './page_loader';
 import { afterFirstScreen } from './signed_in_pages_import';
 import { deviceInfo } from './platform/device';
+import { keyStore } from './platform/key_store';
 import { createPushClient } from './platform/push';
 import { wechatSdk } from './platform/wechat';
 import { AppFrame } from './navigation/app_frame';
 import { Holder } from './utils/holder';
+import { setKeyStore } from './utils/sp_utils';
 import { log } from './utils/log';
 
 type AppServices = { userBloc: UserBloc };
@@ -67,11 +69,12 @@ function onAppStateChange(state: AppStateStatus): void {
 }
 
 /**
- * The start-up: the push client, the WeChat bridge and the one user state machine of the run, the
+ * The start-up: the local store's key store, the push client, the WeChat bridge and the one user state machine of the run, the
  * push handlers and the lifecycle observer. Runs once per process, however often the root renders.
  */
 export function initPlatformState(): AppServices {
   if (services) return services;
+  setKeyStore(keyStore);
   Holder.jpush = createPushClient();
   const wxRepository = new WxRepository(wechatSdk);
   services = { userBloc: new UserBloc(wxRepository, appUserBlocDeps()) };

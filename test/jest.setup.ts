@@ -1,3 +1,6 @@
+import { keyStore } from '../src/platform/key_store';
+import { setKeyStore } from '../src/utils/sp_utils';
+
 // Native modules the app binds to are replaced here, once, for every test.
 jest.mock('expo-secure-store', () => {
   const entries = new Map<string, string>();
@@ -12,6 +15,9 @@ jest.mock('expo-secure-store', () => {
     }),
   };
 });
+
+// The local store sits on the secure store above, as the app's start-up sets it.
+setKeyStore(keyStore);
 
 jest.mock(
   'react-native-safe-area-context',

@@ -12,7 +12,7 @@ import { DialogHostProvider } from '../part/frame/dialog_host';
 import { MessengerHost } from '../part/frame/messenger';
 import { AppColors, paperTheme } from '../part/theme';
 import { AppIcon, type AppIconName } from '../part/controls/app_icon';
-import { ModalBottomSheetHost } from '../part/controls/option_sheet';
+import { ModalBottomSheetHost } from '../part/frame/option_sheet';
 
 // Paper draws its icons with the app's icon set, by the names the app gives it.
 const paperSettings = {

@@ -5,7 +5,7 @@ import { Pressable, Text } from 'react-native';
 import { FakeUserBloc } from '../../test/fakes/fake_user_bloc';
 import { renderApp } from '../../test/render/render_app';
 import { useDialog } from '../part/frame/dialog_host';
-import { SimpleModalBottomSheet, useModalBottomSheet } from '../part/controls/option_sheet';
+import { SimpleModalBottomSheet, useModalBottomSheet } from '../part/frame/option_sheet';
 import { resetTo, type AppNavigation } from './routes';
 
 function Home() {

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 
 import { useDialog } from '../part/frame/dialog_host';
 import { navigationTheme } from '../part/theme';
-import { useModalBottomSheet } from '../part/controls/option_sheet';
+import { useModalBottomSheet } from '../part/frame/option_sheet';
 import { browserHistory } from './browser_history';
 import type { RootStackParamList } from './routes';
 import { settleWebViews } from './web_view_opener';

@@ -5,7 +5,7 @@ import { DeviceEventEmitter, Platform, Pressable, Text } from 'react-native';
 import { FakeUserBloc } from '../../test/fakes/fake_user_bloc';
 import { renderApp } from '../../test/render/render_app';
 import { useDialog } from '../part/frame/dialog_host';
-import { SimpleModalBottomSheet, useModalBottomSheet } from '../part/controls/option_sheet';
+import { SimpleModalBottomSheet, useModalBottomSheet } from '../part/frame/option_sheet';
 import type { AppNavigation } from './routes';
 
 // Android's back button; iOS has none (its back gesture belongs to the page, not to a sheet or dialog).

@@ -1,6 +1,6 @@
 import * as SecureStore from 'expo-secure-store';
 
-import type { KeyStore } from './key_store_types';
+import type { KeyStore } from '../utils/key_store_types';
 
 export const keyStore = {
   getItem: (key) => SecureStore.getItemAsync(key),

@@ -1,4 +1,4 @@
-import type { KeyStore } from './key_store_types';
+import type { KeyStore } from '../utils/key_store_types';
 
 // Browsers have no encrypted store for a page: the values live in localStorage, readable by
 // anyone with access to the browser profile.

@@ -3,7 +3,7 @@ import type JPushModule from 'jpush-react-native';
 import { NativeModules, Platform } from 'react-native';
 
 import { log } from '../utils/log';
-import type { PushClient } from './push_client';
+import type { PushClient } from '../utils/push_types';
 
 type JPush = typeof JPushModule;
 // Linked on iOS only (Android asks for no notification permission), so it is loaded there alone.

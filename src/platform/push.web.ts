@@ -1,5 +1,5 @@
 import { log } from '../utils/log';
-import type { PushClient } from './push_client';
+import type { PushClient } from '../utils/push_types';
 
 type Handler = (event: Record<string, unknown>) => void;
 

@@ -1,4 +1,4 @@
-import type { PushClient } from '../platform/push_client';
+import type { PushClient } from './push_types';
 
 /** Process-wide values with no behaviour of their own. */
 export const Holder: {

@@ -1,4 +1,4 @@
-import { keyStore } from '../platform/key_store';
+import type { KeyStore } from './key_store_types';
 
 /** The kinds of value the local store keeps, and the value type of each. */
 export type SpValueTypes = { string: string; integer: number; boolean: boolean; number: number };
@@ -17,6 +17,19 @@ function isKind(kind: string): kind is SpKind {
 
 // The store holds texts only, so every value is kept with its kind: {"k":"integer","v":70}.
 type Entry = { k: string; v: unknown };
+
+// The platform's store, handed in by the start-up before anything is read or written.
+let keyStore: KeyStore | undefined;
+
+/** Puts the local store on top of `store`; the start-up calls it once, before the first read. */
+export function setKeyStore(store: KeyStore): void {
+  keyStore = store;
+}
+
+function store(): KeyStore {
+  if (!keyStore) throw new Error('the local store was used before the start-up handed it a key store');
+  return keyStore;
+}
 
 // Entries read or written in this run. A write lands here before it is persisted, so the next
 // read sees it at once.
@@ -38,7 +51,7 @@ function decode(key: string, text: string | null): Entry | null {
 
 async function entryOf(key: string): Promise<Entry | null> {
   if (!memory.has(key)) {
-    const stored = decode(key, await keyStore.getItem(key));
+    const stored = decode(key, await store().getItem(key));
     // A write that started while the store was being read wins over what was read.
     if (!memory.has(key)) memory.set(key, stored);
   }
@@ -53,11 +66,12 @@ function saveData<K extends SpKind>(kind: K, key: string, value: SpValueTypes[K]
 function saveData(kind: string, key: string, value: unknown): Promise<boolean>;
 async function saveData(kind: string, key: string, value: unknown): Promise<boolean> {
   if (!isKind(kind) || !accepts[kind](value)) return false;
+  const target = store();
   const entry: Entry = { k: kind, v: value };
   const previous = memory.get(key);
   memory.set(key, entry);
   try {
-    await keyStore.setItem(key, JSON.stringify(entry));
+    await target.setItem(key, JSON.stringify(entry));
     return true;
   } catch {
     // What is in memory must be what the store keeps, unless a later write has replaced it.

@@ -4,7 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MessengerHost } from '../../src/part/frame/messenger';
-import { ModalBottomSheetHost } from '../../src/part/controls/option_sheet';
+import { ModalBottomSheetHost } from '../../src/part/frame/option_sheet';
 
 /** The app-wide hosts a card reaches for (message bar, bottom sheet) around `ui`, without a navigator. */
 export function withHosts(ui: ReactElement): ReactElement {

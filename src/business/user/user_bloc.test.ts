@@ -10,7 +10,7 @@ import {
   UserInfoModel,
   type SelectListModel,
 } from '../../api/model/model';
-import type { PushClient } from '../../platform/push_client';
+import type { PushClient } from '../../utils/push_types';
 import { log } from '../../utils/log';
 import { AuthCodes } from '../wx/auth_codes';
 import { WxRepository } from '../wx/wx_repository';

@@ -1,6 +1,6 @@
 import type { RestClient } from '../../api/api';
 import type { CommonResModel, LoginModel } from '../../api/model/model';
-import type { PushClient } from '../../platform/push_client';
+import type { PushClient } from '../../utils/push_types';
 import { Bloc } from '../../utils/bloc';
 import { unreachable } from '../../utils/unreachable';
 import type { WxRepository } from '../wx/wx_repository';

@@ -3,7 +3,7 @@ import { useApi } from '../../api/api_context';
 import { useEntryChoice } from '../../part/dashboard/entry_choice';
 import { useMessenger } from '../../part/frame/messenger';
 import { UserCard, type UserTag } from '../../part/dashboard/user_card';
-import { SimpleModalBottomSheet, useModalBottomSheet } from '../../part/controls/option_sheet';
+import { SimpleModalBottomSheet, useModalBottomSheet } from '../../part/frame/option_sheet';
 import { unreachable } from '../../utils/unreachable';
 import { MARK_ROW_HEIGHT, MARK_TITLES, MarkRow, sendAudienceMark } from './audience_mark';
 

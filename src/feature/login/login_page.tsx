@@ -12,7 +12,7 @@ import { AppColors, FontSizes, FontWeights, Radii, Spacing } from '../../part/th
 import { useBlocListener } from '../../utils/bloc_react';
 import { Holder } from '../../utils/holder';
 import { log } from '../../utils/log';
-import { webPageUrl } from '../webview/web_pages';
+import { webPageUrl } from '../../navigation/web_pages';
 import { LoginOptionButton } from './login_option_button';
 import { loginOptions, type LoginOption } from './login_options';
 

@@ -15,7 +15,7 @@ import { useBlocListener } from '../../utils/bloc_react';
 import { Lifetime } from '../../utils/lifetime';
 import { log } from '../../utils/log';
 import { DataPageTitle } from '../../part/card/data_page_title';
-import { certificationUrl } from '../webview/web_pages';
+import { certificationUrl } from '../../navigation/web_pages';
 import { ItemWidget } from './item_widget';
 
 /** Identity choice for a new account, then certification, then the home route. */

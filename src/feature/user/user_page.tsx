@@ -18,10 +18,10 @@ import { isProfileState, type UserProfileState } from '../../business/user/user_
 import { resetTo, type AppNavigation } from '../../navigation/routes';
 import { openWebView } from '../../navigation/web_view_opener';
 import { AppColors, FontSizes, FontWeights, Radii } from '../../part/theme';
-import { SimpleModalBottomSheet, useModalBottomSheet } from '../../part/controls/option_sheet';
+import { SimpleModalBottomSheet, useModalBottomSheet } from '../../part/frame/option_sheet';
 import { useBlocListener, useBlocState } from '../../utils/bloc_react';
 import type { PagerState } from '../../utils/pager_state';
-import { certificationUrl, webPageUrl } from '../webview/web_pages';
+import { certificationUrl, webPageUrl } from '../../navigation/web_pages';
 import { LineButton } from './line_button';
 import { HeaderLogined, HeaderUnlogined } from './user_header';
 

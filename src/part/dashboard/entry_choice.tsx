@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
 import { AppColors, FontSizes, FontWeights, Spacing } from '../theme';
-import { SimpleModalBottomSheet, useModalBottomSheet } from '../controls/option_sheet';
+import { SimpleModalBottomSheet, useModalBottomSheet } from '../frame/option_sheet';
 import { useChosenEntries } from './chosen_entries';
 
 /** A record that may carry alternative entries of itself: a fan group, an audience member. */

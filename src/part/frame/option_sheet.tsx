@@ -4,8 +4,8 @@ import { BackHandler, FlatList, Modal, Pressable, StyleSheet, View } from 'react
 import { TouchableRipple } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppColumn } from '../frame/app_column';
-import { DragDownSheet } from './drag_down_sheet';
+import { AppColumn } from './app_column';
+import { DragDownSheet } from '../controls/drag_down_sheet';
 import { displayPreferences } from '../../platform/display_preferences';
 import { AppColors } from '../theme';
 

@@ -1,4 +1,4 @@
-import { webHost } from '../../config/settings';
+import { webHost } from '../config/settings';
 
 /** A page of the maker's web site, such as "/privacyPolicy". */
 export function webPageUrl(path: string): string {
