@@ -5,8 +5,10 @@ const fs = require('node:fs');
 
 const STYLE_SIZE_KEYS =
   '/^(fontSize|lineHeight|margin[A-Za-z]*|padding[A-Za-z]*|gap|rowGap|columnGap|border[A-Za-z]*Radius)$/';
-const SIZE_FROM_THEME = 'Use a name from FontSizes, Spacing or Radii (src/part/theme.ts), not a number.';
-const WEIGHT_FROM_THEME = 'Use a weight from FontWeights (src/part/theme.ts), which bold text makes bolder.';
+const SIZE_FROM_THEME =
+  'Use a name from FontSizes, Spacing or Radii (src/part/theme/tokens.ts), not a number.';
+const WEIGHT_FROM_THEME =
+  'Use a weight from FontWeights (src/part/theme/tokens.ts), which bold text makes bolder.';
 
 // The app's layers, top first: a file imports from its own layer or one below, never from one above.
 const LAYERS = [
@@ -83,7 +85,7 @@ module.exports = defineConfig([
     },
   },
   {
-    // type sizes, weights, spacings and corner radii come from the theme's names (src/part/theme.ts)
+    // type sizes, weights, spacings and corner radii come from the theme's names (src/part/theme/)
     files: ['src/**/*.tsx'],
     ignores: ['src/**/*.test.tsx'],
     rules: {

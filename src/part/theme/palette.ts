@@ -1,0 +1,109 @@
+import { displayPreferences } from '../../platform/display_preferences';
+
+// Chosen once, when the app's modules load: the start-up reads the system's settings before that.
+const preferences = displayPreferences.current();
+
+/** Black or white at a given opacity (0 to 1), as the designs write greys: "black at 54 %". */
+function black(opacity: number): string {
+  return `rgba(0, 0, 0, ${opacity})`;
+}
+
+function white(opacity: number): string {
+  return `rgba(255, 255, 255, ${opacity})`;
+}
+
+const BASE_COLORS = {
+  primary: '#00BCD4',
+  accent: '#1FCCDB',
+  background: '#F7F8F9',
+  /** Figures and pill texts on white. */
+  teal: '#00C2D3',
+  /** The income cards' gradient runs from the light to the dark shade. */
+  tealLight: '#00D1D3',
+  tealDark: '#00B8D3',
+  orange: '#FFB234',
+  orangeDark: '#F99E17',
+  amber: '#FFC107',
+  rise: '#F44336',
+  fall: '#2196F3',
+  error: '#F44336',
+  slate: '#788088',
+  grey: '#9E9E9E',
+  /** A light grey as the designs write it: grey at alpha 120 of 255. */
+  greyFaint: 'rgba(158, 158, 158, 0.47)',
+  /** The pie's sections past the palette's six colours. */
+  neutral: '#BDBDBD',
+  white: '#FFFFFF',
+  black: '#000000',
+  black87: black(0.87),
+  black63: black(0.63),
+  black54: black(0.54),
+  /** Black at alpha 120 of 255. */
+  black47: black(0.47),
+  black38: black(0.38),
+  black26: black(0.26),
+  black12: black(0.12),
+  /** The very light grey behind the soft buttons (0x0F000000). */
+  black06: black(0.06),
+  black45: black(0.45),
+  white82: white(0.82),
+  white70: white(0.7),
+  /** White at alpha 160 of 255. */
+  white63: white(0.63),
+  white60: white(0.6),
+  white30: white(0.3),
+  accentTint: 'rgba(31, 204, 219, 0.12)',
+  link: 'rgba(81, 163, 255, 0.81)',
+  logout: 'rgba(244, 67, 54, 0.59)',
+} as const;
+
+type ColorName = keyof typeof BASE_COLORS;
+
+/**
+ * For a user who asked the system for more contrast: the faint colours (teal figures and tags,
+ * light greys, white text on light bars) swapped for shades that reach 4.5:1 against the white
+ * cards and the page's background, and the bars behind white text darkened to match.
+ */
+const MORE_CONTRAST_COLORS: Partial<Record<ColorName, string>> = {
+  primary: '#00717C',
+  accent: '#00717C',
+  teal: '#00717C',
+  tealLight: '#00717C',
+  tealDark: '#006F7D',
+  orange: '#8A5300',
+  orangeDark: '#7A4E00',
+  rise: '#B3261E',
+  fall: '#1565C0',
+  error: '#B3261E',
+  slate: '#5B636B',
+  grey: '#616161',
+  greyFaint: '#616161',
+  black63: black(0.7),
+  black54: black(0.7),
+  black47: black(0.7),
+  black38: black(0.7),
+  black26: black(0.6),
+  white82: '#FFFFFF',
+  white70: '#FFFFFF',
+  white63: '#FFFFFF',
+  white60: '#FFFFFF',
+  link: '#1565C0',
+  logout: '#B3261E',
+};
+
+/** The app's colours. `accent` is its highlight (selected tab, section bars, certification prompt). */
+export const AppColors: Readonly<Record<ColorName, string>> = preferences.moreContrast
+  ? { ...BASE_COLORS, ...MORE_CONTRAST_COLORS }
+  : BASE_COLORS;
+
+type Palette = readonly [string, string, string, string, string, string];
+
+/** Colours of the income ring's sections and legend rows, in entry order (no wrap-around). */
+export const PiePalette: Palette = preferences.moreContrast
+  ? ['#1565C0', '#00717C', '#AD1457', '#8A5300', '#6A1B9A', '#00695C']
+  : ['#51A3FF', '#02E6EA', '#FF7EF4', '#FFB234', '#B967FF', '#09E9A7'];
+
+/** Colours of a list of bars: line i takes entry i mod 6. */
+export const BarPalette: Palette = preferences.moreContrast
+  ? ['#00717C', '#00695C', '#1565C0', '#6A1B9A', '#AD1457', '#8A5300']
+  : ['#02E6EA', '#09E9A7', '#51A3FF', '#B967FF', '#FF7EF4', '#FFB234'];

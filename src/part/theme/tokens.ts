@@ -1,0 +1,93 @@
+import { useWindowDimensions, type TextStyle } from 'react-native';
+
+import { displayPreferences } from '../../platform/display_preferences';
+
+// Read once, when the app's modules load: the start-up reads the system's settings before that.
+const preferences = displayPreferences.current();
+
+const BASE_FONT_SIZES = {
+  xs: 12,
+  small: 13,
+  body: 14,
+  subtitle: 15,
+  title: 16,
+  heading: 17,
+  large: 20,
+  level: 22,
+  figure: 26,
+  figureLarge: 28,
+  money: 48,
+} as const;
+
+type FontSize = keyof typeof BASE_FONT_SIZES;
+
+/** The type sizes; a test build of the browser app can multiply them to check large text. */
+export const FontSizes: Readonly<Record<FontSize, number>> = Object.fromEntries(
+  Object.entries(BASE_FONT_SIZES).map(([name, size]) => [name, size * preferences.textScale]),
+) as Record<FontSize, number>;
+
+export type FontWeight = NonNullable<TextStyle['fontWeight']>;
+
+const BASE_FONT_WEIGHTS = { regular: 'normal', medium: '500', bold: 'bold' } as const;
+
+/**
+ * For a user who asked the system for bold text (iOS draws its own texts bold then, but not an
+ * app's): regular and medium text turn bold and bold text heavier, so headings still stand out.
+ */
+const BOLD_TEXT_WEIGHTS = { regular: 'bold', medium: 'bold', bold: '800' } as const;
+
+/** The weights of the app's texts; every text style takes one of them. */
+export const FontWeights: Readonly<Record<keyof typeof BASE_FONT_WEIGHTS, FontWeight>> = preferences.boldText
+  ? BOLD_TEXT_WEIGHTS
+  : BASE_FONT_WEIGHTS;
+
+/**
+ * How much larger than designed the app's text is drawn: the phone's font scale (which the system
+ * applies to every text itself), or a test build's scale of the type sizes in a browser. A line that
+ * keeps to one line at the designed size may wrap when this is above 1.
+ */
+export function useTextScale(): number {
+  return useWindowDimensions().fontScale * preferences.textScale;
+}
+
+/**
+ * A type size that grows with large text only up to `maxScale`, for text in a box that cannot grow
+ * (a wheel's rows): give the text the same `maxFontSizeMultiplier`, which caps a phone's font scale.
+ */
+export function cappedFontSize(name: FontSize, maxScale: number): number {
+  return BASE_FONT_SIZES[name] * Math.min(preferences.textScale, maxScale);
+}
+
+/** Margins, paddings and gaps, smallest first. */
+export const Spacing = {
+  /** Takes back a default space that a library component puts around its content. */
+  none: 0,
+  hairline: 1,
+  tiny: 2,
+  slight: 3,
+  xs: 4,
+  compact: 6,
+  small: 8,
+  medium: 12,
+  regular: 16,
+  large: 20,
+  xl: 24,
+  roomy: 28,
+  xxl: 32,
+  huge: 64,
+} as const;
+
+/** Corner radii, smallest first. */
+export const Radii = {
+  small: 4,
+  tag: 6,
+  regular: 8,
+  medium: 12,
+  card: 16,
+  large: 20,
+  pill: 24,
+  button: 32,
+} as const;
+
+/** The widest the app's column gets; a wider browser window shows the page background beside it. */
+export const MAX_APP_WIDTH = 480;
