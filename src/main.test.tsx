@@ -5,7 +5,7 @@ import { FakeUserBloc, profile } from '../test/fakes/fake_user_bloc';
 import { renderApp } from '../test/render/render_app';
 import { UserReqLoadUserInfoEvent } from './business/user/user_event';
 import { UserInfoReady } from './business/user/user_state';
-import { MyHomePage } from './home_page';
+import { MyHomePage } from './app/home_page';
 import { initPlatformState } from './main';
 import type { PushClient } from './utils/push_types';
 import { Holder } from './utils/holder';

@@ -1,17 +1,15 @@
 import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
-import { AppState, Platform, type AppStateStatus } from 'react-native';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import { UserBloc } from './business/user/user_bloc';
 import { appUserBlocDeps } from './business/user/user_bloc_deps';
 import { WxRepository } from './business/wx/wx_repository';
 import { appSettings } from './config/settings';
-import { LoginPage } from './feature/login/login_page';
-import { LoginSubPage } from './feature/login_sub/login_sub_page';
-import { SplashPage } from './feature/splash/splash_page';
 import { Stack } from './navigation/stack';
-import { loadSignedInPages, signedInPage } from './page_loader';
-import { afterFirstScreen } from './signed_in_pages_import';
+import { APP_ROUTES, routeScreens } from './app/app_routes';
+import { loadSignedInPages } from './app/page_loader';
+import { afterFirstScreen } from './app/signed_in_pages_import';
 import { deviceInfo } from './platform/device';
 import { keyStore } from './platform/key_store';
 import { createPushClient } from './platform/push';
@@ -69,8 +67,8 @@ function onAppStateChange(state: AppStateStatus): void {
 }
 
 /**
- * The start-up: the local store's key store, the push client, the WeChat bridge and the one user state machine of the run, the
- * push handlers and the lifecycle observer. Runs once per process, however often the root renders.
+ * The start-up: the local store's key store, the push client, the WeChat bridge and the one user
+ * state machine of the run, the push handlers and the lifecycle observer. Runs once per process, however often the root renders.
  */
 export function initPlatformState(): AppServices {
   if (services) return services;
@@ -80,18 +78,8 @@ export function initPlatformState(): AppServices {
   services = { userBloc: new UserBloc(wxRepository, appUserBlocDeps()) };
   setUpPush();
   AppState.addEventListener('change', onAppStateChange);
-  // Every start shows the splash page first, also when a browser tab reopens a deeper address.
-  if (Platform.OS === 'web' && typeof window !== 'undefined') window.history.replaceState(null, '', '/');
   return services;
 }
-
-// The pages after sign-in, loaded while the splash page shows.
-const MyHomePage = signedInPage('MyHomePage');
-const StatusPage = signedInPage('StatusPage');
-const AssociationCategoryPage = signedInPage('AssociationCategoryPage');
-const AssociationRecommendationRoomPage = signedInPage('AssociationRecommendationRoomPage');
-const AssociationPositionPageEnter = signedInPage('AssociationPositionPageEnter');
-const WebViewPage = signedInPage('WebViewPage');
 
 export function MyApp() {
   const [{ userBloc }] = useState(initPlatformState);
@@ -100,15 +88,7 @@ export function MyApp() {
   return (
     <AppFrame bloc={userBloc}>
       <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="/" component={SplashPage} />
-        <Stack.Screen name="/home" component={MyHomePage} />
-        <Stack.Screen name="/login" component={LoginPage} />
-        <Stack.Screen name="/login_sub" component={LoginSubPage} />
-        <Stack.Screen name="/status" component={StatusPage} />
-        <Stack.Screen name="/association_category" component={AssociationCategoryPage} />
-        <Stack.Screen name="/association_recommendation_room" component={AssociationRecommendationRoomPage} />
-        <Stack.Screen name="/association_position" component={AssociationPositionPageEnter} />
-        <Stack.Screen name="webview" component={WebViewPage} />
+        {routeScreens(APP_ROUTES)}
       </Stack.Navigator>
     </AppFrame>
   );

@@ -20,6 +20,9 @@ function pageLoadId(): string {
 
 export const browserHistory = {
   start(navigation) {
+    // Every start shows the splash page, also when a tab reopens a deeper address: the first page's
+    // entry replaces the address the tab was opened with.
+    window.history.replaceState(null, '', '/');
     const state = navigation.getRootState();
     if (!state) return;
     stopListening?.();

@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 
 import type { RestClient } from '../../src/api/api';
 import { ApiProvider } from '../../src/api/api_context';
+import { APP_ROUTES, ROUTE_NAMES, routeScreens, type RoutePages } from '../../src/app/app_routes';
 import type { UserBloc } from '../../src/business/user/user_bloc';
 import { WebViewPage } from '../../src/feature/webview/webview_page';
 import type { RouteName } from '../../src/navigation/routes';
@@ -17,17 +18,6 @@ function stubPage(name: RouteName) {
   return StubPage;
 }
 
-const STUBS: Record<RouteName, ComponentType> = {
-  '/': stubPage('/'),
-  '/home': stubPage('/home'),
-  '/login': stubPage('/login'),
-  '/login_sub': stubPage('/login_sub'),
-  '/status': stubPage('/status'),
-  '/association_category': stubPage('/association_category'),
-  '/association_recommendation_room': stubPage('/association_recommendation_room'),
-  '/association_position': stubPage('/association_position'),
-};
-
 /**
  * Renders the app's frame with `pages` on their routes and a stub that shows "route:<name>" on every
  * other route, starting at `initial`. The web page viewer is the real one. The pages reach the
@@ -39,16 +29,15 @@ export async function renderApp(options: {
   pages: Partial<Record<RouteName, ComponentType>>;
   api?: RestClient;
 }) {
+  const pages: RoutePages = { ...APP_ROUTES, webview: WebViewPage };
+  for (const name of ROUTE_NAMES) if (name !== 'webview') pages[name] = options.pages[name] ?? stubPage(name);
   const app = (
     <AppFrame bloc={options.bloc}>
       <Stack.Navigator
         initialRouteName={options.initial}
         screenOptions={{ headerShown: false, animation: 'none' }}
       >
-        {(Object.keys(STUBS) as RouteName[]).map((name) => (
-          <Stack.Screen key={name} name={name} component={options.pages[name] ?? STUBS[name]} />
-        ))}
-        <Stack.Screen name="webview" component={WebViewPage} />
+        {routeScreens(pages)}
       </Stack.Navigator>
     </AppFrame>
   );

@@ -1,10 +1,10 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { LoadFailView } from './part/frame/load_fail_view';
-import { AppColors } from './part/theme';
+import { LoadFailView } from '../part/frame/load_fail_view';
+import { AppColors } from '../part/theme';
 import { importSignedInPages } from './signed_in_pages_import';
-import { log } from './utils/log';
+import { log } from '../utils/log';
 
 type SignedInPages = typeof import('./signed_in_pages');
 type PageName = keyof SignedInPages;

@@ -1,12 +1,12 @@
 import { useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { DataPage } from './feature/data/data_page';
-import { NotificationPage } from './feature/notification/notification_page';
-import { UserPage } from './feature/user/user_page';
-import { HomeBottomBar } from './part/frame/home_bottom_bar';
-import { AppColors } from './part/theme';
-import type { PagerState } from './utils/pager_state';
+import { DataPage } from '../feature/data/data_page';
+import { NotificationPage } from '../feature/notification/notification_page';
+import { UserPage } from '../feature/user/user_page';
+import { HomeBottomBar } from '../part/frame/home_bottom_bar';
+import { AppColors } from '../part/theme';
+import type { PagerState } from '../utils/pager_state';
 
 /** The home shell: the three tabs stay mounted together; only the selected one is shown. */
 export function MyHomePage() {
