@@ -1,9 +1,16 @@
-// Unit and component tests. The app's tests run twice, as iOS and as Android resolve the app's modules
-// and Platform.OS (each phone's code paths: back button, push set-up, sign-in options); the demo
-// server, scripts and benchmarks are plain Node code and run in a Node environment.
+// Unit and component tests. The app's views and its phone facilities are tested twice, as iOS and as
+// Android resolve the app's modules and Platform.OS (each phone's code paths: back button, push
+// set-up, sign-in options); its other plain .ts tests (records, blocs, formatting) do not depend on the
+// phone and run as iOS only. The demo server, scripts and benchmarks are plain Node code and run in a
+// Node environment.
 const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-svg|react-native-webview)',
 ];
+
+const PHONE_TESTS = {
+  ios: ['<rootDir>/src/**/*.test.ts?(x)'],
+  android: ['<rootDir>/src/**/*.test.tsx', '<rootDir>/src/platform/**/*.test.ts'],
+};
 
 // jest's transform cache stays with this checkout, like the bundler's
 const cacheDirectory = '<rootDir>/node_modules/.cache/jest';
@@ -20,7 +27,7 @@ module.exports = {
       preset: `jest-expo/${platform}`,
       setupFilesAfterEnv: ['<rootDir>/test/jest.setup.ts'],
       // tests sit beside their source; test/ holds only the helpers they share, never a test
-      testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+      testMatch: PHONE_TESTS[platform],
       transformIgnorePatterns,
     })),
     {

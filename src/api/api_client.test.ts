@@ -7,7 +7,7 @@
 import { startApiTestServer, type ApiTestServer } from '../../test/api_test_server';
 import { recordLogLines } from '../../test/log_lines';
 import { settle } from '../../test/async';
-import type { DeviceInfo } from '../platform/device_info';
+import type { DeviceInfo } from '../platform/device_types';
 import { log } from '../utils/log';
 import type { RestClient } from './api';
 import { createApiClient, type HttpClientDeps } from './api_client';

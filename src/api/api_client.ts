@@ -8,10 +8,10 @@ import {
 
 import { appSettings } from '../config/settings';
 import { deviceInfo } from '../platform/device';
-import type { DeviceInfo } from '../platform/device_info';
+import type { DeviceInfo } from '../platform/device_types';
 import { log, type LogLine } from '../utils/log';
 import { SpUtil } from '../utils/sp_utils';
-import type { RestClient } from './api';
+import { TOKEN_KEY, type RestClient } from './api';
 import { REQUEST_CAP_MS, withTimeouts } from './request_timeouts';
 import { RequestGate } from './request_gate';
 import { pathOf, requestUrl, type Query } from './request_url';
@@ -124,7 +124,7 @@ export const ApiClient = {
       const settings = appSettings();
       instance = createApiClient(settings.apiBaseUrl, {
         requestTimeoutMs: settings.requestTimeoutMs,
-        readToken: () => SpUtil.getData('string', 'token'),
+        readToken: () => SpUtil.getData('string', TOKEN_KEY),
         readDeviceInfo: async () => deviceInfo,
         log,
       });

@@ -9,7 +9,7 @@ import {
 /** However much keeps arriving, a request that has not ended by then fails. */
 export const REQUEST_CAP_MS = 5 * 60_000;
 
-export type RequestTimeouts = {
+type RequestTimeouts = {
   /** how long nothing may arrive: while connecting, waiting for the reply, or between two parts of it */
   silenceMs: number;
   /** how long the whole request may take */

@@ -1,7 +1,7 @@
 import Constants from 'expo-constants';
 
 // Build settings, read by app.config.ts from the environment and carried in the app's manifest.
-export type Settings = {
+type Settings = {
   apiBaseUrl: string;
   wechatAppId: string;
   wechatUniversalLink: string;

@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 
 import type { BrowserHistoryFollower } from './browser_history_types';
-import { StackHistory, type StackRoute } from './stack_history';
+import { StackHistory, webViewId, type StackRoute } from './stack_history';
 import { webViewHistoryEntries } from './web_view_opener';
 
 let follower: StackHistory | undefined;
@@ -9,8 +9,8 @@ let stopListening: (() => void) | undefined;
 
 /** A viewer holds its own entry and those its page's links and forms added. */
 function entriesOf(route: StackRoute): number {
-  const id = route.name === 'webview' ? (route.params as { id?: unknown } | undefined)?.id : undefined;
-  return typeof id === 'number' ? webViewHistoryEntries(id) : 1;
+  const id = webViewId(route);
+  return id === undefined ? 1 : webViewHistoryEntries(id);
 }
 
 /** Tells this load of the page from an earlier one whose entries are still in the history. */

@@ -10,7 +10,7 @@ export type StackRoute = { key: string; name: string; params?: object };
 export type StackState = { routes: readonly StackRoute[] };
 
 /** Pops `count` pages off the stack, as the page's back control would one. */
-export type PopPages = (count: number) => void;
+type PopPages = (count: number) => void;
 
 /** How many entries of the browser's history a route holds: its own, and any its page added. */
 export type EntriesOf = (route: StackRoute) => number;
@@ -27,10 +27,17 @@ function readMark(state: unknown): Mark | undefined {
   return mark as Mark;
 }
 
+/** The opening number of a web page viewer's route; undefined for every other route. */
+export function webViewId(route: Pick<StackRoute, 'name' | 'params'>): number | undefined {
+  const params = route.params;
+  if (route.name !== 'webview' || params === undefined || !('id' in params)) return undefined;
+  return typeof params.id === 'number' ? params.id : undefined;
+}
+
 /** The address of a route; the viewer's carries only its opening number, never its page's address. */
-export function routeAddress(route: StackRoute): string {
+function routeAddress(route: StackRoute): string {
   if (route.name !== 'webview') return route.name;
-  return `/webview?id=${String((route.params as { id?: unknown } | undefined)?.id)}`;
+  return `/webview?id=${String(webViewId(route))}`;
 }
 
 /**

@@ -2,8 +2,9 @@ import type { NavigationState } from '@react-navigation/native';
 
 import { log } from '../utils/log';
 import type { AppNavigation } from './routes';
+import { webViewId } from './stack_history';
 
-export type WebViewRequest = { url: string; showSkip: boolean };
+type WebViewRequest = { url: string; showSkip: boolean };
 
 /** true when the viewer was closed by its skip control, undefined when it was closed otherwise. */
 export type WebViewResult = true | undefined;
@@ -68,8 +69,8 @@ export function closeWebView(id: number, result: WebViewResult): void {
 export function settleWebViews(state: NavigationState | undefined): void {
   const open = new Set<number>();
   for (const route of state?.routes ?? []) {
-    const id = route.name === 'webview' ? (route.params as { id?: unknown } | undefined)?.id : undefined;
-    if (typeof id === 'number') open.add(id);
+    const id = webViewId(route);
+    if (id !== undefined) open.add(id);
   }
   for (const [id, entry] of pending) {
     if (open.has(id)) entry.shown = true;

@@ -1,7 +1,7 @@
 import * as AppleAuthentication from 'expo-apple-authentication';
 import { Platform } from 'react-native';
 
-import type { AppleSignIn } from './apple_sign_in';
+import type { AppleSignIn } from './apple_types';
 
 export const appleSignIn = {
   isOffered: Platform.OS === 'ios',

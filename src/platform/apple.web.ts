@@ -1,4 +1,4 @@
-import type { AppleSignIn } from './apple_sign_in';
+import type { AppleSignIn } from './apple_types';
 
 /** Sign in with Apple is offered on iOS only. */
 export const appleSignIn = {

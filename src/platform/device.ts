@@ -2,7 +2,7 @@ import * as Application from 'expo-application';
 import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 
-import type { DeviceInfo } from './device_info';
+import type { DeviceInfo } from './device_types';
 
 // Android reports its release ("14"), iOS its system version ("17.4"). Platform.Version is only the
 // fallback: on Android it is the API level, not a version text.

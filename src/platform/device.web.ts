@@ -1,7 +1,7 @@
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
-import type { DeviceInfo } from './device_info';
+import type { DeviceInfo } from './device_types';
 import { osVersionFromUserAgent } from './user_agent_os';
 
 // In a browser the platform is "web"; the operating-system version is the one the user agent names

@@ -5,7 +5,7 @@ const TEXT_SCALE_KEY = 'textScale';
 const BOLD_TEXT_KEY = 'boldText';
 
 /** A text scale as the address gives it: 1 to 3, anything else is no scale. */
-export function parseTextScale(text: string | null): number {
+function parseTextScale(text: string | null): number {
   const scale = Number(text);
   return text !== null && Number.isFinite(scale) && scale >= 1 && scale <= 3 ? scale : 1;
 }

@@ -1,7 +1,7 @@
 import { requireOptionalNativeModule } from 'expo';
 
 import { log } from '../utils/log';
-import { SEND_AUTH_TYPE, type WeChatResponse, type WeChatSdk } from './wechat_sdk';
+import { SEND_AUTH_TYPE, type WeChatResponse, type WeChatSdk } from './wechat_types';
 
 // The native side of the expo-native-wechat package, spoken to directly: every call carries
 // an id that comes back on "ResponseData" with `success`; every answer of WeChat comes on

@@ -5,7 +5,7 @@ import { JSDOM } from 'jsdom';
 import { recordLogLines } from '../../test/log_lines';
 import { settle } from '../../test/async';
 import { wechatSdk } from './wechat.web';
-import type { WeChatResponse } from './wechat_sdk';
+import type { WeChatResponse } from './wechat_types';
 import { DEMO_HOST_OPENID } from './wechat_standin_dialog';
 
 jest.mock('../config/settings', () => ({ appSettings: () => ({ apiBaseUrl: 'http://demo.test/' }) }));

@@ -1,7 +1,7 @@
 import { appSettings } from '../config/settings';
 import { log } from '../utils/log';
 import { showAuthDialog } from './wechat_standin_dialog';
-import { SEND_AUTH_TYPE, type WeChatResponse, type WeChatSdk } from './wechat_sdk';
+import { SEND_AUTH_TYPE, type WeChatResponse, type WeChatSdk } from './wechat_types';
 
 // In the browser there is no WeChat: a dialog plays the WeChat app, and the demo server's
 // sandbox issues the authorization code that its sign-in endpoint accepts.

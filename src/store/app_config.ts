@@ -5,7 +5,7 @@ import { log } from '../utils/log';
 import { SpUtil } from '../utils/sp_utils';
 
 /** The host's share of the gift flow, in percent, when the host never set one. */
-export const DEFAULT_SHARE_PROPORTION = 70;
+const DEFAULT_SHARE_PROPORTION = 70;
 
 /** The share proportion may change once in this long (30 days), counted from the server's time stamp. */
 export const SHARE_CHANGE_INTERVAL_MS = 2592000000;

@@ -2,7 +2,7 @@ import { Lifetime } from './lifetime';
 import { log } from './log';
 
 /** The current state together with a number that grows with every publication. */
-export type BlocSnapshot<S> = { readonly state: S; readonly seq: number };
+type BlocSnapshot<S> = { readonly state: S; readonly seq: number };
 
 type Queued<E> = { event: E; settle: () => void };
 

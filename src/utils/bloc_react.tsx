@@ -27,7 +27,7 @@ export function useBlocListener<S>(bloc: Bloc<unknown, S>, listener: (state: S) 
   useEffect(() => bloc.subscribe((state) => latest.current(state)), [bloc]);
 }
 
-export type BlocContext<B> = {
+type BlocContext<B> = {
   Provider: (props: { bloc: B; children?: ReactNode }) => ReactNode;
   useBloc: () => B;
 };

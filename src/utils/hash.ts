@@ -4,7 +4,7 @@ export interface Hashable {
   hashCode(): number;
 }
 
-export type HashInput = string | number | undefined | Hashable | readonly Hashable[];
+type HashInput = string | number | undefined | Hashable | readonly Hashable[];
 
 function hashString(s: string): number {
   let h = 0;
@@ -27,7 +27,7 @@ export function hashOf(value: HashInput): number {
 }
 
 /** Combines the hashes of several fields, in order. */
-export function hashAll(values: readonly HashInput[]): number {
+function hashAll(values: readonly HashInput[]): number {
   let h = 17;
   for (const value of values) h = (Math.imul(h, 31) + hashOf(value)) | 0;
   return h;

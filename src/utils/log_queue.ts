@@ -1,6 +1,6 @@
 import { lineText, type LogLine } from './log_line';
 
-export type LogQueueDeps = {
+type LogQueueDeps = {
   /** writes one line's text (the writer makes it one line) */
   write(text: string): void;
   /** runs `task` once the frame being drawn now has been shown */

@@ -1,8 +1,8 @@
 import type { KeyStore } from './key_store_types';
 
 /** The kinds of value the local store keeps, and the value type of each. */
-export type SpValueTypes = { string: string; integer: number; boolean: boolean; number: number };
-export type SpKind = keyof SpValueTypes;
+type SpValueTypes = { string: string; integer: number; boolean: boolean; number: number };
+type SpKind = keyof SpValueTypes;
 
 const accepts: { [K in SpKind]: (value: unknown) => value is SpValueTypes[K] } = {
   string: (value): value is string => typeof value === 'string',

@@ -1,4 +1,4 @@
-import type { WeChatResponse, WeChatSdk } from '../../src/platform/wechat_sdk';
+import type { WeChatResponse, WeChatSdk } from '../../src/platform/wechat_types';
 
 export const WX_SETTINGS = { appId: 'wx0123456789abcdef', universalLink: 'https://links.example.com/app/' };
 

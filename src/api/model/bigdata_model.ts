@@ -68,31 +68,31 @@ export const Pay = plainRecord([
 ]);
 export type Pay = Plain<typeof Pay>;
 
-export const Free = plainRecord([
+const Free = plainRecord([
   ['gid', number],
   ['name', text],
   ['count', number],
 ]);
-export type Free = Plain<typeof Free>;
+type Free = Plain<typeof Free>;
 
-export const Gift = plainRecord([
+const Gift = plainRecord([
   ['free', list(Free)],
   ['pay', list(Pay)],
 ]);
-export type Gift = Plain<typeof Gift>;
+type Gift = Plain<typeof Gift>;
 
-export const Subscription = plainRecord([
+const Subscription = plainRecord([
   ['increase', number],
   ['total', number],
 ]);
-export type Subscription = Plain<typeof Subscription>;
+type Subscription = Plain<typeof Subscription>;
 
 /** Super fans, and (under "guard") guardian fans. */
-export const SuperFan = plainRecord([
+const SuperFan = plainRecord([
   ['count', number],
   ['month', number],
 ]);
-export type SuperFan = Plain<typeof SuperFan>;
+type SuperFan = Plain<typeof SuperFan>;
 
 /** Unlike the other records, its toJson gives JSON text; toMap gives the map. */
 export const FanBoardItem = plainRecord(
@@ -153,13 +153,13 @@ export const DailyItem = plainRecord([
 ]);
 export type DailyItem = Plain<typeof DailyItem>;
 
-export const DailyIncome = plainRecord([
+const DailyIncome = plainRecord([
   ['todayMoney', number],
   ['predictiveMoney', number],
   ['yesterdayMoney', number],
   ['item', list(DailyItem)],
 ]);
-export type DailyIncome = Plain<typeof DailyIncome>;
+type DailyIncome = Plain<typeof DailyIncome>;
 
 export const Daily = plainRecord([
   ['income', record(DailyIncome)],

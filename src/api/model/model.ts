@@ -65,8 +65,8 @@ export type SelectListData = Plain<typeof SelectListData>;
 export const SelectListModel = plainRecord(envelope(SelectListData), { reply: true });
 export type SelectListModel = Plain<typeof SelectListModel>;
 
-export const AppConfigData = plainRecord([['review', integer]]);
-export type AppConfigData = Plain<typeof AppConfigData>;
+const AppConfigData = plainRecord([['review', integer]]);
+type AppConfigData = Plain<typeof AppConfigData>;
 
 export const AppConfigModel = plainRecord(envelope(AppConfigData), { reply: true });
 export type AppConfigModel = Plain<typeof AppConfigModel>;
@@ -91,15 +91,15 @@ export const UConfigModel = valueClass(envelope(UConfigModelData), {
 });
 export type UConfigModel = InstanceType<typeof UConfigModel>;
 
-export const ConfigProductModelDataItem = plainRecord([
+const ConfigProductModelDataItem = plainRecord([
   ['desc', text],
   ['pic', text],
   ['val', text],
 ]);
-export type ConfigProductModelDataItem = Plain<typeof ConfigProductModelDataItem>;
+type ConfigProductModelDataItem = Plain<typeof ConfigProductModelDataItem>;
 
-export const ConfigProductModelData = plainRecord([['list', list(ConfigProductModelDataItem)]]);
-export type ConfigProductModelData = Plain<typeof ConfigProductModelData>;
+const ConfigProductModelData = plainRecord([['list', list(ConfigProductModelDataItem)]]);
+type ConfigProductModelData = Plain<typeof ConfigProductModelData>;
 
 export const ConfigProductModel = plainRecord(envelope(ConfigProductModelData), { reply: true });
 export type ConfigProductModel = Plain<typeof ConfigProductModel>;
@@ -112,8 +112,8 @@ export const NotificationData = plainRecord([
 ]);
 export type NotificationData = Plain<typeof NotificationData>;
 
-export const NotificationListData = plainRecord([['list', list(NotificationData)]]);
-export type NotificationListData = Plain<typeof NotificationListData>;
+const NotificationListData = plainRecord([['list', list(NotificationData)]]);
+type NotificationListData = Plain<typeof NotificationListData>;
 
 /** Unlike the other envelopes, its "data" is required, and written as it is. */
 export const NotificationListResModel = plainRecord(

@@ -5,7 +5,7 @@ import { CODEC, type Codec, type Described, list } from './record_kinds';
 import type { JsonMap } from './record_ops';
 import { type Names, type PlainFields, type Rows, Table, type TableOptions } from './record_table';
 
-export interface PlainOptions<R extends Rows> extends TableOptions<Names<R>> {
+interface PlainOptions<R extends Rows> extends TableOptions<Names<R>> {
   /** `fromJson` is given the whole reply body, which must be an object. */
   readonly reply?: boolean;
   /** Writes the map with `toMap` and its JSON text with `toJson`. */
@@ -14,17 +14,17 @@ export interface PlainOptions<R extends Rows> extends TableOptions<Names<R>> {
   readonly decode?: (json: JsonObject) => PlainFields<R>;
 }
 
-export interface PlainRecord<V> extends Described<V> {
+interface PlainRecord<V> extends Described<V> {
   fromJson(json: JsonObject): V;
   toJson(value: V): JsonMap;
 }
 
-export interface PlainReply<V> extends Described<V> {
+interface PlainReply<V> extends Described<V> {
   fromJson(json: unknown): V;
   toJson(value: V): JsonMap;
 }
 
-export interface PlainTextRecord<V> extends Described<V> {
+interface PlainTextRecord<V> extends Described<V> {
   fromJson(json: JsonObject): V;
   toMap(value: V): JsonMap;
   toJson(value: V): string;

@@ -4,7 +4,7 @@ import type { Hashable } from '../../utils/hash';
 /** A JSON object as the records write it, keys in the records' order. */
 export type JsonMap = { [key: string]: unknown };
 
-export interface Equatable {
+interface Equatable {
   equals(other: unknown): boolean;
 }
 

@@ -7,9 +7,9 @@ import type { Comparable, JsonMap, ValueRecord } from './record_ops';
 import { type Args, type Fields, type Names, type Row, Table, type TableOptions } from './record_table';
 
 /** Rows of a record with value equality: every field is comparable. */
-export type ClassRows = readonly (readonly [name: string, kind: Kind<Comparable>, key?: string])[];
+type ClassRows = readonly (readonly [name: string, kind: Kind<Comparable>, key?: string])[];
 
-export interface ClassOptions<R extends ClassRows> extends TableOptions<Names<R>> {
+interface ClassOptions<R extends ClassRows> extends TableOptions<Names<R>> {
   /** The text form's label; a record without one prints as any object does. */
   readonly label?: string;
   /** The class's name in stack traces and test failures, when it is not the label. */
@@ -22,18 +22,18 @@ export interface ClassOptions<R extends ClassRows> extends TableOptions<Names<R>
 type Made<R extends ClassRows, I> = Described<I> & { new (...values: Args<R>): I };
 
 type MapInstance<R extends ClassRows> = Fields<R> & ValueRecord & { toJson(): JsonMap };
-export type MapClass<R extends ClassRows> = Made<R, MapInstance<R>> & {
+type MapClass<R extends ClassRows> = Made<R, MapInstance<R>> & {
   fromJson(json: JsonObject): MapInstance<R>;
 };
-export type MapReplyClass<R extends ClassRows> = Made<R, MapInstance<R>> & {
+type MapReplyClass<R extends ClassRows> = Made<R, MapInstance<R>> & {
   fromJson(json: unknown): MapInstance<R>;
 };
 
 type TextInstance<R extends ClassRows> = Fields<R> & ValueRecord & { toMap(): JsonMap; toJson(): string };
-export type TextClass<R extends ClassRows> = Made<R, TextInstance<R>> & {
+type TextClass<R extends ClassRows> = Made<R, TextInstance<R>> & {
   fromMap(json: JsonObject): TextInstance<R>;
 };
-export type TextReplyClass<R extends ClassRows> = Made<R, TextInstance<R>> & {
+type TextReplyClass<R extends ClassRows> = Made<R, TextInstance<R>> & {
   fromJson(json: unknown): TextInstance<R>;
 };
 

@@ -1,4 +1,4 @@
-import type { RestClient } from '../../api/api';
+import { TOKEN_KEY, type RestClient } from '../../api/api';
 import type { CommonResModel, LoginModel } from '../../api/model/model';
 import type { PushClient } from '../../utils/push_types';
 import { Bloc } from '../../utils/bloc';
@@ -28,8 +28,6 @@ import {
   isSignedInState,
 } from './user_state';
 
-const TOKEN_KEY = 'token';
-
 /** What the user bloc works with; the app hands in the real ones, tests their fakes. */
 export type UserBlocDeps = {
   api: Pick<
@@ -52,7 +50,7 @@ export type UserBlocDeps = {
 };
 
 /** The WeChat bridge as the user bloc uses it. */
-export type WxBridge = Pick<WxRepository, 'login' | 'authCodes'>;
+type WxBridge = Pick<WxRepository, 'login' | 'authCodes'>;
 
 /** Whether the account is signed in, with which token, and whose profile. One for the whole run. */
 export class UserBloc extends Bloc<UserEvent, UserState> {

@@ -58,7 +58,7 @@ export type UserProfileState =
   UserInfoReady | UserInfoReadyShowChangeIdentity | UserInfoReadyShowChangePlatform;
 
 /** The signed-in states: a token is stored. */
-export type UserSignedInState = UserLogined | UserProfileState;
+type UserSignedInState = UserLogined | UserProfileState;
 
 /** `UserLogined` and the three profile states. */
 export function isSignedInState(state: UserState): state is UserSignedInState {

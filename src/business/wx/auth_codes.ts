@@ -1,5 +1,5 @@
 /** The receiver of the authorization outcomes. */
-export type AuthCodeListener = {
+type AuthCodeListener = {
   onCode(code: string): void;
   onError(error: Error): void;
 };

@@ -1,7 +1,7 @@
 import { fakeWeChatSdk, WX_SETTINGS } from '../../../test/fakes/fake_wechat_sdk';
 import { recordLogLines } from '../../../test/log_lines';
 import { settle } from '../../../test/async';
-import type { WeChatResponse } from '../../platform/wechat_sdk';
+import type { WeChatResponse } from '../../platform/wechat_types';
 import { WxRepository } from './wx_repository';
 
 const CODE = 'SENTINEL-WX-CODE-7f3a';

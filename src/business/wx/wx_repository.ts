@@ -1,10 +1,10 @@
 import { appSettings } from '../../config/settings';
 import { randomBytes } from '../../platform/random';
-import type { WeChatResponse, WeChatSdk } from '../../platform/wechat_sdk';
+import type { WeChatResponse, WeChatSdk } from '../../platform/wechat_types';
 import { log } from '../../utils/log';
 import { AuthCodes } from './auth_codes';
 
-export type WxSettings = { appId: string; universalLink: string };
+type WxSettings = { appId: string; universalLink: string };
 
 /** The WeChat settings of this build. */
 function wxSettings(): WxSettings {
@@ -23,7 +23,7 @@ function describe(response: WeChatResponse): string {
 }
 
 /** An authorization answer that yields no code: cancelled, denied, without a code, or not ours. */
-export class WeChatAuthResponseError extends Error {
+class WeChatAuthResponseError extends Error {
   constructor(readonly response: Omit<WeChatResponse, 'code'>) {
     super(`WeChatAuthResponseError(${describe(response)})`);
     this.name = 'WeChatAuthResponseError';

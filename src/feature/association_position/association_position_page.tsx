@@ -44,7 +44,7 @@ function TitleBar({ onFeedback }: { onFeedback(): void }) {
  * candidate below with a check mark when watched. A tap changes the screen at once and tells the
  * server; a refused change is reported and the list is read again (see `PositionList`).
  */
-export function AssociationPositionPage({ categoryId }: { categoryId: number }) {
+function AssociationPositionPage({ categoryId }: { categoryId: number }) {
   const messenger = useMessenger();
   const dialog = useDialog();
   const api = useApi();

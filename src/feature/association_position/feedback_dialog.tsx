@@ -12,10 +12,7 @@ import { DataPageTitle } from '../../part/card/data_page_title';
 const BOX_HEIGHT = 352;
 
 /** Which message a submit shows before anything is sent, if one is missing; undefined when both are filled in. */
-export function missingFeedbackField(
-  content: string | undefined,
-  contact: string | undefined,
-): string | undefined {
+function missingFeedbackField(content: string | undefined, contact: string | undefined): string | undefined {
   if (!content) return '请填写反馈内容';
   if (!contact) return '请填写联系方式';
   return undefined;

@@ -11,7 +11,7 @@ export type PositionLoad =
   | { kind: 'failed' }
   | { kind: 'loaded'; model: AssociationPositionModel; selected: Selected[] };
 
-export type PositionEvent =
+type PositionEvent =
   /** read the list: the first load, or a retry */
   | { kind: 'reload' }
   /** the guild tapped `position`: watch it (`add`) or stop watching it */

@@ -33,7 +33,7 @@ export function AssociationRecommendationRoomPage() {
  * reply to the latest request is shown, and a failed day change takes the date line back, so the
  * line always names the day of the list below it (while a new day loads, a spinner beside it says so).
  */
-export function AssociationRecommendationRoomView({ categoryId }: { categoryId: number }) {
+function AssociationRecommendationRoomView({ categoryId }: { categoryId: number }) {
   const navigation = useNavigation<AppNavigation>();
   const dialog = useDialog();
   const messenger = useMessenger();

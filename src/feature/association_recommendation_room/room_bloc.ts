@@ -6,10 +6,10 @@ import { unreachable } from '../../utils/unreachable';
 import { dateText } from './room_date';
 import { failureChangesDay, roomReduce, roomStart, type RoomAction, type RoomView } from './room_view';
 
-export type RoomApi = Pick<RestClient, 'getAssociationRecommendationRoom'>;
+type RoomApi = Pick<RestClient, 'getAssociationRecommendationRoom'>;
 
 /** The page's first load of the chosen day's list, or one of the view's actions. */
-export type RoomEvent = { kind: 'load' } | RoomAction;
+type RoomEvent = { kind: 'load' } | RoomAction;
 
 /**
  * The room page's view and its loads. Picking a day or asking again loads the list of the day chosen

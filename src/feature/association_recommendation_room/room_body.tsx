@@ -83,7 +83,7 @@ function GreyButton({ testID, label, onPress }: { testID: string; label: string;
 }
 
 /** One monitored position and the guild's rooms seen on it that day. */
-export function RecommendPositionCard({
+function RecommendPositionCard({
   data,
   index,
   onModify,
@@ -133,7 +133,7 @@ function Pair({ label, value }: { label: string; value: string }) {
 const percent = (value: number | undefined) => withUnit(plainText(value), '%');
 
 /** One room seen on a position, drawn as an entry of a time line. */
-export function RecommendPositionItem({ data }: { data: Room }) {
+function RecommendPositionItem({ data }: { data: Room }) {
   return (
     <View testID="room-item" style={styles.item}>
       <View style={styles.dot} />

@@ -5,7 +5,7 @@ import { getDaysInMonth } from 'date-fns/getDaysInMonth';
 export type Day = { year: number; month: number; day: number };
 
 /** The first day the server has room lists for. */
-export const FIRST_DAY: Day = { year: 2018, month: 3, day: 5 };
+const FIRST_DAY: Day = { year: 2018, month: 3, day: 5 };
 
 export function dayOf(date: Date): Day {
   return { year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() };

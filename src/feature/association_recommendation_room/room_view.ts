@@ -2,7 +2,7 @@ import type { AssociationRecommendationRoomModel } from '../../api/model/associa
 import { unreachable } from '../../utils/unreachable';
 import { dateText } from './room_date';
 
-export type RoomList =
+type RoomList =
   | { kind: 'loading' }
   | { kind: 'failed' }
   /**

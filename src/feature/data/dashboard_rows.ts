@@ -13,7 +13,7 @@ import {
 import { timeString } from '../../utils/ext';
 
 /** A title over its value; `testID` names the card that shows it. */
-export type TitleValue = { title: string; value: string; testID?: string };
+type TitleValue = { title: string; value: string; testID?: string };
 
 export type DashboardRow =
   | { kind: 'pager'; key: 'pager'; data: BigData }
@@ -36,7 +36,7 @@ export type DashboardRow =
 /** One member of today's audience, keyed by its place in the list. */
 export type AudienceCell = { key: string; user: User };
 
-export type Dashboard = { rows: DashboardRow[]; cells: AudienceCell[] };
+type Dashboard = { rows: DashboardRow[]; cells: AudienceCell[] };
 
 export function flattenDashboard(data: BigData): Dashboard {
   const daily = data.daily;

@@ -2,6 +2,7 @@ import { memo, useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useApi } from '../../api/api_context';
+import { GUILD, HOST } from '../../api/identities';
 import { useUserBloc } from '../../business/user/user_bloc_context';
 import { isProfileState, type UserState } from '../../business/user/user_state';
 import { RetryButton } from '../../part/frame/retry_button';
@@ -18,8 +19,6 @@ import { DataInitEvent } from './bloc/data_event';
 import type { DataState } from './bloc/data_state';
 import { HostDashboard } from './host_dashboard';
 
-const HOST = 1;
-const GUILD = 2;
 /** How long a refresh counts as running after its reload was asked for. */
 const REFRESH_SPAN_MS = 1000;
 

@@ -9,7 +9,7 @@ import { confirmShare, SHARE_CAUTION } from './share_confirm';
 import { shareInput, type ShareInput } from './share_input';
 
 /** The dialog's height; its width is a share of the app's column, given by its opener. */
-export const SHARE_DIALOG_HEIGHT = 386;
+const SHARE_DIALOG_HEIGHT = 386;
 
 /** The share field's height; the guild's figure beside it is centred on the same line. */
 const FIELD_HEIGHT = Math.max(38, FontSizes.large * 1.5);

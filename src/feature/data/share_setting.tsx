@@ -2,6 +2,7 @@ import { useCallback, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useApi } from '../../api/api_context';
+import { HOST } from '../../api/identities';
 import { appConfigOn } from '../../store/app_config';
 import { useAppWidth } from '../../part/frame/app_column';
 import { useDialog } from '../../part/frame/dialog_host';
@@ -12,7 +13,6 @@ import { useDataBloc } from './bloc/data_bloc_context';
 import { DataInitEvent } from './bloc/data_event';
 import { ShareDialog } from './share_dialog';
 
-const HOST = 1;
 const DIALOG_WIDTH_SHARE = 0.85;
 
 /**

@@ -5,7 +5,7 @@ import type { UserProfileState } from '../../business/user/user_state';
 import { AppColors, FontSizes, FontWeights, Radii, Spacing } from '../../part/theme';
 
 /** The certification status: the verified mark for `authorized` 1, otherwise the prompt to certify. */
-export function buildTag(state: UserProfileState, onCertify: () => void) {
+function buildTag(state: UserProfileState, onCertify: () => void) {
   const { authorized, identity } = state.userInfo;
   if (authorized === 1) {
     const host = identity?.desc === '主播';

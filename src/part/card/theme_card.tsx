@@ -4,7 +4,7 @@ import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-n
 import { AppColors, Radii, Spacing } from '../theme';
 
 /** Whether the figures below come from the server's example data rather than the account's own. */
-export type DemoState = { isDemo: boolean };
+type DemoState = { isDemo: boolean };
 
 const DemoStateContext = createContext<DemoState>({ isDemo: false });
 

@@ -20,12 +20,12 @@ import { Spacing } from '../theme';
 const lastPages = new Map<string, number>();
 
 /** `page` within 0 and the last page of `count`. */
-export function clampPage(page: number, count: number): number {
+function clampPage(page: number, count: number): number {
   return Math.max(0, Math.min(page, count - 1));
 }
 
 /** The page step a key asks for: an arrow turns by one page, any other key not at all. */
-export function pageStep(key: string): 1 | -1 | 0 {
+function pageStep(key: string): 1 | -1 | 0 {
   if (key === 'ArrowRight') return 1;
   if (key === 'ArrowLeft') return -1;
   return 0;

@@ -13,7 +13,7 @@ export type FitTextProps = {
 export type FitTextView = ComponentType<FitTextProps>;
 
 /** Figures stay readable: no shrinking below this size unless asked. */
-export const MIN_FIT_FONT_SIZE = 12;
+const MIN_FIT_FONT_SIZE = 12;
 
 /** React Native's size for text without one. */
 const DEFAULT_FONT_SIZE = 14;

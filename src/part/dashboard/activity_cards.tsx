@@ -5,7 +5,7 @@ import { ThemeTwoLineText, ThemeTwoLineTextIcon, ThemeThreeLineTextIcon } from '
 import { ThemeCard } from '../card/theme_card';
 import { AppColors, FontSizes, FontWeights, Radii, Spacing } from '../theme';
 
-export { MutableTabCard, MutableTabCardItem } from './noble_card';
+export { MutableTabCard } from './noble_card';
 
 /** The three peak figures as the card writes them: no popularity or seats is "-", no chat is "0条". */
 export function peakTexts(peak: { liveCount?: number; vipCount?: number; barrageCount?: number }) {
@@ -65,7 +65,7 @@ export function ThreeLineCard(props: { title: string; second: string; third: str
   );
 }
 
-export type TitleValue = { title: string; value: string };
+type TitleValue = { title: string; value: string };
 
 /** Two title/value pairs side by side. */
 export function FourLineCard(props: { first: TitleValue; second: TitleValue; testID?: string }) {

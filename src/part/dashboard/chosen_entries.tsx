@@ -5,7 +5,7 @@ import { createContext, useContext, useState, type ReactNode } from 'react';
  * card out when it scrolls far away and makes it anew when it comes back; held here, above the
  * list, the choice outlives that, and a refresh of the page's data too.
  */
-export class ChosenEntries {
+class ChosenEntries {
   private readonly chosen = new Map<string, number>();
 
   get(place: string): number | undefined {

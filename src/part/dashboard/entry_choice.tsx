@@ -7,7 +7,7 @@ import { SimpleModalBottomSheet, useModalBottomSheet } from '../frame/option_she
 import { useChosenEntries } from './chosen_entries';
 
 /** A record that may carry alternative entries of itself: a fan group, an audience member. */
-export type Choosable<T> = { name?: string; item?: T[] };
+type Choosable<T> = { name?: string; item?: T[] };
 
 const ROW_HEIGHT = 56;
 
@@ -18,7 +18,7 @@ const ROW_HEIGHT = 56;
  * form or encoding of the statistics would never end. Nothing chosen, or an index that a refresh
  * left past the end of a shorter list, shows the record itself.
  */
-export function shownEntry<T extends Choosable<T>>(record: T, selectedIndex: number | undefined): T {
+function shownEntry<T extends Choosable<T>>(record: T, selectedIndex: number | undefined): T {
   if (selectedIndex === undefined) return record;
   const entry = record.item?.[selectedIndex];
   return entry === undefined ? record : { ...entry, item: record.item };

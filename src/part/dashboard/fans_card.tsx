@@ -31,7 +31,7 @@ export function FansCard({ fans }: { fans?: Fan[] }) {
 }
 
 /** One fan group's line; a group with alternative entries offers the choice between them. */
-export function MutableTextProgressLine({
+function MutableTextProgressLine({
   total,
   fan,
   color,

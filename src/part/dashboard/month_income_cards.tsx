@@ -45,7 +45,7 @@ export function MainIncomeCard(
 }
 
 /** The pager's second page: the take-home income with the split and settlement class it used. */
-export function SubIncomeCard(
+function SubIncomeCard(
   props: PageProps & {
     takeHome: string;
     pu?: number;

@@ -48,14 +48,14 @@ export function MutableTabCard({ noble }: { noble?: Noble }) {
 }
 
 /** What a screen reader says for a kind's page: its name, figures and place among the pages. */
-export function nobleItemLabel(item: NobleItem, index: number, count: number): string {
+function nobleItemLabel(item: NobleItem, index: number, count: number): string {
   const counts = countsLabel(item);
   const name = item.name ? `${item.name}，` : '';
   return `${name}开通${counts.open}，续费${counts.renew}，第${index + 1}页，共${count}页`;
 }
 
 /** One kind of noble; on a narrow phone it keeps within the page (`pageWidth`) it is drawn on. */
-export function MutableTabCardItem({ item, pageWidth }: { item: NobleItem; pageWidth?: number }) {
+function MutableTabCardItem({ item, pageWidth }: { item: NobleItem; pageWidth?: number }) {
   const share = useAppWidth() * ITEM_WIDTH_SHARE;
   const width =
     pageWidth === undefined ? share : Math.max(0, Math.min(share, pageWidth - 2 * Spacing.medium));

@@ -1,5 +1,5 @@
 /** One section of a ring chart: the SVG path of its area. */
-export type RingSection = { path: string };
+type RingSection = { path: string };
 
 function point(cx: number, cy: number, radius: number, angle: number): string {
   return `${(cx + radius * Math.sin(angle)).toFixed(3)} ${(cy - radius * Math.cos(angle)).toFixed(3)}`;

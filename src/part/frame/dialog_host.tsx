@@ -5,7 +5,7 @@ import { Dialog } from 'react-native-paper';
 
 import { AppColors, Radii } from '../theme';
 
-export type DialogOptions = { style?: StyleProp<ViewStyle>; testID?: string };
+type DialogOptions = { style?: StyleProp<ViewStyle>; testID?: string };
 
 export type DialogHost = {
   /**

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
 /** How long a message stays when the caller names no duration. */
-export const MESSAGE_MS = 4000;
+const MESSAGE_MS = 4000;
 
 export type Messenger = {
   /** Shows `content` at the bottom for `durationMs`, replacing any message shown now. */

@@ -1,6 +1,6 @@
 import { FlatList, RefreshControl } from 'react-native';
 
-import type { RefreshableListProps } from './refreshable_list.types';
+import type { RefreshableListProps } from './refreshable_list_types';
 
 /** Pull down to reload; the list can be pulled also when its content is shorter than the screen. */
 export function RefreshableList<T>({

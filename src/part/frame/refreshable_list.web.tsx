@@ -3,7 +3,7 @@ import { IconButton } from 'react-native-paper';
 
 import { ICON_TAP_AREA } from '../controls/tap_reach';
 import { AppColors } from '../theme';
-import type { RefreshableListProps } from './refreshable_list.types';
+import type { RefreshableListProps } from './refreshable_list_types';
 
 /**
  * A browser has no pull gesture (and the list drops `onRefresh`): a reload button sits in a bar

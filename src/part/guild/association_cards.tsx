@@ -129,7 +129,7 @@ export function AssociationRecommendationCard({
 }
 
 /** One monitored channel: its icon, name and number of recommendation positions. */
-export function AssociationRecommendationItem({ data }: { data: Recommendation }) {
+function AssociationRecommendationItem({ data }: { data: Recommendation }) {
   return (
     <ChannelRow icon={data.categoryIcon} name={data.categoryName} detail={`${plainText(data.num)}个推荐位`} />
   );

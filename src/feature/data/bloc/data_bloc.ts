@@ -1,4 +1,5 @@
 import type { RestClient } from '../../../api/api';
+import { GUILD, HOST } from '../../../api/identities';
 import type { AssociationData } from '../../../api/model/associationdata_model';
 import type { BigData } from '../../../api/model/bigdata_model';
 import { Bloc } from '../../../utils/bloc';
@@ -8,10 +9,7 @@ import { DataLoadSettledEvent, type DataEvent, type DataInitEvent } from './data
 import { DataInitial, DataLoaded, DataLoadError, type DataState } from './data_state';
 
 /** The requests the data page's dashboard is made from. */
-export type DataApi = Pick<RestClient, 'getConfigProduct' | 'getStaticRoom' | 'getStaticAssociation'>;
-
-const HOST = 1;
-const GUILD = 2;
+type DataApi = Pick<RestClient, 'getConfigProduct' | 'getStaticRoom' | 'getStaticAssociation'>;
 
 /**
  * Loads what the data page shows for the signed-in identity. The server answers for the bearer's
