@@ -1,7 +1,9 @@
+/* global __dirname */
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 const fs = require('node:fs');
+const path = require('node:path');
 
 const STYLE_SIZE_KEYS =
   '/^(fontSize|lineHeight|margin[A-Za-z]*|padding[A-Za-z]*|gap|rowGap|columnGap|border[A-Za-z]*Radius)$/';
@@ -44,7 +46,9 @@ function layerZones(layers, what) {
 }
 
 // A page's folder is its own: what two pages share goes into part/ (or navigation/).
-const PAGES = fs.readdirSync('src/feature', { withFileTypes: true }).filter((entry) => entry.isDirectory());
+const PAGES = fs
+  .readdirSync(path.join(__dirname, 'src', 'feature'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory());
 const pageZones = PAGES.map(({ name }) => ({
   target: `./src/feature/${name}`,
   from: './src/feature',
@@ -74,6 +78,7 @@ module.exports = defineConfig([
       'import/no-restricted-paths': [
         'error',
         {
+          basePath: __dirname,
           zones: [
             ...layerZones(LAYERS, 'the layer'),
             ...layerZones(PART_LAYERS, 'the part of part/'),
