@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
 import { readTitleMessage, TITLE_SCRIPT } from './web_view_title';
@@ -9,9 +9,26 @@ export const TITLE_TIMEOUT_MS = 5000;
 
 type Waiter = { resolve(title: string): void; reject(error: Error): void };
 
-function PhoneWebView({ url, onCreated, onProgress, onPageFinished, testID }: PlatformWebViewProps) {
+/** HTTP statuses from here on are an error page of the server, not the page asked for. */
+const FIRST_ERROR_STATUS = 400;
+
+type Load = { uri: string; generation: number };
+
+function PhoneWebView({
+  url,
+  onCreated,
+  onLoadStart,
+  onProgress,
+  onPageFinished,
+  onLoadFailed,
+  testID,
+}: PlatformWebViewProps) {
   const webView = useRef<WebView<object>>(null);
   const waiters = useRef(new Set<Waiter>());
+  // A reload makes the view anew at the address that failed: after a failed first load the
+  // component's own reload has no address to go back to.
+  const [load, setLoad] = useState<Load>({ uri: url, generation: 0 });
+  const lastAddress = useRef(url);
 
   useEffect(() => {
     const waiting = waiters.current;
@@ -38,6 +55,9 @@ function PhoneWebView({ url, onCreated, onProgress, onPageFinished, testID }: Pl
           webView.current.injectJavaScript(TITLE_SCRIPT);
         });
       },
+      reload() {
+        setLoad((current) => ({ uri: lastAddress.current, generation: current.generation + 1 }));
+      },
     };
     onCreated(controller);
     return () => {
@@ -56,9 +76,10 @@ function PhoneWebView({ url, onCreated, onProgress, onPageFinished, testID }: Pl
   return (
     // The package's class defaults its extra props to undefined, which erases every prop.
     <WebView<object>
+      key={load.generation}
       ref={webView}
       testID={testID}
-      source={{ uri: url }}
+      source={{ uri: load.uri }}
       style={{ flex: 1 }}
       javaScriptEnabled
       // Every link is followed inside the view, whatever its scheme or target.
@@ -68,8 +89,17 @@ function PhoneWebView({ url, onCreated, onProgress, onPageFinished, testID }: Pl
       allowsInlineMediaPlayback={false}
       allowsBackForwardNavigationGestures={false}
       webviewDebuggingEnabled={false}
+      onLoadStart={(event) => {
+        lastAddress.current = event.nativeEvent.url || lastAddress.current;
+        onLoadStart();
+      }}
       onLoadProgress={(event) => onProgress(Math.floor(event.nativeEvent.progress * 100))}
       onLoadEnd={() => onPageFinished()}
+      onError={() => onLoadFailed()}
+      // reported for the page itself only, not for its pictures or scripts
+      onHttpError={(event) => {
+        if (event.nativeEvent.statusCode >= FIRST_ERROR_STATUS) onLoadFailed();
+      }}
       onMessage={onMessage}
     />
   );

@@ -1,42 +1,83 @@
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
+import { documentLoad, documentProgress, frameLoadFailed, readableDocument } from './frame_load';
 import type { PlatformWebView, PlatformWebViewProps } from './web_view_types';
 
 // The browser's web view: an iframe. Its document can be read only when the page has the app's
-// own origin (the demo server serves both); for a page of another origin `readTitle` rejects.
-type WithNavigation = { navigation?: { currentEntry?: { index: number } | null } };
+// own origin (the demo server serves both); for a page of another origin `readTitle` rejects, its
+// load shows no share, and its failures are the browser's own to show.
+type WithNavigation = {
+  navigation?: {
+    currentEntry?: { index: number } | null;
+    addEventListener?(type: 'navigate', listener: (event: { destination: { url: string } }) => void): void;
+  };
+};
+
+/** How often a load's share is read from the frame's document. */
+const PROGRESS_POLL_MS = 100;
 
 function BrowserWebView({
   url,
   onCreated,
+  onLoadStart,
   onProgress,
   onPageFinished,
+  onLoadFailed,
   onHistoryIndex,
   testID,
 }: PlatformWebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const loads = useRef(0);
+  // the load under way: where it goes, and the document shown when it began
+  const target = useRef(url);
+  const leaving = useRef<Document | undefined>(undefined);
+  const poll = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+  const shownProgress = useRef(0);
+
+  const stopPolling = () => {
+    clearInterval(poll.current);
+    poll.current = undefined;
+  };
+
+  const startLoad = (address: string) => {
+    target.current = address;
+    leaving.current = readableDocument(frame.current);
+    shownProgress.current = 0;
+    onLoadStart();
+    stopPolling();
+    poll.current = setInterval(() => {
+      const document = readableDocument(frame.current);
+      // until the new document arrives, the frame still shows the one that is leaving
+      if (!document || document === leaving.current || document.URL === 'about:blank') return;
+      const progress = documentProgress(documentLoad(document));
+      if (progress === shownProgress.current) return;
+      shownProgress.current = progress;
+      onProgress(progress);
+    }, PROGRESS_POLL_MS);
+  };
 
   useEffect(() => {
     onCreated({
       async readTitle() {
-        let document: Document | null | undefined;
-        try {
-          document = frame.current?.contentDocument;
-        } catch {
-          document = null;
-        }
+        const document = readableDocument(frame.current);
         if (!document) throw new Error('the page has another origin: its title cannot be read');
         return document.title;
       },
+      reload() {
+        // the load that follows replaces the failed entry: it is no step in the page's history
+        loads.current -= 1;
+        startLoad(target.current);
+        frame.current?.contentWindow?.location.replace(target.current);
+      },
     });
+    return stopPolling;
     // The controller is handed over once, when the view is created.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   useEffect(() => {
-    onProgress(0);
+    startLoad(url);
     // A new address starts a new load.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [url]);
@@ -53,10 +94,33 @@ function BrowserWebView({
     return loads.current - 1;
   };
 
+  // A link or form of a readable page starts the next load; where it goes is known where the
+  // browser tells it, else the page that fails is loaded again from the current address.
+  const watchNextLoad = (document: Document) => {
+    const window = document.defaultView as (Window & WithNavigation) | null;
+    let destination = document.URL;
+    window?.navigation?.addEventListener?.('navigate', (event) => {
+      destination = event.destination.url;
+    });
+    window?.addEventListener('beforeunload', () => startLoad(destination));
+  };
+
   const onLoad = () => {
+    stopPolling();
     loads.current += 1;
-    onProgress(100);
-    onPageFinished();
+    const document = readableDocument(frame.current);
+    if (frameLoadFailed(document, target.current, window.location.origin)) {
+      // the failed page keeps the last title: it is not read
+      onLoadFailed();
+      onPageFinished();
+    } else {
+      if (document) {
+        target.current = document.URL;
+        watchNextLoad(document);
+      }
+      onProgress(100);
+      onPageFinished();
+    }
     onHistoryIndex?.(historyIndex());
   };
 

@@ -6,10 +6,15 @@ import type { PlatformWebViewProps, WebViewController } from '../../src/platform
 /** The props of the web views rendered so far, newest last; tests drive their events. */
 export const renderedWebViews: PlatformWebViewProps[] = [];
 
-/** The document every fake web view shows. */
-export const fakeDocument = { title: '' };
+/** The document every fake web view shows, and how often it was asked to load again. */
+export const fakeDocument = { title: '', reloads: 0 };
 
-const controller: WebViewController = { readTitle: async () => fakeDocument.title };
+const controller: WebViewController = {
+  readTitle: async () => fakeDocument.title,
+  reload: () => {
+    fakeDocument.reloads += 1;
+  },
+};
 
 /** Stands in for the platform web view: hands over a controller, records its props, draws an empty view. */
 export function FakeWebView(props: PlatformWebViewProps) {

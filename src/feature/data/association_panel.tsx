@@ -4,6 +4,7 @@ import type { AssociationData } from '../../api/model/associationdata_model';
 import { useReloadOnReturn } from '../../navigation/reload_on_return';
 import type { AppNavigation } from '../../navigation/routes';
 import { AssociationIncomeCard, AssociationRecommendationCard } from '../../part/guild/association_cards';
+import { DemoStrip } from '../../part/card/demo_strip';
 import { HeaderPicture } from '../../part/frame/header_picture';
 import { RefreshableList } from '../../part/frame/refreshable_list';
 
@@ -34,7 +35,12 @@ export function AssociationPanel({ data, onRefresh }: { data: AssociationData; o
       testID="association-panel"
       data={PANEL_ROWS}
       keyExtractor={(row) => row}
-      ListHeaderComponent={<HeaderPicture />}
+      ListHeaderComponent={
+        <>
+          <HeaderPicture />
+          <DemoStrip />
+        </>
+      }
       onRefresh={onRefresh}
       controlTestID="data"
       renderItem={({ item: row }) =>

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { settleRendered as settle } from '../../../test/async';
 import { fakeApi } from '../../../test/fakes/fake_api';
-import { FakeStatsApi } from '../../../test/fakes/fake_stats_api';
+import { ASSOCIATION_OK, FakeStatsApi, ROOM_OK } from '../../../test/fakes/fake_stats_api';
 import { FakeUserBloc, GUILD, HOST, profile } from '../../../test/fakes/fake_user_bloc';
 import { recordLogLines } from '../../../test/log_lines';
 import {
@@ -124,6 +124,31 @@ describe('DataPage', () => {
     expect(pull.props.refreshing).toBe(false);
     expect(api.calls).toEqual(['product', 'room', 'product', 'room']);
   });
+
+  const STRIP = '当前为示例数据，认证后显示您的真实数据';
+  test.each<[string, () => UserState, 'room' | 'association', string, boolean]>([
+    ['a host with example data', host, 'room', '1', true],
+    ['a host with own data', host, 'room', '0', false],
+    ['a host, "isExample" absent', host, 'room', 'null', false],
+    ['a guild with example data', guild, 'association', '1', true],
+    ['a guild with own data', guild, 'association', '0', false],
+  ])(
+    '%s: the strip and the seals show exactly over example data',
+    async (_, state, call, isExample, demo) => {
+      const ok = call === 'room' ? ROOM_OK : ASSOCIATION_OK;
+      await showPage(state(), (fake) => {
+        fake.replies[call] = ok.replace('"isExample":0', `"isExample":${isExample}`);
+      });
+      await settle();
+      expect(screen.queryAllByText(STRIP)).toHaveLength(demo ? 1 : 0);
+      expect(screen.queryAllByTestId('demo-mask').length > 0).toBe(demo);
+      if (demo) {
+        // above the first card
+        const list = screen.getByTestId(call === 'room' ? 'host-dashboard' : 'association-panel');
+        expect(list).toContainElement(screen.getByTestId('demo-strip'));
+      }
+    },
+  );
 
   test('leaving the page while a load runs drops the late reply', async () => {
     const { api, bloc } = await showPage(host(), (fake) => fake.hold());

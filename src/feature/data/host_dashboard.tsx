@@ -9,6 +9,7 @@ import {
   ThreeLineCard,
   TwoLineCard,
 } from '../../part/dashboard/activity_cards';
+import { DemoStrip } from '../../part/card/demo_strip';
 import { GeneralCard, NoDataWidget } from '../../part/card/general_card';
 import { FansCard } from '../../part/dashboard/fans_card';
 import { HeaderPicture } from '../../part/frame/header_picture';
@@ -50,6 +51,7 @@ function DashboardHeader({ rows }: { rows: DashboardRow[] }) {
   return (
     <View>
       <HeaderPicture />
+      <DemoStrip />
       {rows.map((row) => (
         <View key={row.key}>{headerRow(row, onTapSetting)}</View>
       ))}

@@ -1,26 +1,65 @@
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../part/theme';
+import { displayPreferences } from '../../platform/display_preferences';
 
-/** A thin load stripe for the bottom of a title bar; `value` is a percentage, 0 drawing nothing. */
-export function MyLinearProgressIndicator({ value }: { value: number }) {
+/**
+ * A thin load stripe for the bottom of a title bar. `value` is a percentage, 0 drawing nothing;
+ * `indeterminate` is a load whose share is not known: a segment runs along the track (a still,
+ * full stripe for a user who asked for less motion).
+ */
+export function MyLinearProgressIndicator({
+  value,
+  indeterminate = false,
+}: {
+  value: number;
+  indeterminate?: boolean;
+}) {
   const percent = Math.max(0, Math.min(100, value));
   return (
     <View
       testID="webview-progress"
       accessibilityRole="progressbar"
       accessibilityLabel="载入进度"
-      accessibilityValue={{ min: 0, max: 100, now: percent }}
+      accessibilityValue={indeterminate ? { min: 0, max: 100 } : { min: 0, max: 100, now: percent }}
+      aria-busy={indeterminate || percent > 0}
       style={styles.track}
     >
-      <View style={[styles.bar, { width: `${percent}%` }]} />
+      {indeterminate ? <RunningSegment /> : <View style={[styles.bar, { width: `${percent}%` }]} />}
     </View>
+  );
+}
+
+const RUN_MS = 1200;
+const SEGMENT_SHARE = 0.3;
+
+function RunningSegment() {
+  const still = displayPreferences.current().reduceMotion;
+  const phase = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    if (still) return;
+    const run = Animated.loop(
+      Animated.timing(phase, { toValue: 1, duration: RUN_MS, easing: Easing.linear, useNativeDriver: false }),
+    );
+    run.start();
+    return () => run.stop();
+  }, [phase, still]);
+  if (still) return <View testID="webview-progress-running" style={[styles.bar, styles.full]} />;
+  const left = phase.interpolate({ inputRange: [0, 1], outputRange: [`${-SEGMENT_SHARE * 100}%`, '100%'] });
+  return (
+    <Animated.View
+      testID="webview-progress-running"
+      style={[styles.bar, styles.segment, { width: `${SEGMENT_SHARE * 100}%`, left }]}
+    />
   );
 }
 
 const PROGRESS_STRIPE_HEIGHT = 2;
 
 const styles = StyleSheet.create({
-  track: { height: PROGRESS_STRIPE_HEIGHT, backgroundColor: 'transparent' },
+  track: { height: PROGRESS_STRIPE_HEIGHT, backgroundColor: 'transparent', overflow: 'hidden' },
   bar: { height: PROGRESS_STRIPE_HEIGHT, backgroundColor: AppColors.accent },
+  full: { width: '100%' },
+  segment: { position: 'absolute', top: 0 },
 });

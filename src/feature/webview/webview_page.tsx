@@ -9,6 +9,7 @@ import { closeWebView, noteWebViewHistory, webViewRequest } from '../../navigati
 import { PlatformWebViewComponent } from '../../platform/web_view';
 import type { WebViewController } from '../../platform/web_view_types';
 import { BackAction } from '../../part/frame/back_action';
+import { LoadFailView } from '../../part/frame/load_fail_view';
 import { AppColors, FontSizes, FontWeights } from '../../part/theme';
 import { log } from '../../utils/log';
 import { MyLinearProgressIndicator } from './my_linear_progress_indicator';
@@ -26,7 +27,9 @@ export function withoutToken(url: string): string {
 }
 
 /** The loaded document's title, or undefined when there is no controller or the page cannot be read. */
-export async function evaluateTitle(controller: WebViewController | undefined): Promise<string | undefined> {
+export async function evaluateTitle(
+  controller: Pick<WebViewController, 'readTitle'> | undefined,
+): Promise<string | undefined> {
   if (!controller) return undefined;
   try {
     return await controller.readTitle();
@@ -45,6 +48,11 @@ export function WebViewPage({ route, navigation }: Props) {
   const webController = useRef<WebViewController | undefined>(undefined);
   const [pageTitle, setPageTitle] = useState('');
   const [loadProgress, setLoadProgress] = useState(0);
+  // a load under way (its share may not be known yet), and a load that failed
+  const [loading, setLoading] = useState(false);
+  const [failed, setFailed] = useState(false);
+  // read when a title arrives: a failed page (the web view's error page) keeps the last title
+  const failedNow = useRef(false);
 
   useEffect(() => {
     // A reloaded browser tab has no opener to report to: start over.
@@ -54,13 +62,35 @@ export function WebViewPage({ route, navigation }: Props) {
 
   if (!request) return null;
 
+  const onLoadStart = () => {
+    setLoading(true);
+    setLoadProgress(0);
+  };
+
   const onProgress = (progress: number) => {
     setLoadProgress(progress === 100 ? 0 : progress);
     if (progress === 100) {
+      setLoading(false);
       void evaluateTitle(webController.current).then((title) => {
-        if (title !== undefined) setPageTitle(title);
+        if (title !== undefined && !failedNow.current) setPageTitle(title);
       });
     }
+  };
+
+  const onPageFinished = () => {
+    setLoading(false);
+    setLoadProgress(0);
+  };
+
+  const onLoadFailed = () => {
+    failedNow.current = true;
+    setFailed(true);
+  };
+
+  const onRetry = () => {
+    failedNow.current = false;
+    setFailed(false);
+    webController.current?.reload();
   };
 
   const onSkip = () => {
@@ -79,18 +109,31 @@ export function WebViewPage({ route, navigation }: Props) {
           </Pressable>
         ) : null}
       </Appbar.Header>
-      <MyLinearProgressIndicator value={loadProgress} />
+      <MyLinearProgressIndicator value={loadProgress} indeterminate={loading && loadProgress === 0} />
       <View style={styles.body}>
-        <PlatformWebViewComponent
-          testID="webview-content"
-          url={request.url}
-          onCreated={(controller) => {
-            webController.current = controller;
-          }}
-          onProgress={onProgress}
-          onPageFinished={() => setLoadProgress(0)}
-          onHistoryIndex={(index) => noteWebViewHistory(id, index)}
-        />
+        {/* a failed page stays in place, hidden, so that its steps in the history stay as they are */}
+        <View style={failed ? styles.hidden : styles.body}>
+          <PlatformWebViewComponent
+            testID="webview-content"
+            url={request.url}
+            onCreated={(controller) => {
+              webController.current = controller;
+            }}
+            onLoadStart={onLoadStart}
+            onProgress={onProgress}
+            onPageFinished={onPageFinished}
+            onLoadFailed={onLoadFailed}
+            onHistoryIndex={(index) => noteWebViewHistory(id, index)}
+          />
+        </View>
+        {failed && (
+          <LoadFailView
+            text="页面加载失败"
+            testID="webview-failed"
+            retryTestID="webview-retry"
+            onRetry={onRetry}
+          />
+        )}
       </View>
     </View>
   );
@@ -100,6 +143,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   bar: { backgroundColor: AppColors.primary },
   body: { flex: 1 },
+  hidden: { display: 'none' },
   skip: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   skipText: { fontSize: FontSizes.title, color: AppColors.white, fontWeight: FontWeights.regular },
 });

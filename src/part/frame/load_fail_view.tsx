@@ -3,11 +3,24 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MIN_TAP_SIZE, reachPast, tapReach } from '../controls/tap_reach';
 import { AppColors, FontSizes, FontWeights, Radii, Spacing } from '../theme';
 
-/** A page whose first load failed: "载入失败" in the middle and a button that tries again. */
-export function LoadFailView({ retryTestID, onRetry }: { retryTestID: string; onRetry(): void }) {
+/**
+ * A page whose load failed: what failed ("载入失败" unless told) in the middle and a button that
+ * tries again.
+ */
+export function LoadFailView({
+  text = '载入失败',
+  testID,
+  retryTestID,
+  onRetry,
+}: {
+  text?: string;
+  testID?: string;
+  retryTestID: string;
+  onRetry(): void;
+}) {
   return (
-    <View style={styles.centre}>
-      <Text style={styles.text}>载入失败</Text>
+    <View testID={testID} style={styles.centre}>
+      <Text style={styles.text}>{text}</Text>
       <Pressable testID={retryTestID} accessibilityRole="button" style={styles.reach} onPress={onRetry}>
         <View style={styles.retry}>
           <Text style={styles.text}>重试</Text>

@@ -53,6 +53,8 @@ const BASE_COLORS = {
   white60: white(0.6),
   white30: white(0.3),
   accentTint: 'rgba(31, 204, 219, 0.12)',
+  /** Behind a notice that stands above a page's content (example data). */
+  noticeTint: '#FFF3D9',
   link: 'rgba(81, 163, 255, 0.81)',
   logout: 'rgba(244, 67, 54, 0.59)',
 } as const;

@@ -1,0 +1,32 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppColors, FontSizes, FontWeights, Radii, Spacing } from '../theme';
+import { useDemoState } from './theme_card';
+
+/** Over example data, a strip that says so in words, above the cards that carry the demo picture. */
+export function DemoStrip() {
+  const { isDemo } = useDemoState();
+  if (!isDemo) return null;
+  return (
+    <View testID="demo-strip" style={styles.strip}>
+      <Text style={styles.text}>当前为示例数据，认证后显示您的真实数据</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: {
+    marginHorizontal: Spacing.tiny,
+    marginBottom: Spacing.tiny,
+    paddingHorizontal: Spacing.regular,
+    paddingVertical: Spacing.small,
+    borderRadius: Radii.regular,
+    backgroundColor: AppColors.noticeTint,
+  },
+  text: {
+    fontSize: FontSizes.small,
+    color: AppColors.black87,
+    fontWeight: FontWeights.medium,
+    textAlign: 'center',
+  },
+});
