@@ -1,5 +1,10 @@
+import { useNavigation } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Button } from 'react-native';
 
+import { FakeUserBloc } from '../test/fakes/fake_user_bloc';
+import { renderApp } from '../test/render/render_app';
+import type { AppNavigation } from './navigation/routes';
 import { loadSignedInPages, signedInPage } from './page_loader';
 
 let mockOffline = true;
@@ -13,9 +18,28 @@ jest.mock('./signed_in_pages', () => {
 describe('the pages after sign-in', () => {
   const StatusPage = signedInPage('StatusPage');
 
+  test('a page opened on top of another keeps a title bar with back while it cannot show', async () => {
+    function Below() {
+      const navigation = useNavigation<AppNavigation>();
+      return <Button testID="open-status" title="open" onPress={() => navigation.push('/status')} />;
+    }
+    await renderApp({
+      bloc: new FakeUserBloc().asUserBloc(),
+      initial: '/',
+      pages: { '/': Below, '/status': StatusPage },
+    });
+    await fireEvent.press(screen.getByTestId('open-status'));
+    expect(await screen.findByText('载入失败')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: '返回' }));
+    expect(await screen.findByTestId('open-status')).toBeTruthy();
+    expect(screen.queryByText('载入失败')).toBeNull();
+  });
+
   test('a failed load shows "载入失败"; the retry loads them and shows the page with its props', async () => {
     await render(<StatusPage {...{ tag: 'A' }} />);
     expect(await screen.findByText('载入失败')).toBeTruthy();
+    // opened as the first page (a reset): there is nothing to go back to
+    expect(screen.queryByTestId('signed-in-pages-back')).toBeNull();
     mockOffline = false;
     await fireEvent.press(screen.getByTestId('signed-in-pages-retry'));
     expect(await screen.findByText('status page A')).toBeTruthy();

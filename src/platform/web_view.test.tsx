@@ -6,19 +6,29 @@ import { TITLE_SCRIPT } from './web_view_title';
 import type { WebViewController } from './web_view_types';
 
 type WebViewProps = {
+  source: { uri: string };
+  onLoadStart(event: { nativeEvent: { url: string } }): void;
   onLoadProgress(event: { nativeEvent: { progress: number } }): void;
   onLoadEnd(): void;
+  onError(event: { nativeEvent: { url: string; description: string } }): void;
+  onHttpError(event: { nativeEvent: { url: string; statusCode: number } }): void;
   onMessage(event: { nativeEvent: { data: string } }): void;
   androidLayerType?: string;
 };
 
 const mockInjected: string[] = [];
 const mockProps: { current?: WebViewProps } = {};
+// how many times a web view was made: a reload makes it anew
+let mockMounts = 0;
 
 jest.mock('react-native-webview', () => {
   const { forwardRef, useImperativeHandle } = jest.requireActual<typeof import('react')>('react');
   const WebView = forwardRef<unknown, WebViewProps & { children?: ReactNode }>(function WebView(props, ref) {
     useImperativeHandle(ref, () => ({ injectJavaScript: (code: string) => mockInjected.push(code) }));
+    const { useEffect } = jest.requireActual<typeof import('react')>('react');
+    useEffect(() => {
+      mockMounts += 1;
+    }, []);
     mockProps.current = props;
     return null;
   });
@@ -34,19 +44,26 @@ const message = (data: object) =>
 
 async function open() {
   let controller: WebViewController | undefined;
+  const onLoadStart = jest.fn();
   const onProgress = jest.fn();
   const onPageFinished = jest.fn();
+  const onLoadFailed = jest.fn();
   const view = await render(
     <PlatformWebViewComponent
       url="https://pages.example/privacyPolicy"
       onCreated={(created) => (controller = created)}
+      onLoadStart={onLoadStart}
       onProgress={onProgress}
       onPageFinished={onPageFinished}
+      onLoadFailed={onLoadFailed}
     />,
   );
   if (!controller) throw new Error('no controller handed over');
-  return { controller, onProgress, onPageFinished, view };
+  return { controller, onLoadStart, onProgress, onPageFinished, onLoadFailed, view };
 }
+
+/** A page that the first one linked to. */
+const LINKED = 'https://pages.example/customerService';
 
 beforeEach(() => {
   mockInjected.length = 0;
@@ -61,6 +78,24 @@ describe('web view on phones', () => {
     await act(() => props().onLoadEnd());
     expect(onProgress.mock.calls).toEqual([[42], [99], [100]]);
     expect(onPageFinished).toHaveBeenCalledTimes(1);
+  });
+
+  test.each<[string, (view: WebViewProps) => void, boolean]>([
+    ['no connection', (view) => view.onError({ nativeEvent: { url: LINKED, description: 'offline' } }), true],
+    ['a 500', (view) => view.onHttpError({ nativeEvent: { url: LINKED, statusCode: 500 } }), true],
+    ['a 404', (view) => view.onHttpError({ nativeEvent: { url: LINKED, statusCode: 404 } }), true],
+    ['a 304', (view) => view.onHttpError({ nativeEvent: { url: LINKED, statusCode: 304 } }), false],
+  ])('%s fails the load; a reload makes the view anew at the address that failed', async (_, fail, fails) => {
+    const { controller, onLoadStart, onLoadFailed } = await open();
+    await act(() => props().onLoadStart({ nativeEvent: { url: LINKED } }));
+    expect(onLoadStart).toHaveBeenCalledTimes(1);
+    await act(() => fail(props()));
+    expect(onLoadFailed).toHaveBeenCalledTimes(fails ? 1 : 0);
+
+    const mounts = mockMounts;
+    await act(() => controller.reload());
+    expect(mockMounts).toBe(mounts + 1);
+    expect(props().source).toEqual({ uri: LINKED });
   });
 
   test('reads the title with the fixed script and accepts only the title message', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../part/theme';
@@ -36,7 +36,7 @@ const SEGMENT_SHARE = 0.3;
 
 function RunningSegment() {
   const still = displayPreferences.current().reduceMotion;
-  const phase = useRef(new Animated.Value(0)).current;
+  const [phase] = useState(() => new Animated.Value(0));
   useEffect(() => {
     if (still) return;
     const run = Animated.loop(

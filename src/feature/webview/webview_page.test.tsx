@@ -136,4 +136,60 @@ describe('WebViewPage', () => {
       now: 0,
     });
   });
+
+  const progress = () => screen.getByTestId('webview-progress');
+
+  test('a load whose share is not known yet shows a running stripe, then the share', async () => {
+    await renderCaller();
+    await fireEvent.press(screen.getByTestId('open-plain'));
+    await screen.findByTestId('webview-content');
+
+    await act(async () => lastWebView().onLoadStart());
+    expect(progress()).toHaveProp('accessibilityValue', { min: 0, max: 100 });
+    expect(screen.getByTestId('webview-progress-running')).toBeOnTheScreen();
+
+    await act(async () => lastWebView().onProgress(30));
+    expect(progress()).toHaveProp('accessibilityValue', { min: 0, max: 100, now: 30 });
+    expect(screen.queryByTestId('webview-progress-running')).not.toBeOnTheScreen();
+
+    await act(async () => lastWebView().onProgress(100));
+    await act(async () => lastWebView().onPageFinished());
+    expect(progress()).toHaveProp('accessibilityValue', { min: 0, max: 100, now: 0 });
+    expect(screen.queryByTestId('webview-progress-running')).not.toBeOnTheScreen();
+  });
+
+  test('a failed page: "页面加载失败" under the same title bar; "重试" loads it again', async () => {
+    fakeDocument.title = '隐私政策';
+    const reloads = fakeDocument.reloads;
+    await renderCaller();
+    await fireEvent.press(screen.getByTestId('open-plain'));
+    await screen.findByTestId('webview-content');
+    await act(async () => lastWebView().onProgress(100));
+    expect(await screen.findByText('隐私政策')).toBeOnTheScreen();
+
+    // a link inside the page leads to a page that fails; the error page's title is not taken
+    fakeDocument.title = 'Webpage not available';
+    await act(async () => {
+      const view = lastWebView();
+      view.onLoadStart();
+      view.onLoadFailed();
+      view.onProgress(100);
+      view.onPageFinished();
+    });
+    expect(screen.getByTestId('webview-failed')).toHaveTextContent('页面加载失败重试');
+    expect(screen.getByText('隐私政策')).toBeOnTheScreen();
+    expect(screen.queryByText('Webpage not available')).not.toBeOnTheScreen();
+    expect(screen.getByTestId('webview-back')).toBeOnTheScreen();
+    expect(progress()).toHaveProp('accessibilityValue', { min: 0, max: 100, now: 0 });
+
+    fakeDocument.title = '客服中心';
+    await fireEvent.press(screen.getByRole('button', { name: '重试' }));
+    expect(fakeDocument.reloads).toBe(reloads + 1);
+    expect(screen.queryByTestId('webview-failed')).not.toBeOnTheScreen();
+    await act(async () => lastWebView().onProgress(100));
+    expect(await screen.findByText('客服中心')).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByTestId('webview-back'));
+    await waitFor(() => expect(results).toEqual([undefined]));
+  });
 });
