@@ -81,6 +81,14 @@ export async function resetServer(): Promise<void> {
   faultedPaths.clear();
 }
 
+/**
+ * The browser's report of a failed load of `path` is expected: a test fails that path on its way
+ * (a web page, which the server's faults leave alone).
+ */
+export function expectFailedLoads(path: string): void {
+  faultedPaths.add(path);
+}
+
 /** The API paths that failures were planned for since the last reset. */
 export function plannedFaultPaths(): ReadonlySet<string> {
   return faultedPaths;

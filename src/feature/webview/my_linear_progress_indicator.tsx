@@ -22,7 +22,9 @@ export function MyLinearProgressIndicator({
       testID="webview-progress"
       accessibilityRole="progressbar"
       accessibilityLabel="载入进度"
-      accessibilityValue={indeterminate ? { min: 0, max: 100 } : { min: 0, max: 100, now: percent }}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={indeterminate ? undefined : percent}
       aria-busy={indeterminate || percent > 0}
       style={styles.track}
     >

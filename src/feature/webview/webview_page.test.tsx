@@ -121,20 +121,12 @@ describe('WebViewPage', () => {
     await screen.findByTestId('webview-content');
 
     await act(async () => lastWebView().onProgress(40));
-    expect(screen.getByTestId('webview-progress')).toHaveProp('accessibilityValue', {
-      min: 0,
-      max: 100,
-      now: 40,
-    });
+    expect(screen.getByTestId('webview-progress')).toHaveProp('aria-valuenow', 40);
     expect(screen.queryByText('隐私政策')).not.toBeOnTheScreen();
 
     await act(async () => lastWebView().onProgress(100));
     expect(await screen.findByText('隐私政策')).toBeOnTheScreen();
-    expect(screen.getByTestId('webview-progress')).toHaveProp('accessibilityValue', {
-      min: 0,
-      max: 100,
-      now: 0,
-    });
+    expect(screen.getByTestId('webview-progress')).toHaveProp('aria-valuenow', 0);
   });
 
   const progress = () => screen.getByTestId('webview-progress');
@@ -145,16 +137,16 @@ describe('WebViewPage', () => {
     await screen.findByTestId('webview-content');
 
     await act(async () => lastWebView().onLoadStart());
-    expect(progress()).toHaveProp('accessibilityValue', { min: 0, max: 100 });
+    expect(progress().props['aria-valuenow']).toBeUndefined();
     expect(screen.getByTestId('webview-progress-running')).toBeOnTheScreen();
 
     await act(async () => lastWebView().onProgress(30));
-    expect(progress()).toHaveProp('accessibilityValue', { min: 0, max: 100, now: 30 });
+    expect(progress()).toHaveProp('aria-valuenow', 30);
     expect(screen.queryByTestId('webview-progress-running')).not.toBeOnTheScreen();
 
     await act(async () => lastWebView().onProgress(100));
     await act(async () => lastWebView().onPageFinished());
-    expect(progress()).toHaveProp('accessibilityValue', { min: 0, max: 100, now: 0 });
+    expect(progress()).toHaveProp('aria-valuenow', 0);
     expect(screen.queryByTestId('webview-progress-running')).not.toBeOnTheScreen();
   });
 
@@ -180,7 +172,7 @@ describe('WebViewPage', () => {
     expect(screen.getByText('隐私政策')).toBeOnTheScreen();
     expect(screen.queryByText('Webpage not available')).not.toBeOnTheScreen();
     expect(screen.getByTestId('webview-back')).toBeOnTheScreen();
-    expect(progress()).toHaveProp('accessibilityValue', { min: 0, max: 100, now: 0 });
+    expect(progress()).toHaveProp('aria-valuenow', 0);
 
     fakeDocument.title = '客服中心';
     await fireEvent.press(screen.getByRole('button', { name: '重试' }));
