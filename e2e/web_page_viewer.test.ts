@@ -150,3 +150,29 @@ test('a slow page: a running stripe until it arrives, then its share while its p
   await expectNoLoad(page);
   await expect(page.getByTestId('webview-failed')).toHaveCount(0);
 });
+
+test('opened while the later part of the app cannot load: "载入失败" under a title bar with back', async ({
+  page,
+}) => {
+  const laterPart = (url: URL) => /\/signed_in_pages-[^/]*\.js$/.test(url.pathname);
+  const offline = async (route: NetworkRoute) => {
+    expectFailedLoads(new URL(route.request().url()).pathname);
+    await route.abort('internetdisconnected');
+  };
+  await page.route(laterPart, offline);
+  await openAgreement(page);
+  await expect(page.getByText('载入失败', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('signed-in-pages-retry')).toBeVisible();
+  await checkAccessibility(page);
+
+  // back closes it; opened again once the part can load, the retry shows the page
+  await page.getByRole('button', { name: '返回' }).click();
+  await expectRoute(page, '/login');
+  await page.getByTestId('login-agreement').click();
+  await expect(page.getByTestId('signed-in-pages-retry')).toBeVisible();
+  await page.unroute(laterPart, offline);
+  await page.getByTestId('signed-in-pages-retry').click();
+  await expect(page.getByTestId('webview-title')).toHaveText('用户协议');
+  await page.getByTestId('webview-back').click();
+  await expectRoute(page, '/login');
+});
