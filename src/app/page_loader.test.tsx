@@ -2,9 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Button } from 'react-native';
 
-import { FakeUserBloc } from '../test/fakes/fake_user_bloc';
-import { renderApp } from '../test/render/render_app';
-import type { AppNavigation } from './navigation/routes';
+import { FakeUserBloc } from '../../test/fakes/fake_user_bloc';
+import { renderApp } from '../../test/render/render_app';
+import type { AppNavigation } from '../navigation/routes';
 import { loadSignedInPages, signedInPage } from './page_loader';
 
 let mockOffline = true;
