@@ -96,9 +96,9 @@ export function MyApp() {
   return (
     <AppFrame bloc={userBloc}>
       <ApiProvider api={api}>
-      <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
-        {routeScreens(APP_ROUTES)}
-      </Stack.Navigator>
+        <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+          {routeScreens(APP_ROUTES)}
+        </Stack.Navigator>
       </ApiProvider>
     </AppFrame>
   );

@@ -1,6 +1,7 @@
 import { isAxiosError } from 'axios';
 
 import type { RestClient } from './api';
+import { DecodeError } from './model/decode_error';
 
 /** The reply code (and HTTP status) with which the server refuses a missing or unknown token. */
 export const TOKEN_REFUSED = 401;
@@ -21,7 +22,9 @@ function replyRefuses(reply: unknown): boolean {
   return (reply as { code?: unknown } | null | undefined)?.code === TOKEN_REFUSED;
 }
 
+/** HTTP 401, or a reply with code 401 that lacked what its record requires. */
 function errorRefuses(error: unknown): boolean {
+  if (error instanceof DecodeError) return error.replyCode === TOKEN_REFUSED;
   return isAxiosError(error) && error.response?.status === TOKEN_REFUSED;
 }
 
