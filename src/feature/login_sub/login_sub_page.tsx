@@ -19,7 +19,7 @@ import { accountCharacters, canSignIn } from './account_input';
 const HINT_COLOR = AppColors.black26;
 
 /** What the message bar says when a sign-in did not get the user in; nothing on the way in. */
-export function signInFailureText(outcome: SignInOutcome): string | undefined {
+function signInFailureText(outcome: SignInOutcome): string | undefined {
   switch (outcome.kind) {
     case 'refused':
       return outcome.msg ?? FailureTexts.signIn;
