@@ -4,7 +4,7 @@ import type { RestClient } from './api';
 import { DecodeError } from './model/decode_error';
 
 /** The reply code (and HTTP status) with which the server refuses a missing or unknown token. */
-export const TOKEN_REFUSED = 401;
+const TOKEN_REFUSED = 401;
 
 /** The statistics, guild and notification operations, whose refused token may mean a lost session. */
 const WATCHED = [

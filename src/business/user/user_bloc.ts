@@ -52,7 +52,7 @@ export type UserBlocDeps = {
 };
 
 /** What a profile request came to. */
-export type ProfileRead = 'ready' | 'unchanged' | 'refused' | 'failed';
+type ProfileRead = 'ready' | 'unchanged' | 'refused' | 'failed';
 
 /** The WeChat bridge as the user bloc uses it. */
 type WxBridge = Pick<WxRepository, 'login' | 'authCodes'>;
