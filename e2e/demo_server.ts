@@ -109,6 +109,11 @@ export async function fault(planned: Fault): Promise<void> {
   faultedPaths.add(planned.path);
 }
 
+/** Forgets the planned failures. */
+export async function clearFaults(): Promise<void> {
+  await control('DELETE', 'faults');
+}
+
 /** How many of the requests that a 'hang' or 'silent' holds are still open (the app has not given up on them). */
 export async function hangingRequests(): Promise<number> {
   return ((await control('GET', 'faults')) as { hanging: number }).hanging;

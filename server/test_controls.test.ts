@@ -55,6 +55,7 @@ test.each(['192.168.1.20', '10.0.0.7', '::ffff:192.168.1.20', '2001:db8::1'])(
 describe('planned failures', () => {
   test.each([
     ['http500', (r: { status: number }) => expect(r.status).toBe(500)],
+    ['http401', (r: { status: number }) => expect(r.status).toBe(401)],
     ['notJson', (r: { status: number; text: string }) => expect(() => JSON.parse(r.text)).toThrow()],
     [
       'wrongKind',

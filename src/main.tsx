@@ -2,8 +2,13 @@ import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
+import type { RestClient } from './api/api';
+import { ApiClient } from './api/api_client';
+import { ApiProvider } from './api/api_context';
+import { watchTokenRefusal } from './api/token_refusal';
 import { UserBloc } from './business/user/user_bloc';
 import { appUserBlocDeps } from './business/user/user_bloc_deps';
+import { UserTokenRefusedEvent } from './business/user/user_event';
 import { WxRepository } from './business/wx/wx_repository';
 import { appSettings } from './config/settings';
 import { Stack } from './navigation/stack';
@@ -19,7 +24,7 @@ import { Holder } from './utils/holder';
 import { setKeyStore } from './utils/sp_utils';
 import { log } from './utils/log';
 
-type AppServices = { userBloc: UserBloc };
+type AppServices = { userBloc: UserBloc; api: RestClient };
 
 let services: AppServices | undefined;
 
@@ -75,21 +80,26 @@ export function initPlatformState(): AppServices {
   setKeyStore(keyStore);
   Holder.jpush = createPushClient();
   const wxRepository = new WxRepository(wechatSdk);
-  services = { userBloc: new UserBloc(wxRepository, appUserBlocDeps()) };
+  const userBloc = new UserBloc(wxRepository, appUserBlocDeps());
+  // a refused token on a page's request has the user bloc check whether the session is over
+  const api = watchTokenRefusal(ApiClient.instance, () => userBloc.add(new UserTokenRefusedEvent()));
+  services = { userBloc, api };
   setUpPush();
   AppState.addEventListener('change', onAppStateChange);
   return services;
 }
 
 export function MyApp() {
-  const [{ userBloc }] = useState(initPlatformState);
+  const [{ userBloc, api }] = useState(initPlatformState);
   // once the splash shows; a page opened later loads them again if this load fails
   useEffect(() => afterFirstScreen(() => void loadSignedInPages().catch(() => undefined)), []);
   return (
     <AppFrame bloc={userBloc}>
-      <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
-        {routeScreens(APP_ROUTES)}
-      </Stack.Navigator>
+      <ApiProvider api={api}>
+        <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+          {routeScreens(APP_ROUTES)}
+        </Stack.Navigator>
+      </ApiProvider>
     </AppFrame>
   );
 }

@@ -9,6 +9,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { RandomFaults } from './random_faults';
 import { trickled, type TrickleTiming } from './trickle';
 
+// 'http401' answers HTTP 401, as a server does that refuses the token at its door;
 // 'refuse' answers {"code": code} in place of the endpoint, so nothing it would store is stored;
 // 'errorCode' lets the endpoint run and then changes the code of its reply; 'delay' holds the request
 // for `ms` before the endpoint runs, so a later request can be answered first; 'hang' sends the status
@@ -19,6 +20,7 @@ import { trickled, type TrickleTiming } from './trickle';
 // the reply off half way so that it is no JSON: a reply lost after the server acted.
 export const FAULT_KINDS = [
   'http500',
+  'http401',
   'drop',
   'hang',
   'silent',
@@ -39,7 +41,15 @@ export type Fault = TrickleTiming & { path: string; kind: FaultKind; remaining: 
 export const API_PREFIX = '/api/';
 
 /** Kinds that answer instead of the endpoint (it does not run); the others change the endpoint's reply. */
-const INSTEAD: ReadonlySet<FaultKind> = new Set(['http500', 'drop', 'hang', 'silent', 'notJson', 'refuse']);
+const INSTEAD: ReadonlySet<FaultKind> = new Set([
+  'http500',
+  'http401',
+  'drop',
+  'hang',
+  'silent',
+  'notJson',
+  'refuse',
+]);
 
 export class Faults {
   private planned: Fault[] = [];
@@ -117,6 +127,8 @@ export class Faults {
       await reply.code(200).send({ code: fault.code, msg: 'planned refusal' });
     } else if (fault.kind === 'http500') {
       await reply.code(500).send({ code: 500, msg: 'planned failure' });
+    } else if (fault.kind === 'http401') {
+      await reply.code(401).send({ code: 401, msg: 'sign in first' });
     } else {
       await reply
         .code(200)

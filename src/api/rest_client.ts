@@ -7,6 +7,7 @@ import { AssociationdataCategoryModel } from './model/associationdata_category_m
 import { AssociationModel } from './model/associationdata_model';
 import { BigDataModel } from './model/bigdata_model';
 import { parseJson } from './model/decode';
+import { DecodeError } from './model/decode_error';
 import {
   AppConfigModel,
   CommonResModel,
@@ -151,7 +152,18 @@ async function send<Args extends unknown[], Reply>(
     headers: body === undefined ? {} : { 'Content-Type': JSON_CONTENT_TYPE },
     data: body === undefined ? undefined : JSON.stringify(body, absentAsNull),
   });
-  return endpoint.reply.fromJson(parseJson(response.data));
+  const json = parseJson(response.data);
+  try {
+    return endpoint.reply.fromJson(json);
+  } catch (error) {
+    if (error instanceof DecodeError) error.replyCode = envelopeCode(json);
+    throw error;
+  }
+}
+
+function envelopeCode(json: unknown): number | undefined {
+  const code = typeof json === 'object' && json !== null ? (json as { code?: unknown }).code : undefined;
+  return Number.isInteger(code) ? (code as number) : undefined;
 }
 
 /**

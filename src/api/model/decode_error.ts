@@ -4,6 +4,12 @@
 export const MAX_DEPTH = 512;
 
 export class DecodeError extends Error {
+  /**
+   * The envelope's "code" of a reply whose record did not decode, when it had an integer one: a
+   * failure reply (a refused token, say) often comes without the payload a record requires.
+   */
+  replyCode: number | undefined;
+
   constructor(
     public path: string,
     readonly reason: string,

@@ -26,6 +26,8 @@ import {
   UserReqLogoutEvent,
   UserReqSwitchIdentity,
   UserReqSwitchPlatform,
+  UserTokenRefusedEvent,
+  type SignInOutcome,
   type UserEvent,
 } from './user_event';
 import {
@@ -150,18 +152,44 @@ describe('start-up', () => {
     expect(entries.get('token')).toBe('stored-token');
   });
 
-  test('a failed profile call leaves UserLogined; a reload then asks again', async () => {
+  test('a failed profile call stays signed in without a profile, marked failed; a reload then asks again', async () => {
     const getUserInfo = jest
       .fn()
       .mockRejectedValueOnce(new Error('offline'))
       .mockResolvedValue(profileReply());
     const { bloc, states } = start({ stored: 'stored-token', api: { getUserInfo } });
     await settle();
-    expect(kinds(states)).toEqual(['UserLogined']);
+    expect(kinds(states)).toEqual(['UserLogined', 'UserLogined']);
+    expect(
+      states.map((state) => [(state as UserLogined).token, (state as UserLogined).profileFailed]),
+    ).toEqual([
+      ['stored-token', false],
+      ['stored-token', true],
+    ]);
     expect(lines).toContain('fetchUserInfo failed Error: offline');
     bloc.add(new UserReqLoadUserInfoEvent());
     await settle();
-    expect(kinds(states)).toEqual(['UserLogined', 'UserInfoReady']);
+    expect(kinds(states)).toEqual(['UserLogined', 'UserLogined', 'UserInfoReady']);
+  });
+
+  test('a failed reload while a profile is shown publishes nothing', async () => {
+    const { bloc, api, states } = await signedIn();
+    jest.mocked(api.getUserInfo).mockRejectedValueOnce(new Error('offline'));
+    bloc.add(new UserReqLoadUserInfoEvent());
+    await settle();
+    expect(states).toEqual([]);
+    expect(bloc.state).toBeInstanceOf(UserInfoReady);
+  });
+
+  test('only a refused profile reply signs out as a lost session; a logout does not', async () => {
+    const refused = start({
+      stored: 'stored-token',
+      api: { getUserInfo: async () => new UserInfoModel(401, 'sign in first', undefined) },
+    });
+    const none = start();
+    await settle();
+    expect(refused.bloc.state).toEqual(new UserUnlogined(true));
+    expect(none.bloc.state).toEqual(new UserUnlogined(false));
   });
 });
 
@@ -286,6 +314,84 @@ describe('sign-in', () => {
     expect(states).toEqual([]);
     expect(lines).toContain('_handleUserLoginedEvent unable to save token');
     expect(lines).not.toContain('SpUtil set TOKEN');
+  });
+});
+
+describe('account sign-in outcome', () => {
+  const offline = async () => Promise.reject(new Error('offline'));
+  const cases: [string, Partial<UserBlocDeps['api']>, SignInOutcome][] = [
+    ['the profile arrives', {}, { kind: 'signedIn' }],
+    [
+      'no token, with a message',
+      { postLoginAccount: async () => new LoginModel(1, '密码错误', undefined) },
+      { kind: 'refused', msg: '密码错误' },
+    ],
+    [
+      'no token, an empty message',
+      { postLoginAccount: async () => new LoginModel(1, '', undefined) },
+      { kind: 'refused', msg: undefined },
+    ],
+    [
+      'no token, no message',
+      { postLoginAccount: async () => new LoginModel(undefined, undefined, undefined) },
+      { kind: 'refused', msg: undefined },
+    ],
+    ['the sign-in request fails', { postLoginAccount: offline }, { kind: 'failed' }],
+    ['the profile request fails', { getUserInfo: offline }, { kind: 'failed' }],
+    [
+      'the profile refuses the new token',
+      { getUserInfo: async () => new UserInfoModel(401, 'no', undefined) },
+      { kind: 'signedOut' },
+    ],
+  ];
+  test.each(cases)('%s: told once', async (_, api, outcome) => {
+    const run = start({ stored: '', api });
+    await settle();
+    const told: SignInOutcome[] = [];
+    run.bloc.add(new UserReqLoginAccountEvent('ann', 'secret', (o) => told.push(o)));
+    await settle();
+    expect(told).toEqual([outcome]);
+  });
+});
+
+describe('a refused token on another request', () => {
+  test('asks for the profile once however many refusals come together, and again after that', async () => {
+    const reply = deferred<UserInfoModel>();
+    const { bloc, api } = await signedIn();
+    jest.mocked(api.getUserInfo).mockImplementationOnce(() => reply.promise);
+    bloc.add(new UserTokenRefusedEvent());
+    bloc.add(new UserTokenRefusedEvent());
+    await settle();
+    bloc.add(new UserTokenRefusedEvent());
+    await settle();
+    expect(api.getUserInfo).toHaveBeenCalledTimes(1);
+    reply.resolve(profileReply());
+    await settle();
+    bloc.add(new UserTokenRefusedEvent());
+    await settle();
+    expect(api.getUserInfo).toHaveBeenCalledTimes(2);
+  });
+
+  test('a profile reply that refuses the token too signs out as a lost session', async () => {
+    const { bloc, api, states, entries } = await signedIn();
+    jest.mocked(api.getUserInfo).mockResolvedValueOnce(new UserInfoModel(401, 'sign in first', undefined));
+    bloc.add(new UserTokenRefusedEvent());
+    await settle();
+    expect(states).toEqual([new UserUnlogined(true)]);
+    expect(entries.get('token')).toBe('stored-token');
+  });
+
+  test('a profile request that fails keeps the profile; a refusal while signed out asks nothing', async () => {
+    const { bloc, api, states } = await signedIn();
+    jest.mocked(api.getUserInfo).mockRejectedValueOnce(new Error('offline'));
+    bloc.add(new UserTokenRefusedEvent());
+    await settle();
+    expect(states).toEqual([]);
+    bloc.add(new UserReqLogoutEvent());
+    await settle();
+    bloc.add(new UserTokenRefusedEvent());
+    await settle();
+    expect(api.getUserInfo).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -5,7 +5,9 @@ import { Bloc } from '../../utils/bloc';
 import { unreachable } from '../../utils/unreachable';
 import type { WxRepository } from '../wx/wx_repository';
 import {
+  type SignInOutcome,
   type UserEvent,
+  UserInfoFailedEvent,
   UserInfoReadyEvent,
   UserLoginedEvent,
   UserReqLoadUserInfoEvent,
@@ -49,12 +51,17 @@ export type UserBlocDeps = {
   log: (line: string) => void;
 };
 
+/** What a profile request came to. */
+type ProfileRead = 'ready' | 'unchanged' | 'refused' | 'failed';
+
 /** The WeChat bridge as the user bloc uses it. */
 type WxBridge = Pick<WxRepository, 'login' | 'authCodes'>;
 
 /** Whether the account is signed in, with which token, and whose profile. One for the whole run. */
 export class UserBloc extends Bloc<UserEvent, UserState> {
   private readonly _wxRepository: WxBridge;
+  /** Set while the profile request that checks a refused token runs. */
+  private _checkingToken = false;
 
   constructor(
     wxRepository: WxBridge,
@@ -81,14 +88,14 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
     }
     if (token) {
       log('fetchUserInfo: token from sp');
-      this._signIn(token);
+      void this._signIn(token);
     } else {
       this.add(new UserReqLogoutEvent());
     }
   }
 
-  /** Loads the profile and adds what follows from it. Never rejects; callers do not wait for it. */
-  async fetchUserInfo(token: string): Promise<void> {
+  /** Loads the profile and adds what follows from it. Never rejects; most callers do not wait for it. */
+  async fetchUserInfo(token: string): Promise<ProfileRead> {
     const { api, log } = this._deps;
     try {
       const reply = await api.getUserInfo();
@@ -96,14 +103,17 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
       const data = reply.data;
       if (reply.code !== 0 || !data) {
         this.add(new UserUnloginedEvent());
-        return;
+        return 'refused';
       }
       const current = this.state;
-      if (isProfileState(current) && current.userInfo.equals(data)) return;
+      if (isProfileState(current) && current.userInfo.equals(data)) return 'unchanged';
       log('add UserInfoReadyEvent');
       this.add(new UserInfoReadyEvent(token, data));
+      return 'ready';
     } catch (error) {
       log(`fetchUserInfo failed ${String(error)}`);
+      this.add(new UserInfoFailedEvent(token));
+      return 'failed';
     }
   }
 
@@ -126,6 +136,12 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
         return;
       case 'UserUnloginedEvent':
         yield* this._handleUserUnloginedEvent();
+        return;
+      case 'UserInfoFailedEvent':
+        yield* this._handleUserInfoFailedEvent(event);
+        return;
+      case 'UserTokenRefusedEvent':
+        this._handleUserTokenRefusedEvent();
         return;
       case 'UserReqLogoutEvent':
         yield* this._handleUserReqLogoutEvent();
@@ -155,11 +171,21 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
   }
 
   private async _handleUserLoginAccountEvent(event: UserReqLoginAccountEvent): Promise<void> {
-    this._onLoginReply(await this._deps.api.postLoginAccount(event.account, event.password));
+    const { onOutcome } = event;
+    let reply: LoginModel;
+    try {
+      reply = await this._deps.api.postLoginAccount(event.account, event.password);
+    } catch (error) {
+      onOutcome({ kind: 'failed' });
+      throw error;
+    }
+    const signingIn = this._onLoginReply(reply);
+    if (signingIn) void signingIn.then((read) => onOutcome(signInOutcome(read)));
+    else onOutcome({ kind: 'refused', msg: reply.msg || undefined });
   }
 
   private async _handleUserLoginAppleEvent(event: UserReqLoginAppleEvent): Promise<void> {
-    this._onLoginReply(await this._deps.api.postLoginApple(event.code));
+    void this._onLoginReply(await this._deps.api.postLoginApple(event.code));
   }
 
   private async *_handleUserLoginedEvent(event: UserLoginedEvent): AsyncGenerator<UserState> {
@@ -189,7 +215,25 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
   }
 
   private async *_handleUserUnloginedEvent(): AsyncGenerator<UserState> {
-    yield new UserUnlogined();
+    yield new UserUnlogined(true);
+  }
+
+  /** Only a state still waiting for this token's profile learns of the failure; a shown profile stays. */
+  private async *_handleUserInfoFailedEvent(event: UserInfoFailedEvent): AsyncGenerator<UserState> {
+    const current = this.state;
+    if (current.kind === 'UserLogined' && current.token === event.token) {
+      yield new UserLogined(current.token, true);
+    }
+  }
+
+  /** One profile request at a time however many replies refused the token together. */
+  private _handleUserTokenRefusedEvent(): void {
+    const current = this.state;
+    if (this._checkingToken || !isSignedInState(current)) return;
+    this._checkingToken = true;
+    void this.fetchUserInfo(current.token).then(() => {
+      this._checkingToken = false;
+    });
   }
 
   private async *_handleUserReqLogoutEvent(): AsyncGenerator<UserState> {
@@ -240,7 +284,7 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
     reply.then(
       (result) => {
         log(`postLogin postLogin code: ${result.code ?? null}, msg: ${result.msg ?? null}`);
-        this._onLoginReply(result);
+        void this._onLoginReply(result);
       },
       // The error's text is the transport's or the decoder's, never the body that was sent; the
       // code is blotted out all the same, so that no error text can carry it into the log.
@@ -248,18 +292,25 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
     );
   }
 
-  private _onLoginReply(reply: LoginModel): void {
+  /** Signs in when the reply carries a token: the promise of its profile request, else undefined. */
+  private _onLoginReply(reply: LoginModel): Promise<ProfileRead> | undefined {
     const token = reply.data?.token;
-    if (token) this._signIn(token);
+    return token ? this._signIn(token) : undefined;
   }
 
   /**
    * Queues the token and loads the profile once the token is stored, so that the profile request
    * carries the new token even when other events are handled first.
    */
-  private _signIn(token: string): void {
-    void this.addAndWait(new UserLoginedEvent(token)).then(() => this.fetchUserInfo(token));
+  private _signIn(token: string): Promise<ProfileRead> {
+    return this.addAndWait(new UserLoginedEvent(token)).then(() => this.fetchUserInfo(token));
   }
+}
+
+function signInOutcome(read: ProfileRead): SignInOutcome {
+  if (read === 'failed') return { kind: 'failed' };
+  if (read === 'refused') return { kind: 'signedOut' };
+  return { kind: 'signedIn' };
 }
 
 /** `text` with every occurrence of `secret` replaced by "***". */

@@ -11,11 +11,24 @@ export class UserReqLoginAppleEvent {
   constructor(readonly code: string) {}
 }
 
+/**
+ * How an account sign-in ended: `signedIn` once the profile has come, `refused` for a reply without a
+ * token (with the server's message, when it sent one), `signedOut` when the profile reply refused
+ * the new token, `failed` when the sign-in or the profile request got no reply.
+ */
+export type SignInOutcome =
+  | { kind: 'signedIn' }
+  | { kind: 'refused'; msg: string | undefined }
+  | { kind: 'signedOut' }
+  | { kind: 'failed' };
+
+/** The user signs in with an account name and a password; `onOutcome` hears how it ended. */
 export class UserReqLoginAccountEvent {
   readonly kind = 'UserReqLoginAccountEvent';
   constructor(
     readonly account: string,
     readonly password: string,
+    readonly onOutcome: (outcome: SignInOutcome) => void = () => undefined,
   ) {}
 }
 
@@ -37,6 +50,17 @@ export class UserInfoReadyEvent {
 /** The server no longer accepts the sign-in. */
 export class UserUnloginedEvent {
   readonly kind = 'UserUnloginedEvent';
+}
+
+/** The profile request for `token` got no reply. */
+export class UserInfoFailedEvent {
+  readonly kind = 'UserInfoFailedEvent';
+  constructor(readonly token: string) {}
+}
+
+/** A reply of the server refused the token: the profile request tells whether the session is over. */
+export class UserTokenRefusedEvent {
+  readonly kind = 'UserTokenRefusedEvent';
 }
 
 export class UserReqLogoutEvent {
@@ -77,6 +101,8 @@ export type UserEvent =
   | UserLoginedEvent
   | UserInfoReadyEvent
   | UserUnloginedEvent
+  | UserInfoFailedEvent
+  | UserTokenRefusedEvent
   | UserReqLogoutEvent
   | UserReqLoadUserInfoEvent
   | UserReqChangeIdentity

@@ -5,10 +5,16 @@ export class UserIdel {
   readonly kind = 'UserIdel';
 }
 
-/** A token is stored; the profile is not loaded yet. */
+/**
+ * A token is stored; the profile is not loaded yet. `profileFailed`: the last profile request for
+ * this token got no reply, so the pages offer to ask again.
+ */
 export class UserLogined {
   readonly kind = 'UserLogined';
-  constructor(readonly token: string) {}
+  constructor(
+    readonly token: string,
+    readonly profileFailed = false,
+  ) {}
 }
 
 /** Signed in, with the profile. */
@@ -40,8 +46,10 @@ export class UserInfoReadyShowChangePlatform {
   ) {}
 }
 
+/** Signed out. `sessionLost`: the server refused the token of a signed-in account (no sign-out by the user). */
 export class UserUnlogined {
   readonly kind = 'UserUnlogined';
+  constructor(readonly sessionLost = false) {}
 }
 
 /** Where the account stands. States are compared by identity: every published state is news. */

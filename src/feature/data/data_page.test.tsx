@@ -5,6 +5,7 @@ import { fakeApi } from '../../../test/fakes/fake_api';
 import { ASSOCIATION_OK, FakeStatsApi, ROOM_OK } from '../../../test/fakes/fake_stats_api';
 import { FakeUserBloc, GUILD, HOST, profile } from '../../../test/fakes/fake_user_bloc';
 import { recordLogLines } from '../../../test/log_lines';
+import { UserReqLoadUserInfoEvent } from '../../business/user/user_event';
 import {
   UserInfoReady,
   UserInfoReadyShowChangeIdentity,
@@ -47,6 +48,20 @@ describe('DataPage', () => {
     const { api } = await showPage(state);
     await settle();
     expect(screen.getByTestId('data-page')).toBeOnTheScreen();
+    expect(screen.queryByTestId('data-profile-retry')).not.toBeOnTheScreen();
+    expect(api.calls).toEqual([]);
+  });
+
+  test('signed in, the profile request failed: "载入失败，点击重试" asks for the profile once', async () => {
+    const { api, bloc } = await showPage(new UserLogined('t', true));
+    const retry = screen.getByTestId('data-profile-retry');
+    expect(retry).toHaveTextContent('载入失败，点击重试');
+    await fireEvent.press(retry);
+    await fireEvent.press(retry);
+    expect(bloc.addedOf(UserReqLoadUserInfoEvent)).toHaveLength(1);
+    expect(screen.getByTestId('data-profile-retry')).toBeBusy();
+    await act(() => bloc.publish(new UserLogined('t', true)));
+    expect(screen.getByTestId('data-profile-retry')).not.toBeBusy();
     expect(api.calls).toEqual([]);
   });
 

@@ -5,6 +5,7 @@ import { useApi } from '../../api/api_context';
 import { GUILD, HOST } from '../../api/identities';
 import { useUserBloc } from '../../business/user/user_bloc_context';
 import { isProfileState, type UserState } from '../../business/user/user_state';
+import { isProfileFailed, ProfileRetry } from '../../part/frame/profile_retry';
 import { RetryButton } from '../../part/frame/retry_button';
 import { AppColors, FontSizes, FontWeights } from '../../part/theme';
 import { DemoStateProvider } from '../../part/card/theme_card';
@@ -24,12 +25,19 @@ const REFRESH_SPAN_MS = 1000;
 
 /**
  * The first tab. It follows the signed-in identity: without a profile that names one it is empty
- * and loads nothing; with one it holds that identity's dashboard.
+ * and loads nothing (it offers to ask for a profile whose request failed); with one it holds that
+ * identity's dashboard.
  */
 export function DataPage() {
   const state = useBlocState(useUserBloc());
   const identity = isProfileState(state) ? state.userInfo.identity?.val : undefined;
-  if (identity === undefined || identity === null) return <View testID="data-page" style={styles.page} />;
+  if (identity === undefined || identity === null) {
+    return (
+      <View testID="data-page" style={styles.page}>
+        {isProfileFailed(state) && <ProfileRetry testID="data-profile-retry" state={state} />}
+      </View>
+    );
+  }
   return <_DataPage identity={identity} parentState={state} />;
 }
 

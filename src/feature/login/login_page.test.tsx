@@ -5,7 +5,7 @@ import { FakeUserBloc, profile } from '../../../test/fakes/fake_user_bloc';
 import { lastWebView } from '../../../test/fakes/fake_web_view';
 import { renderApp } from '../../../test/render/render_app';
 import { UserReqLoginAppleEvent, UserReqLoginWxEvent } from '../../business/user/user_event';
-import { UserInfoReady, UserLogined } from '../../business/user/user_state';
+import { UserInfoReady, UserLogined, UserUnlogined } from '../../business/user/user_state';
 import { appleSignIn } from '../../platform/apple';
 import { deviceInfo } from '../../platform/device';
 import { Holder } from '../../utils/holder';
@@ -42,6 +42,18 @@ afterEach(() => {
   Holder.review = true;
   Holder.isWeChatInstalled = undefined;
   device.isIos = phoneIsIos;
+});
+
+describe('LoginPage after a sign-out', () => {
+  test('opened because the server refused the token: "登录已过期，请重新登录"', async () => {
+    await renderLogin(new FakeUserBloc(new UserUnlogined(true)));
+    expect(screen.getByTestId('message-bar')).toHaveTextContent('登录已过期，请重新登录', { exact: false });
+  });
+
+  test('opened after the user signed out: no message', async () => {
+    await renderLogin(new FakeUserBloc(new UserUnlogined(false)));
+    expect(screen.queryByTestId('message-bar')).not.toBeOnTheScreen();
+  });
 });
 
 describe('LoginPage options', () => {

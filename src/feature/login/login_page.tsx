@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import { useEffect } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { UserReqLoginAppleEvent, UserReqLoginWxEvent } from '../../business/user/user_event';
@@ -6,6 +7,8 @@ import { useUserBloc } from '../../business/user/user_bloc_context';
 import { isProfileState } from '../../business/user/user_state';
 import { resetTo, type AppNavigation } from '../../navigation/routes';
 import { openWebView } from '../../navigation/web_view_opener';
+import { FailureTexts } from '../../part/frame/failure_texts';
+import { useMessenger } from '../../part/frame/messenger';
 import { appleSignIn } from '../../platform/apple';
 import { deviceInfo } from '../../platform/device';
 import { AppColors, FontSizes, FontWeights, Radii, Spacing } from '../../part/theme';
@@ -26,6 +29,15 @@ const LOGO_TOP = 180;
 export function LoginPage() {
   const userBloc = useUserBloc();
   const navigation = useNavigation<AppNavigation>();
+  const messenger = useMessenger();
+
+  // opened because the server refused the token of a signed-in account: tell the user why
+  useEffect(() => {
+    const state = userBloc.state;
+    if (state.kind === 'UserUnlogined' && state.sessionLost) messenger.show(FailureTexts.sessionLost);
+    // what the page was opened on, once
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   useBlocListener(userBloc, (state) => {
     if (!isProfileState(state)) return;

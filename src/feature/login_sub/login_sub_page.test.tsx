@@ -1,8 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { FakeUserBloc, profile } from '../../../test/fakes/fake_user_bloc';
 import { renderApp } from '../../../test/render/render_app';
-import { UserReqLoginAccountEvent } from '../../business/user/user_event';
+import { UserReqLoginAccountEvent, type SignInOutcome } from '../../business/user/user_event';
 import { UserInfoReady, UserLogined } from '../../business/user/user_state';
 import { listenToLog } from '../../utils/log';
 import { LoginPage } from '../login/login_page';
@@ -82,5 +82,51 @@ describe('LoginSubPage', () => {
     await fireEvent.press(screen.getByTestId('login-sub-back'));
     expect(await screen.findByTestId('login-page')).toBeOnTheScreen();
     expect(screen.queryByTestId('login-sub-submit', { includeHiddenElements: true })).not.toBeOnTheScreen();
+  });
+
+  describe('while a sign-in runs and after it failed', () => {
+    async function tapSignIn() {
+      const bloc = await openFromLogin();
+      await fireEvent.changeText(screen.getByTestId('login-sub-account'), 'username1');
+      await fireEvent.changeText(screen.getByTestId('login-sub-password'), 'password1');
+      await fireEvent.press(screen.getByTestId('login-sub-submit'));
+      return bloc;
+    }
+
+    test('"登录" shows progress and further taps send nothing', async () => {
+      const bloc = await tapSignIn();
+      const submit = screen.getByTestId('login-sub-submit');
+      expect(submit).toBeDisabled();
+      expect(submit).toBeBusy();
+      expect(screen.getByTestId('login-sub-progress')).toBeOnTheScreen();
+      await fireEvent.press(submit);
+      await fireEvent.press(submit);
+      expect(bloc.addedOf(UserReqLoginAccountEvent)).toHaveLength(1);
+    });
+
+    test.each<[string, SignInOutcome, string]>([
+      ["the server's message", { kind: 'refused', msg: '密码错误' }, '密码错误'],
+      ['"登录失败" without one', { kind: 'refused', msg: undefined }, '登录失败'],
+      ['"登录失败" when the new token is refused at once', { kind: 'signedOut' }, '登录失败'],
+      ['the network failure', { kind: 'failed' }, '网络异常，请稍后重试'],
+    ])('a failed sign-in shows %s; the page stays with what was typed', async (_, outcome, text) => {
+      const bloc = await tapSignIn();
+      const [sent] = bloc.addedOf(UserReqLoginAccountEvent);
+      await act(async () => sent?.onOutcome(outcome));
+      expect(within(screen.getByTestId('message-bar')).getByText(text)).toBeOnTheScreen();
+      expect(screen.queryByTestId('login-sub-progress')).not.toBeOnTheScreen();
+      expect(screen.getByTestId('login-sub-account')).toHaveDisplayValue('username1');
+      expect(screen.getByTestId('login-sub-password')).toHaveDisplayValue('password1');
+      await fireEvent.press(screen.getByTestId('login-sub-submit'));
+      expect(bloc.addedOf(UserReqLoginAccountEvent)).toHaveLength(2);
+    });
+
+    test('a sign-in that got in shows no message and keeps the progress until the page goes', async () => {
+      const bloc = await tapSignIn();
+      const [sent] = bloc.addedOf(UserReqLoginAccountEvent);
+      await act(async () => sent?.onOutcome({ kind: 'signedIn' }));
+      expect(screen.queryByTestId('message-bar')).not.toBeOnTheScreen();
+      expect(screen.getByTestId('login-sub-progress')).toBeOnTheScreen();
+    });
   });
 });

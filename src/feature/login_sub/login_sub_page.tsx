@@ -1,13 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { UserReqLoginAccountEvent } from '../../business/user/user_event';
+import { UserReqLoginAccountEvent, type SignInOutcome } from '../../business/user/user_event';
 import { useUserBloc } from '../../business/user/user_bloc_context';
 import { isProfileState } from '../../business/user/user_state';
 import { resetTo, type AppNavigation } from '../../navigation/routes';
 import { BackAction } from '../../part/frame/back_action';
+import { FailureTexts } from '../../part/frame/failure_texts';
+import { useMessenger } from '../../part/frame/messenger';
 import { MIN_TAP_SIZE, reachPast, tapReach } from '../../part/controls/tap_reach';
 import { AppColors, FontSizes, FontWeights, Radii, Spacing } from '../../part/theme';
 import { useBlocListener } from '../../utils/bloc_react';
@@ -15,6 +17,20 @@ import { log } from '../../utils/log';
 import { accountCharacters, canSignIn } from './account_input';
 
 const HINT_COLOR = AppColors.black26;
+
+/** What the message bar says when a sign-in did not get the user in; nothing on the way in. */
+function signInFailureText(outcome: SignInOutcome): string | undefined {
+  switch (outcome.kind) {
+    case 'refused':
+      return outcome.msg ?? FailureTexts.signIn;
+    case 'failed':
+      return FailureTexts.network;
+    case 'signedOut':
+      return FailureTexts.signIn;
+    case 'signedIn':
+      return undefined;
+  }
+}
 
 type FieldRowProps = {
   testID: string;
@@ -51,16 +67,32 @@ export function LoginSubPage() {
   const navigation = useNavigation<AppNavigation>();
   const [account, setAccount] = useState('');
   const [password, setPassword] = useState('');
-  const enabled = canSignIn(account, password);
+  const messenger = useMessenger();
+  // from a tap until the sign-in has ended: the button shows progress and sends nothing more
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+  const enabled = canSignIn(account, password) && !busy;
 
   // An account sign-in always ends on the home route, whatever the profile's certification.
   useBlocListener(userBloc, (state) => {
     if (isProfileState(state)) resetTo(navigation, '/home');
   });
 
+  // the page stays with what was typed; a sign-in that got in ends on "/home" (above)
+  const onOutcome = (outcome: SignInOutcome) => {
+    if (outcome.kind === 'signedIn') return;
+    running.current = false;
+    setBusy(false);
+    const text = signInFailureText(outcome);
+    if (text !== undefined) messenger.show(text);
+  };
+
   const onTaplogin = () => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
     log('onTaplogin');
-    userBloc.add(new UserReqLoginAccountEvent(account, password));
+    userBloc.add(new UserReqLoginAccountEvent(account, password, onOutcome));
   };
 
   return (
@@ -93,12 +125,21 @@ export function LoginSubPage() {
         <Pressable
           testID="login-sub-submit"
           accessibilityRole="button"
-          accessibilityState={{ disabled: !enabled }}
+          accessibilityState={{ disabled: !enabled, busy }}
+          aria-busy={busy}
           disabled={!enabled}
           onPress={onTaplogin}
           style={styles.buttonReach}
         >
-          <View style={[styles.button, enabled ? styles.buttonEnabled : styles.buttonDisabled]}>
+          <View style={[styles.button, enabled || busy ? styles.buttonEnabled : styles.buttonDisabled]}>
+            {busy && (
+              <ActivityIndicator
+                testID="login-sub-progress"
+                size="small"
+                color={AppColors.white}
+                style={styles.progress}
+              />
+            )}
             <Text style={styles.buttonText}>登录</Text>
           </View>
         </Pressable>
@@ -144,6 +185,8 @@ const styles = StyleSheet.create({
     paddingVertical: Spacing.medium,
     alignItems: 'center',
   },
+  // beside the text, at the button's start, so that the button keeps its size
+  progress: { position: 'absolute', left: Spacing.regular, top: 0, bottom: 0 },
   buttonEnabled: { backgroundColor: AppColors.teal },
   buttonDisabled: { backgroundColor: AppColors.black06 },
   buttonText: { color: AppColors.white, fontSize: FontSizes.body, fontWeight: FontWeights.regular },

@@ -61,12 +61,14 @@ describe('SplashPage configuration', () => {
     expect(lines).toContain(line);
   });
 
-  test('records whether WeChat is installed', async () => {
+  test('records whether WeChat is installed; a reply at once shows the picture alone', async () => {
     await renderSplash();
     expect(Holder.isWeChatInstalled).toBe(true);
+    expect(screen.getByTestId('splash')).toBeOnTheScreen();
+    expect(screen.queryByTestId('splash-retrying')).not.toBeOnTheScreen();
   });
 
-  test('a failed request is asked again every 3 s until a reply arrives, then routes 2 s later', async () => {
+  test('a failed request is asked again every 3 s until a reply arrives, then routes 2 s later; meanwhile a line says so', async () => {
     mockApi.getAppConfig
       .mockRejectedValueOnce(new Error('Network Error'))
       .mockRejectedValueOnce(new Error('Network Error'))
@@ -75,14 +77,17 @@ describe('SplashPage configuration', () => {
     await act(() => bloc.publish(new UserUnlogined()));
     expect(Holder.review).toBe(true);
     expect(lines).toContain('getAppConfig failed Error: Network Error');
+    expect(screen.getByTestId('splash-retrying')).toHaveTextContent('网络异常，正在重试…');
 
     await elapse(2999);
     expect(mockApi.getAppConfig).toHaveBeenCalledTimes(1);
     await elapse(1);
     expect(mockApi.getAppConfig).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('splash-retrying')).toBeOnTheScreen();
     await elapse(3000);
     expect(mockApi.getAppConfig).toHaveBeenCalledTimes(3);
     expect(lines).toContain('getAppConfig review=1');
+    expect(screen.queryByTestId('splash-retrying')).not.toBeOnTheScreen();
 
     await elapse(1999);
     expect(screen.getByTestId('splash')).toBeOnTheScreen();

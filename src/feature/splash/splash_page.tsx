@@ -1,10 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
-import { Image, StyleSheet } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useApi } from '../../api/api_context';
 import { useUserBloc } from '../../business/user/user_bloc_context';
 import { resetTo, type AppNavigation } from '../../navigation/routes';
+import { FailureTexts } from '../../part/frame/failure_texts';
+import { AppColors, FontSizes, FontWeights, Spacing } from '../../part/theme';
 import { wechatSdk } from '../../platform/wechat';
 import { useBlocListener } from '../../utils/bloc_react';
 import { Holder } from '../../utils/holder';
@@ -19,7 +22,8 @@ const CONFIG_RETRY_MS = 3000;
 
 /**
  * The initial route: learns whether WeChat is installed and whether the server runs in review mode,
- * then, two seconds after the configuration reply, replaces itself by "/home" or "/login".
+ * then, two seconds after the configuration reply, replaces itself by "/home" or "/login". While
+ * the configuration is being asked for again after a failure, a line under the picture says so.
  */
 export function SplashPage() {
   const api = useApi();
@@ -28,6 +32,8 @@ export function SplashPage() {
   // Set once the two seconds are over: from then on the page routes on the first known state.
   const deciding = useRef(false);
   const routed = useRef(false);
+  const [retrying, setRetrying] = useState(false);
+  const insets = useSafeAreaInsets();
 
   const decide = () => {
     if (routed.current) return;
@@ -60,10 +66,12 @@ export function SplashPage() {
           const review = reply.data?.review;
           log(`getAppConfig review=${review ?? 'null'}`);
           Holder.review = reviewFrom(review);
+          setRetrying(false);
           timer = setTimeout(decide, SPLASH_DELAY_MS);
         }),
         page.guard((error: unknown) => {
           log(`getAppConfig failed ${String(error)}`);
+          setRetrying(true);
           timer = setTimeout(loadConfig, CONFIG_RETRY_MS);
         }),
       );
@@ -78,16 +86,38 @@ export function SplashPage() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  return (
+  const picture = (
     <Image
       testID="splash"
       source={require('../../../assets/splash.png')}
-      style={styles.picture}
+      style={retrying ? styles.pictureAbove : styles.picture}
       resizeMode="cover"
     />
+  );
+  if (!retrying) return picture;
+  return (
+    <View style={styles.page}>
+      {picture}
+      <Text
+        testID="splash-retrying"
+        accessibilityLiveRegion="polite"
+        style={[styles.retrying, { paddingBottom: Spacing.medium + insets.bottom }]}
+      >
+        {FailureTexts.retrying}
+      </Text>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
   picture: { flex: 1, width: '100%', height: '100%' },
+  pictureAbove: { flex: 1, width: '100%' },
+  retrying: {
+    paddingTop: Spacing.medium,
+    textAlign: 'center',
+    color: AppColors.black54,
+    fontSize: FontSizes.body,
+    fontWeight: FontWeights.regular,
+  },
 });

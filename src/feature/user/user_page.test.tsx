@@ -7,6 +7,7 @@ import { renderApp } from '../../../test/render/render_app';
 import {
   UserReqChangeIdentity,
   UserReqChangePlatform,
+  UserReqLoadUserInfoEvent,
   UserReqLoginWxEvent,
   UserReqLogoutEvent,
   UserReqSwitchIdentity,
@@ -47,6 +48,17 @@ describe('UserPage header', () => {
     expect(screen.queryByTestId('user-login')).not.toBeOnTheScreen();
     expect(screen.queryByTestId('user-row-platform')).not.toBeOnTheScreen();
     expect(screen.queryByTestId('user-logout')).not.toBeOnTheScreen();
+    expect(screen.queryByTestId('user-profile-retry')).not.toBeOnTheScreen();
+  });
+
+  test('signed in, the profile request failed: "载入失败，点击重试" asks for the profile, then the profile shows', async () => {
+    const bloc = await renderUser(new UserLogined('tok', true));
+    expect(screen.queryByTestId('user-header')).not.toBeOnTheScreen();
+    await fireEvent.press(screen.getByText('载入失败，点击重试'));
+    expect(bloc.addedOf(UserReqLoadUserInfoEvent)).toHaveLength(1);
+    await act(() => bloc.publish(signedIn()));
+    expect(screen.queryByTestId('user-profile-retry')).not.toBeOnTheScreen();
+    expect(screen.getByTestId('user-header')).toBeOnTheScreen();
   });
 
   test('signed out: "点击登录" starts the WeChat sign-in', async () => {

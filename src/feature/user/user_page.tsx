@@ -17,6 +17,7 @@ import { useUserBloc } from '../../business/user/user_bloc_context';
 import { isProfileState, type UserProfileState } from '../../business/user/user_state';
 import { resetTo, type AppNavigation } from '../../navigation/routes';
 import { openWebView } from '../../navigation/web_view_opener';
+import { isProfileFailed, ProfileRetry } from '../../part/frame/profile_retry';
 import { AppColors, FontSizes, FontWeights, Radii } from '../../part/theme';
 import { SimpleModalBottomSheet, useModalBottomSheet } from '../../part/frame/option_sheet';
 import { useBlocListener, useBlocState } from '../../utils/bloc_react';
@@ -123,6 +124,7 @@ export function UserPage({ ref }: { ref?: Ref<PagerState> }) {
             </Pressable>
           </>
         ) : null}
+        {isProfileFailed(state) && <ProfileRetry testID="user-profile-retry" state={state} />}
       </View>
     </View>
   );
