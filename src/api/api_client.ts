@@ -8,6 +8,7 @@ import {
 
 import { appSettings } from '../config/settings';
 import { deviceInfo } from '../platform/device';
+import { httpTransport } from '../platform/http_transport';
 import type { DeviceInfo } from '../platform/device_types';
 import { log, type LogLine } from '../utils/log';
 import { SpUtil } from '../utils/sp_utils';
@@ -127,6 +128,7 @@ export const ApiClient = {
         readToken: () => SpUtil.getData('string', TOKEN_KEY),
         readDeviceInfo: async () => deviceInfo,
         log,
+        adapter: httpTransport,
       });
     }
     return instance;
