@@ -252,14 +252,14 @@ describe('sign-in', () => {
     await settle();
     run.states.length = 0;
     run.bloc.add(new UserReqLoginAccountEvent('ann', 'secret'));
-    run.bloc.add(new UserReqLogoutEvent());
+    run.bloc.add(new UserReqLoginAppleEvent('apple-code'));
     await settle();
-    expect(run.states).toEqual([]);
+    expect(run.api.postLoginApple).not.toHaveBeenCalled();
     reply.resolve(loginReply('account-token'));
     await settle();
-    // The token event queues behind the logout that was added first.
-    expect(kinds(run.states)).toEqual(['UserUnlogined', 'UserLogined', 'UserInfoReady']);
-    expect(run.entries.get('token')).toBe('account-token');
+    // The token event queues behind the Apple sign-in that was added first.
+    expect(kinds(run.states)).toEqual(['UserLogined', 'UserLogined', 'UserInfoReady', 'UserInfoReady']);
+    expect(run.entries.get('token')).toBe('apple-token');
   });
 
   test('a failed sign-in call goes to the error report and the next event is handled', async () => {
@@ -269,6 +269,7 @@ describe('sign-in', () => {
     });
     await settle();
     run.bloc.add(new UserReqLoginAppleEvent('apple-code'));
+    await settle();
     run.bloc.add(new UserReqLogoutEvent());
     await settle();
     expect(lines).toContain('UserBloc onError Error: offline');
@@ -504,22 +505,36 @@ describe('identity and platform', () => {
     expect(kinds(run.states)).toEqual(['UserLogined']);
   });
 
-  test('a failed select list publishes nothing and the machine goes on', async () => {
+  test('a failed select list is logged and publishes nothing', async () => {
     const { bloc, states } = await signedIn({
       api: { getSelectList: async () => Promise.reject(new Error('500')) },
     });
     bloc.add(new UserReqChangeIdentity());
-    bloc.add(new UserReqLogoutEvent());
     await settle();
-    expect(kinds(states)).toEqual(['UserUnlogined']);
-    expect(lines).toContain('UserBloc onError Error: 500');
+    expect(states).toEqual([]);
+    expect(lines).toContain('getSelectList failed Error: 500');
+  });
+
+  test('the option list is read beside the queue: a tap made while it hangs is handled at once', async () => {
+    const list = deferred<SelectListModel>();
+    const { bloc, api, states } = await signedIn({ api: { getSelectList: () => list.promise } });
+    jest.mocked(api.getUserInfo).mockResolvedValue(profileReply(profile('Renamed')));
+    bloc.add(new UserReqChangeIdentity());
+    bloc.add(new UserReqLoadUserInfoEvent());
+    await settle();
+    expect(kinds(states)).toEqual(['UserInfoReady']);
+    list.resolve(selectList);
+    await settle();
+    // offered on the profile in force when the list came, not the one it was asked on
+    expect(kinds(states)).toEqual(['UserInfoReady', 'UserInfoReadyShowChangeIdentity']);
+    expect((states[1] as UserInfoReadyShowChangeIdentity).userInfo.nickname).toBe('Renamed');
   });
 
   test.each<[string, (value: number) => UserEvent, 'switchIdentity' | 'switchPlatform']>([
     ['identity', (value) => new UserReqSwitchIdentity(value), 'switchIdentity'],
     ['platform', (value) => new UserReqSwitchPlatform(value), 'switchPlatform'],
   ])(
-    'switching %s: code 0 reloads the profile, another code does nothing, a failure is logged',
+    'switching %s: whatever the reply (code 0, a failure code, none), the profile is read and followed',
     async (_, event, call) => {
       const { bloc, api, states } = await signedIn();
       jest.mocked(api.getUserInfo).mockResolvedValue(profileReply(profile('Switched')));
@@ -528,16 +543,16 @@ describe('identity and platform', () => {
         .mockResolvedValueOnce(new CommonResModel(1, 'no'))
         .mockRejectedValueOnce(new Error('timeout'))
         .mockResolvedValueOnce(new CommonResModel(0, 'ok'));
-      bloc.add(event(2));
-      bloc.add(event(2));
-      await settle();
+      for (let tap = 0; tap < 3; tap += 1) {
+        bloc.add(event(2));
+        await settle();
+        expect(api.getUserInfo).toHaveBeenCalledTimes(tap + 1);
+      }
       expect(api[call]).toHaveBeenCalledWith(2);
-      expect(api.getUserInfo).not.toHaveBeenCalled();
       expect(lines).toContain('Error: timeout');
-      bloc.add(event(2));
-      await settle();
-      expect(api.getUserInfo).toHaveBeenCalledTimes(1);
+      // the first reload brings the server's profile; the later ones find it in place
       expect(kinds(states)).toEqual(['UserInfoReady']);
+      expect((states[0] as UserInfoReady).userInfo.nickname).toBe('Switched');
     },
   );
 
@@ -561,6 +576,48 @@ describe('logout', () => {
     expect(states[0]).not.toBe(states[1]);
     expect(store.saveData).toHaveBeenLastCalledWith('string', 'token', '');
   });
+
+  test('clears the stored token as soon as it is added, even behind a handler that waits', async () => {
+    const reply = deferred<LoginModel>();
+    const run = start({ stored: '', api: { postLoginAccount: () => reply.promise } });
+    await settle();
+    run.entries.set('token', 'old-token');
+    run.states.length = 0;
+    run.bloc.add(new UserReqLoginAccountEvent('ann', 'secret'));
+    await settle();
+    run.bloc.add(new UserReqLogoutEvent());
+    expect(run.entries.get('token')).toBe('');
+    // the sign-in sent before the sign-out answers after it: it signs nothing in
+    reply.resolve(loginReply('account-token'));
+    await settle();
+    expect(kinds(run.states)).toEqual(['UserUnlogined']);
+    expect(run.entries.get('token')).toBe('');
+    expect(run.api.getUserInfo).not.toHaveBeenCalled();
+  });
+
+  // Each reply below was asked for before the sign-out and arrives after it, with what would have
+  // changed the screen.
+  test.each<[string, () => UserEvent, 'getUserInfo' | 'getSelectList' | 'switchIdentity', unknown]>([
+    ['a profile reload', () => new UserReqLoadUserInfoEvent(), 'getUserInfo', profileReply(profile('Late'))],
+    ['an option list', () => new UserReqChangeIdentity(), 'getSelectList', selectList],
+    ['an identity switch', () => new UserReqSwitchIdentity(2), 'switchIdentity', new CommonResModel(0, 'ok')],
+  ])(
+    '%s answered after the sign-out publishes nothing and sends nothing more',
+    async (_, event, op, late) => {
+      const held = deferred<never>();
+      const { bloc, api, states } = await signedIn();
+      jest.mocked(api[op]).mockImplementationOnce(() => held.promise);
+      bloc.add(event());
+      await settle();
+      bloc.add(new UserReqLogoutEvent());
+      await settle();
+      const profileCalls = jest.mocked(api.getUserInfo).mock.calls.length;
+      held.resolve(late as never);
+      await settle();
+      expect(kinds(states)).toEqual(['UserUnlogined']);
+      expect(jest.mocked(api.getUserInfo).mock.calls.length).toBe(profileCalls);
+    },
+  );
 
   test('when signed in, writes "" and calls no server', async () => {
     const { bloc, states, entries, api } = await signedIn();

@@ -2,6 +2,7 @@ import { TOKEN_KEY, type RestClient } from '../../api/api';
 import type { CommonResModel, LoginModel } from '../../api/model/model';
 import type { PushClient } from '../../utils/push_types';
 import { Bloc } from '../../utils/bloc';
+import { Lifetime } from '../../utils/lifetime';
 import { unreachable } from '../../utils/unreachable';
 import type { WxRepository } from '../wx/wx_repository';
 import {
@@ -10,6 +11,7 @@ import {
   UserInfoFailedEvent,
   UserInfoReadyEvent,
   UserLoginedEvent,
+  UserOptionsArrivedEvent,
   UserReqLoadUserInfoEvent,
   UserReqLoginAccountEvent,
   UserReqLoginAppleEvent,
@@ -57,11 +59,22 @@ type ProfileRead = 'ready' | 'unchanged' | 'refused' | 'failed';
 /** The WeChat bridge as the user bloc uses it. */
 type WxBridge = Pick<WxRepository, 'login' | 'authCodes'>;
 
-/** Whether the account is signed in, with which token, and whose profile. One for the whole run. */
+/**
+ * Whether the account is signed in, with which token, and whose profile. One for the whole run.
+ *
+ * Every event belongs to the sign-in it was added under (its session). A sign-out ends the session
+ * at once, when its event is added, and clears the stored token then: an event of an ended session
+ * is dropped, and a handler of one publishes no signed-in state, so no reply to a request sent
+ * before the sign-out can bring the signed-in pages back.
+ */
 export class UserBloc extends Bloc<UserEvent, UserState> {
   private readonly _wxRepository: WxBridge;
   /** Set while the profile request that checks a refused token runs. */
   private _checkingToken = false;
+  private _session = new Lifetime();
+  private readonly _sessionOf = new WeakMap<UserEvent, Lifetime>();
+  /** the write of "" that the last sign-out started */
+  private _tokenCleared: Promise<unknown> = Promise.resolve();
 
   constructor(
     wxRepository: WxBridge,
@@ -88,45 +101,79 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
     }
     if (token) {
       log('fetchUserInfo: token from sp');
-      void this._signIn(token);
+      void this._signIn(token, this._session);
     } else {
       this.add(new UserReqLogoutEvent());
     }
   }
 
   /** Loads the profile and adds what follows from it. Never rejects; most callers do not wait for it. */
-  async fetchUserInfo(token: string): Promise<ProfileRead> {
+  fetchUserInfo(token: string): Promise<ProfileRead> {
+    return this._fetchUserInfo(token, this._session);
+  }
+
+  protected override addAndWait(event: UserEvent): Promise<void> {
+    if (event.kind === 'UserReqLogoutEvent') this._endSession();
+    if (!this._sessionOf.has(event)) this._sessionOf.set(event, this._session);
+    return super.addAndWait(event);
+  }
+
+  /** Adds an event that work begun under `session` produced. */
+  private _post(event: UserEvent, session: Lifetime): Promise<void> {
+    this._sessionOf.set(event, session);
+    return this.addAndWait(event);
+  }
+
+  private _endSession(): void {
+    this._session.end();
+    this._session = new Lifetime();
+    this._tokenCleared = this._deps.store.saveData('string', TOKEN_KEY, '').catch(() => false);
+  }
+
+  // A read for a sign-in that has ended since is not sent: it counts as refused.
+  private async _fetchUserInfo(token: string, session: Lifetime): Promise<ProfileRead> {
     const { api, log } = this._deps;
+    if (session.isOver) return 'refused';
     try {
       const reply = await api.getUserInfo();
       log(`fetchUserInfo ${String(reply)}`);
       const data = reply.data;
       if (reply.code !== 0 || !data) {
-        this.add(new UserUnloginedEvent());
+        void this._post(new UserUnloginedEvent(), session);
         return 'refused';
       }
       const current = this.state;
       if (isProfileState(current) && current.userInfo.equals(data)) return 'unchanged';
       log('add UserInfoReadyEvent');
-      this.add(new UserInfoReadyEvent(token, data));
+      void this._post(new UserInfoReadyEvent(token, data), session);
       return 'ready';
     } catch (error) {
       log(`fetchUserInfo failed ${String(error)}`);
-      this.add(new UserInfoFailedEvent(token));
+      void this._post(new UserInfoFailedEvent(token), session);
       return 'failed';
     }
   }
 
   protected async *mapEventToState(event: UserEvent): AsyncGenerator<UserState, void, undefined> {
+    const session = this._sessionOf.get(event) ?? this._session;
+    if (session.isOver) return;
+    for await (const state of this._dispatch(event, session)) {
+      // a sign-out came while the handler waited
+      if (session.isOver && isSignedInState(state)) return;
+      yield state;
+    }
+  }
+
+  private async *_dispatch(event: UserEvent, session: Lifetime): AsyncGenerator<UserState, void, undefined> {
     switch (event.kind) {
       case 'UserReqLoginWxEvent':
         this._handleUserLoginWxEvent();
         return;
       case 'UserReqLoginAccountEvent':
-        await this._handleUserLoginAccountEvent(event);
+        await this._handleUserLoginAccountEvent(event, session);
         return;
       case 'UserReqLoginAppleEvent':
-        await this._handleUserLoginAppleEvent(event);
+        await this._handleUserLoginAppleEvent(event, session);
         return;
       case 'UserInfoReadyEvent':
         yield* this._handleUserInfoReadyEvent(event);
@@ -141,25 +188,28 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
         yield* this._handleUserInfoFailedEvent(event);
         return;
       case 'UserTokenRefusedEvent':
-        this._handleUserTokenRefusedEvent();
+        this._handleUserTokenRefusedEvent(session);
         return;
       case 'UserReqLogoutEvent':
         yield* this._handleUserReqLogoutEvent();
         return;
       case 'UserReqChangeIdentity':
-        yield* this._handleUserReqChangeIdentity();
+        this._handleUserReqChangeIdentity(session);
         return;
       case 'UserReqChangePlatform':
-        yield* this._handleUserReqChangePlatform();
+        this._handleUserReqChangePlatform(session);
+        return;
+      case 'UserOptionsArrivedEvent':
+        yield* this._handleUserOptionsArrivedEvent(event);
         return;
       case 'UserReqLoadUserInfoEvent':
-        this._handleUserReqLoadUserInfoEvent();
+        this._handleUserReqLoadUserInfoEvent(session);
         return;
       case 'UserReqSwitchIdentity':
-        this._handleUserReqSwitchIdentity(event);
+        this._handleUserReqSwitchIdentity(event, session);
         return;
       case 'UserReqSwitchPlatform':
-        this._handleUserReqSwitchPlatform(event);
+        this._handleUserReqSwitchPlatform(event, session);
         return;
       default:
         unreachable(event);
@@ -170,7 +220,10 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
     this._wxRepository.login();
   }
 
-  private async _handleUserLoginAccountEvent(event: UserReqLoginAccountEvent): Promise<void> {
+  private async _handleUserLoginAccountEvent(
+    event: UserReqLoginAccountEvent,
+    session: Lifetime,
+  ): Promise<void> {
     const { onOutcome } = event;
     let reply: LoginModel;
     try {
@@ -179,13 +232,13 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
       onOutcome({ kind: 'failed' });
       throw error;
     }
-    const signingIn = this._onLoginReply(reply);
+    const signingIn = this._onLoginReply(reply, session);
     if (signingIn) void signingIn.then((read) => onOutcome(signInOutcome(read)));
     else onOutcome({ kind: 'refused', msg: reply.msg || undefined });
   }
 
-  private async _handleUserLoginAppleEvent(event: UserReqLoginAppleEvent): Promise<void> {
-    void this._onLoginReply(await this._deps.api.postLoginApple(event.code));
+  private async _handleUserLoginAppleEvent(event: UserReqLoginAppleEvent, session: Lifetime): Promise<void> {
+    void this._onLoginReply(await this._deps.api.postLoginApple(event.code), session);
   }
 
   private async *_handleUserLoginedEvent(event: UserLoginedEvent): AsyncGenerator<UserState> {
@@ -227,64 +280,85 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
   }
 
   /** One profile request at a time however many replies refused the token together. */
-  private _handleUserTokenRefusedEvent(): void {
+  private _handleUserTokenRefusedEvent(session: Lifetime): void {
     const current = this.state;
     if (this._checkingToken || !isSignedInState(current)) return;
     this._checkingToken = true;
-    void this.fetchUserInfo(current.token).then(() => {
+    void this._fetchUserInfo(current.token, session).then(() => {
       this._checkingToken = false;
     });
   }
 
+  // The token was cleared when the event was added (`addAndWait`); this waits for that write.
   private async *_handleUserReqLogoutEvent(): AsyncGenerator<UserState> {
-    await this._deps.store.saveData('string', TOKEN_KEY, '');
+    await this._tokenCleared;
     yield new UserUnlogined();
   }
 
-  private async *_handleUserReqChangeIdentity(): AsyncGenerator<UserState> {
-    const current = this.state;
-    if (!isProfileState(current)) return;
-    const reply = await this._deps.api.getSelectList();
-    yield new UserInfoReadyShowChangeIdentity(current.token, current.userInfo, reply.data?.identity);
+  private _handleUserReqChangeIdentity(session: Lifetime): void {
+    this._askForOptions('identity', session);
   }
 
-  private async *_handleUserReqChangePlatform(): AsyncGenerator<UserState> {
-    const current = this.state;
-    if (!isProfileState(current)) return;
-    const reply = await this._deps.api.getSelectList();
-    yield new UserInfoReadyShowChangePlatform(current.token, current.userInfo, reply.data?.platform);
+  private _handleUserReqChangePlatform(session: Lifetime): void {
+    this._askForOptions('platform', session);
   }
 
-  private _handleUserReqLoadUserInfoEvent(): void {
-    const current = this.state;
-    if (isSignedInState(current)) void this.fetchUserInfo(current.token);
-  }
-
-  private _handleUserReqSwitchIdentity(event: UserReqSwitchIdentity): void {
-    this._reloadAfterSwitch(this._deps.api.switchIdentity(event.identity));
-  }
-
-  private _handleUserReqSwitchPlatform(event: UserReqSwitchPlatform): void {
-    this._reloadAfterSwitch(this._deps.api.switchPlatform(event.platform));
-  }
-
-  private _reloadAfterSwitch(reply: Promise<CommonResModel>): void {
-    reply.then(
-      (result) => {
-        if (result.code === 0) this.add(new UserReqLoadUserInfoEvent());
-      },
-      (error: unknown) => this._deps.log(String(error)),
+  /**
+   * Asks for the option lists beside the queue, so that a tap made meanwhile (a sign-in, a sign-out)
+   * is handled at once; the list comes back as an event. A failed request is logged.
+   */
+  private _askForOptions(list: UserOptionsArrivedEvent['list'], session: Lifetime): void {
+    if (!isProfileState(this.state)) return;
+    this._deps.api.getSelectList().then(
+      (reply) => void this._post(new UserOptionsArrivedEvent(list, reply.data?.[list]), session),
+      (error: unknown) => this._deps.log(`getSelectList failed ${String(error)}`),
     );
+  }
+
+  // The choice is offered on the profile in force when the list arrives, which a reload may have
+  // changed since it was asked for.
+  private async *_handleUserOptionsArrivedEvent(event: UserOptionsArrivedEvent): AsyncGenerator<UserState> {
+    const current = this.state;
+    if (!isProfileState(current)) return;
+    yield event.list === 'identity'
+      ? new UserInfoReadyShowChangeIdentity(current.token, current.userInfo, event.options)
+      : new UserInfoReadyShowChangePlatform(current.token, current.userInfo, event.options);
+  }
+
+  private _handleUserReqLoadUserInfoEvent(session: Lifetime): void {
+    const current = this.state;
+    if (isSignedInState(current)) void this._fetchUserInfo(current.token, session);
+  }
+
+  private _handleUserReqSwitchIdentity(event: UserReqSwitchIdentity, session: Lifetime): void {
+    this._reloadAfterSwitch(this._deps.api.switchIdentity(event.identity), session);
+  }
+
+  private _handleUserReqSwitchPlatform(event: UserReqSwitchPlatform, session: Lifetime): void {
+    this._reloadAfterSwitch(this._deps.api.switchPlatform(event.platform), session);
+  }
+
+  /**
+   * Reloads the profile after every switch, whatever its reply: a reply lost, cut short or with a
+   * failure code does not tell whether the server switched, and the profile does.
+   */
+  private _reloadAfterSwitch(reply: Promise<CommonResModel>, session: Lifetime): void {
+    const reload = () => void this._post(new UserReqLoadUserInfoEvent(), session);
+    reply.then(reload, (error: unknown) => {
+      this._deps.log(String(error));
+      reload();
+    });
   }
 
   private _onWxCode(code: string): void {
     const { api, log } = this._deps;
+    const session = this._session;
     const reply = api.postLoginWx(code);
     log('WxRepository code ');
     reply.then(
       (result) => {
         log(`postLogin postLogin code: ${result.code ?? null}, msg: ${result.msg ?? null}`);
-        void this._onLoginReply(result);
+        void this._onLoginReply(result, session);
       },
       // The error's text is the transport's or the decoder's, never the body that was sent; the
       // code is blotted out all the same, so that no error text can carry it into the log.
@@ -293,17 +367,17 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
   }
 
   /** Signs in when the reply carries a token: the promise of its profile request, else undefined. */
-  private _onLoginReply(reply: LoginModel): Promise<ProfileRead> | undefined {
+  private _onLoginReply(reply: LoginModel, session: Lifetime): Promise<ProfileRead> | undefined {
     const token = reply.data?.token;
-    return token ? this._signIn(token) : undefined;
+    return token ? this._signIn(token, session) : undefined;
   }
 
   /**
    * Queues the token and loads the profile once the token is stored, so that the profile request
    * carries the new token even when other events are handled first.
    */
-  private _signIn(token: string): Promise<ProfileRead> {
-    return this.addAndWait(new UserLoginedEvent(token)).then(() => this.fetchUserInfo(token));
+  private _signIn(token: string, session: Lifetime): Promise<ProfileRead> {
+    return this._post(new UserLoginedEvent(token), session).then(() => this._fetchUserInfo(token, session));
   }
 }
 

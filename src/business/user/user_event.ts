@@ -1,4 +1,4 @@
-import type { UserInfoData } from '../../api/model/model';
+import type { Identity, UserInfoData } from '../../api/model/model';
 
 /** The user asks to sign in with WeChat. */
 export class UserReqLoginWxEvent {
@@ -93,6 +93,18 @@ export class UserReqSwitchPlatform {
   constructor(readonly platform: number) {}
 }
 
+/**
+ * The option list asked for by `UserReqChangeIdentity` (`identity`) or `UserReqChangePlatform`
+ * (`platform`) has arrived. Posted by the machine, which asks for the list beside its queue.
+ */
+export class UserOptionsArrivedEvent {
+  readonly kind = 'UserOptionsArrivedEvent';
+  constructor(
+    readonly list: 'identity' | 'platform',
+    readonly options: Identity[] | undefined,
+  ) {}
+}
+
 /** What can happen to the account. Events are compared by identity only. */
 export type UserEvent =
   | UserReqLoginWxEvent
@@ -108,4 +120,5 @@ export type UserEvent =
   | UserReqChangeIdentity
   | UserReqChangePlatform
   | UserReqSwitchIdentity
-  | UserReqSwitchPlatform;
+  | UserReqSwitchPlatform
+  | UserOptionsArrivedEvent;
