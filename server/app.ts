@@ -75,7 +75,7 @@ export function buildServer(overrides: Partial<ServerOptions> = {}): FastifyInst
       if (!request.url.startsWith(TEST_PREFIX)) log.record(request);
     });
     app.addHook('preHandler', (request, reply) => faults.before(request, reply));
-    app.addHook('onSend', async (request, _reply, payload) => faults.after(request, payload));
+    app.addHook('onSend', async (request, reply, payload) => faults.after(request, reply, payload));
     app.addHook('preClose', async () => faults.releaseHeld());
     testControlRoutes(app, store, faults, log, clock, options.testControlsKey);
   }

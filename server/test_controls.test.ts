@@ -85,6 +85,20 @@ describe('planned failures', () => {
     },
   );
 
+  test('dropAfter lets the endpoint act, then closes the connection without a reply', async () => {
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    const origin = `http://localhost:${(app.server.address() as AddressInfo).port}`;
+    const host = await asHost(app);
+    await plan({ path: '/api/identity/switch-identity', kind: 'dropAfter' });
+    const sent = fetch(`${origin}/api/identity/switch-identity`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${host.token}`, 'content-type': 'application/json' },
+      body: JSON.stringify({ identity: 2 }),
+    });
+    await expect(sent).rejects.toThrow();
+    expect((await host.get('/api/user/info')).json.data).toMatchObject({ identity: { val: 2 } });
+  });
+
   test('a dropped connection gives no reply at all', async () => {
     await plan({ path: '/api/conf/app', kind: 'drop' });
     await expect(app.inject({ method: 'GET', url: '/api/conf/app' })).rejects.toThrow();

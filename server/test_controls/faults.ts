@@ -17,7 +17,8 @@ import { trickled, type TrickleTiming } from './trickle';
 // connection open until the client gives up (or the server closes); 'trickle' lets the endpoint run and
 // sends its reply in parts `every` ms apart over `ms` in all, as a slow link does; 'noCode' and
 // 'cutShort' let the endpoint run (a write is stored) and then take the code out of its reply, or cut
-// the reply off half way so that it is no JSON: a reply lost after the server acted.
+// the reply off half way so that it is no JSON, and 'dropAfter' closes the connection in place of the
+// reply: a reply lost after the server acted.
 export const FAULT_KINDS = [
   'http500',
   'http401',
@@ -33,6 +34,7 @@ export const FAULT_KINDS = [
   'delay',
   'noCode',
   'cutShort',
+  'dropAfter',
 ] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
@@ -138,8 +140,12 @@ export class Faults {
   }
 
   /** onSend: rewrites the endpoint's JSON reply for the kinds that change it. */
-  async after(request: FastifyRequest, payload: unknown): Promise<unknown> {
+  async after(request: FastifyRequest, response: FastifyReply, payload: unknown): Promise<unknown> {
     const fault = this.pending.get(request);
+    if (fault?.kind === 'dropAfter') {
+      response.raw.destroy();
+      return payload;
+    }
     if (!fault || fault.kind === 'trickle' || typeof payload !== 'string') return payload;
     if (fault.kind === 'cutShort') return payload.slice(0, Math.floor(payload.length / 2));
     let reply: Record<string, unknown>;
