@@ -118,17 +118,6 @@ describe('userSetShareProportion', () => {
     expect(entries.size).toBe(0);
   });
 
-  test('the server answers the write with a failure code: not recorded, nothing stored', async () => {
-    const { config, api, entries, lines } = setUp();
-    api.getConfig.mockResolvedValue(answer(404));
-    api.setConfig.mockResolvedValue(written(1));
-    await expect(config.userSetShareProportion(40)).resolves.toBe('notRecorded');
-    expect(entries.size).toBe(0);
-    // a reply with a code is taken as it is: nothing is read back
-    expect(api.getConfig).toHaveBeenCalledTimes(1);
-    expect(lines).toEqual(['whenSetShareProportion CommonResModel(code: 1, msg: ok)']);
-  });
-
   test.each([
     ['the read fails', () => Promise.reject(new Error('Network Error'))],
     ['the stored time is unreadable', () => Promise.resolve(stored('soon'))],
@@ -141,8 +130,9 @@ describe('userSetShareProportion', () => {
     expect(lines.at(-1)).toMatch(/^userSetShareProportion failed: /);
   });
 
-  describe('a write without a usable reply is settled by reading the entry back', () => {
+  describe('a write not answered with success is settled by reading the entry back', () => {
     const noReply: [string, () => Promise<CommonResModel>][] = [
+      ['the reply carries a failure code', () => Promise.resolve(written(1))],
       ['the write times out', () => Promise.reject(new Error('timeout of 15000ms exceeded'))],
       ['the reply is no JSON', () => Promise.reject(new Error('the reply is not JSON'))],
       ['the reply has no code', () => Promise.resolve(new CommonResModel(undefined, 'ok'))],
@@ -163,11 +153,11 @@ describe('userSetShareProportion', () => {
       ['nothing (404)', () => Promise.resolve(answer(404))],
       ['a failed read', () => Promise.reject(new Error('Network Error'))],
     ])(
-      'the write times out and the read back finds %s: not recorded, nothing stored',
+      'the write is refused and the read back finds %s: not recorded, nothing stored',
       async (_name, read) => {
         const { config, api, entries } = setUp();
         api.getConfig.mockResolvedValueOnce(answer(404)).mockImplementationOnce(read);
-        api.setConfig.mockRejectedValue(new Error('timeout of 15000ms exceeded'));
+        api.setConfig.mockResolvedValue(written(1));
         await expect(config.userSetShareProportion(40)).resolves.toBe('notRecorded');
         expect(api.getConfig).toHaveBeenCalledTimes(2);
         expect(entries.size).toBe(0);

@@ -22,8 +22,8 @@ const NOTHING_STORED = 404;
  * How a change of the share proportion ended:
  * - `saved`: the server recorded the change and the device keeps the new proportion;
  * - `refused`: the monthly rule (or the server's answer to the read) does not allow a change now;
- * - `notRecorded`: the server refused the write, or after a write without a usable reply it does
- *   not hold this change's time; nothing changed;
+ * - `notRecorded`: the write was not answered with success, and the server does not hold this
+ *   change's time; nothing changed;
  * - `notStored`: the server recorded the change but the device could not keep the new proportion;
  * - `failed`: the monthly rule could not be checked (a request failed or the stored time could not
  *   be read); nothing was written.
@@ -82,20 +82,19 @@ export function createAppConfig(deps: AppConfigDeps) {
   }
 
   /**
-   * Writes `time` as the time of the last change: true when the server accepted it, false when it
-   * refused, undefined when no usable reply came (the request failed or the reply has no code), so
-   * the write may or may not have been recorded.
+   * Writes `time` as the time of the last change: true when the server answered with success. Any
+   * other outcome (a failure code, no code, no usable reply) does not tell whether it was recorded.
    */
-  async function writeChangeTime(time: number): Promise<boolean | undefined> {
+  async function writeChangeTime(time: number): Promise<boolean> {
     let reply: CommonResModel;
     try {
       reply = await deps.api().setConfig(WRITE_PLATFORM, CHANGE_TIME_KEY, String(time));
     } catch (error) {
       deps.log(`whenSetShareProportion no reply: ${reasonOf(error)}`);
-      return undefined;
+      return false;
     }
     deps.log(`whenSetShareProportion ${reply.toString()}`);
-    return reply.code === undefined ? undefined : reply.code === 0;
+    return reply.code === 0;
   }
 
   /** Whether the server holds `time` as the time of the last change; false when it cannot be read. */
@@ -112,14 +111,14 @@ export function createAppConfig(deps: AppConfigDeps) {
   }
 
   /**
-   * Records the time of this change on the server; true when it was recorded. A write without a
-   * usable reply is settled by reading the entry back: it holds this save's time exactly when the
-   * write reached the server. Guessing either way would be wrong: a recorded change taken as lost
-   * keeps the old proportion and refuses every retry for 30 days.
+   * Records the time of this change on the server; true when it was recorded. A write not answered
+   * with success (a failure code, or no usable reply) is settled by reading the entry back: it holds
+   * this save's time exactly when the write was recorded. Guessing either way would be wrong: a
+   * recorded change taken as lost keeps the old proportion and refuses every retry for 30 days.
    */
   async function whenSetShareProportion(): Promise<boolean> {
     const time = deps.now();
-    return (await writeChangeTime(time)) ?? (await holdsChangeTime(time));
+    return (await writeChangeTime(time)) || (await holdsChangeTime(time));
   }
 
   /** Changes the share proportion to `p` when the monthly rule allows it and the server records it. */

@@ -163,11 +163,12 @@ describe('the share dialog', () => {
       { getConfig: 1, setConfig: 0 },
     ],
     [
+      // the failure code is settled by reading the entry back, which holds no time
       'a server that does not record the change',
       {},
       (): void => void mockApi.setConfig.mockResolvedValue(written(1)),
       SHARE_ERROR,
-      { getConfig: 1, setConfig: 1 },
+      { getConfig: 2, setConfig: 1 },
     ],
   ])(
     '%s: stays open with the refusal in red, nothing stored, no reload',
