@@ -225,6 +225,32 @@ describe('AssociationcategoryBloc updates', () => {
     expect(api.setAssociationCategory).toHaveBeenLastCalledWith(14, 'remove');
   });
 
+  test('a tap during the reload after a refusal shows and is sent at once, and stays on the list read', async () => {
+    let answerRead: (reply: AssociationdataCategoryModel) => void = () => undefined;
+    const all = [channel(11), channel(12), channel(14)];
+    const { bloc, states, api } = await loaded([channel(14)], {
+      getAssociationCategory: jest
+        .fn()
+        .mockResolvedValueOnce(lists([channel(14)], all))
+        .mockImplementation(() => new Promise((resolve) => (answerRead = resolve))),
+      setAssociationCategory: jest
+        .fn()
+        .mockResolvedValueOnce(new CommonResModel(1, ''))
+        // the second tap's reply is still on its way when the list comes
+        .mockImplementation(() => new Promise(() => undefined)),
+    });
+    bloc.add(new AssociationcategoryUpdateEvent(channel(11), true));
+    await settle();
+    expect(kinds(states).at(-1)).toBe('AssociationcategoryLoaded refused');
+    bloc.add(new AssociationcategoryUpdateEvent(channel(12), true));
+    await settle();
+    expect(selectedIds(states.at(-1))).toEqual([14, 11, 12]);
+    expect(api.setAssociationCategory).toHaveBeenLastCalledWith(12, 'add');
+    answerRead(lists([channel(14)], all));
+    await settle();
+    expect(selectedIds(states.at(-1))).toEqual([14, 12]);
+  });
+
   test('a refusal that arrives after the page closed does nothing', async () => {
     let refuse: (reply: CommonResModel) => void = () => undefined;
     const { bloc, states, api } = await loaded([], {

@@ -1,11 +1,13 @@
 import type { RestClient } from '../../api/api';
-import { AssociationdataCategoryData } from '../../api/model/associationdata_category_model';
+import { AssociationdataCategoryData, type Category } from '../../api/model/associationdata_category_model';
 import { Bloc } from '../../utils/bloc';
 import { LatestOnly } from '../../utils/latest_only';
 import { addedOrRemoved } from '../../utils/list_toggle';
 import { log } from '../../utils/log';
+import { TapLedger } from '../../utils/tap_ledger';
 import { unreachable } from '../../utils/unreachable';
 import {
+  AssociationcategoryReadEvent,
   AssociationcategoryUpdateRefusedEvent,
   type AssociationcategoryEvent,
   type AssociationcategoryInitEvent,
@@ -23,11 +25,14 @@ export type ChannelApi = Pick<RestClient, 'getAssociationCategory' | 'setAssocia
 /**
  * The channel page's machine, one per opening of the page. A tap changes the screen at once and
  * tells the server without waiting; when the server turns the change down, the refusal is published
- * and the list is read again, so the screen ends up showing what the server holds.
+ * and the list is read again, so the screen ends up showing what the server holds. That read runs
+ * beside the queue, so a tap made meanwhile shows and is sent at once; the taps the list read may
+ * lack are applied on top of it.
  */
 export class AssociationcategoryBloc extends Bloc<AssociationcategoryEvent, AssociationcategoryState> {
   /** Each refusal queues a reload and makes the reloads before it stale: only the last one's list is shown. */
   private readonly _reloads = new LatestOnly();
+  private readonly _ledger = new TapLedger<Category>((a, b) => a.equals(b));
 
   constructor(private readonly api: ChannelApi) {
     super(new AssociationcategoryInitial());
@@ -45,6 +50,9 @@ export class AssociationcategoryBloc extends Bloc<AssociationcategoryEvent, Asso
         return;
       case 'AssociationcategoryUpdateRefusedEvent':
         yield* this._handleAssociationcategoryUpdateRefusedEvent();
+        return;
+      case 'AssociationcategoryReadEvent':
+        yield* this._handleAssociationcategoryReadEvent(event);
         return;
       default:
         unreachable(event);
@@ -66,14 +74,15 @@ export class AssociationcategoryBloc extends Bloc<AssociationcategoryEvent, Asso
     const { category, add } = event;
     // a channel without an id cannot be named to the server
     if (category.categoryId === undefined) return;
+    const tap = this._ledger.tap(category, add);
     this.api.setAssociationCategory(category.categoryId, add ? 'add' : 'remove').then(
       (reply) => {
         log(String(reply));
-        if (reply.code !== 0) this._refused();
+        this._answered(tap, reply.code === 0);
       },
       (error: unknown) => {
         log(`setAssociationCategory failed ${String(error)}`);
-        this._refused();
+        this._answered(tap, false);
       },
     );
     const state = this.state;
@@ -95,11 +104,25 @@ export class AssociationcategoryBloc extends Bloc<AssociationcategoryEvent, Asso
     if (state.kind !== 'AssociationcategoryLoaded') return;
     yield new AssociationcategoryLoaded(state.data, true);
     const reload = this._reloads.begin();
-    const data = await this._read();
-    // A reload that fails leaves the list as it is on screen. One overtaken by a later refusal is
-    // dropped: that refusal's reload is queued behind it. Taps made meanwhile wait in the queue too,
-    // so they are applied on top of the list that is shown.
-    if (data && this._reloads.isLatest(reload)) yield new AssociationcategoryLoaded(data);
+    const mark = this._ledger.mark();
+    void this._read().then((data) => this.add(new AssociationcategoryReadEvent(reload, mark, data)));
+  }
+
+  // A reload that fails leaves the list as it is on screen; one overtaken by a later refusal is
+  // dropped, since that refusal reads again.
+  private async *_handleAssociationcategoryReadEvent(
+    event: AssociationcategoryReadEvent,
+  ): AsyncGenerator<AssociationcategoryState, void, undefined> {
+    const { reload, mark, data } = event;
+    if (!data || !this._reloads.isLatest(reload) || this.state.kind !== 'AssociationcategoryLoaded') return;
+    yield new AssociationcategoryLoaded(
+      new AssociationdataCategoryData(this._ledger.onto(mark, data.selected), data.list),
+    );
+  }
+
+  private _answered(tap: number, accepted: boolean): void {
+    this._ledger.answered(tap, accepted);
+    if (!accepted) this._refused();
   }
 
   private _refused(): void {

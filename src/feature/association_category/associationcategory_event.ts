@@ -1,4 +1,5 @@
-import type { Category } from '../../api/model/associationdata_category_model';
+import type { AssociationdataCategoryData, Category } from '../../api/model/associationdata_category_model';
+import type { ReadMark } from '../../utils/tap_ledger';
 
 /** Load the channel list. */
 export class AssociationcategoryInitEvent {
@@ -31,5 +32,25 @@ export class AssociationcategoryUpdateRefusedEvent {
   }
 }
 
+/**
+ * The list read after a refusal (`reload` names that read; `mark` is when it was asked for) came
+ * back, or (undefined) did not. Posted by the machine itself, which reads beside its queue.
+ */
+export class AssociationcategoryReadEvent {
+  readonly kind = 'AssociationcategoryReadEvent';
+  constructor(
+    readonly reload: number,
+    readonly mark: ReadMark,
+    readonly data: AssociationdataCategoryData | undefined,
+  ) {}
+
+  toString(): string {
+    return `AssociationcategoryReadEvent(reload: ${this.reload}, data: ${this.data})`;
+  }
+}
+
 export type AssociationcategoryEvent =
-  AssociationcategoryInitEvent | AssociationcategoryUpdateEvent | AssociationcategoryUpdateRefusedEvent;
+  | AssociationcategoryInitEvent
+  | AssociationcategoryUpdateEvent
+  | AssociationcategoryUpdateRefusedEvent
+  | AssociationcategoryReadEvent;

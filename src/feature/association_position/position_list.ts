@@ -3,8 +3,8 @@ import type { AssociationPositionModel, Selected } from '../../api/model/associa
 import { Bloc } from '../../utils/bloc';
 import { log } from '../../utils/log';
 import { unreachable } from '../../utils/unreachable';
-import { updatedSelection } from './positions';
-import { TapLedger, type ReadMark } from './tap_ledger';
+import { TapLedger, type ReadMark } from '../../utils/tap_ledger';
+import { samePosition, updatedSelection } from './positions';
 
 export type PositionLoad =
   | { kind: 'loading' }
@@ -30,7 +30,7 @@ export type PositionApi = Pick<RestClient, 'getAssociationPositionList' | 'setAs
  * while a read runs are applied on top of its list, so none is lost to it.
  */
 export class PositionList extends Bloc<PositionEvent, PositionLoad> {
-  private readonly ledger = new TapLedger();
+  private readonly ledger = new TapLedger<Selected>(samePosition);
   private reading = false;
   private readAgain = false;
 
