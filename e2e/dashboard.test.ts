@@ -150,6 +150,20 @@ test.describe('a reply that never comes', () => {
     await expect(page.getByTestId('month-income')).toContainText('128,634.5');
   });
 
+  test('a room reply trickling in over 40 s, a part every second, is read whole and shows the dashboard', async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    await fault({ path: ROOM_PATH, kind: 'trickle', ms: 40_000, every: 1000 });
+    const started = Date.now();
+    await signInWithAccount(page, DEMO_HOST.account, DEMO_HOST.password);
+    await expect(page.getByTestId('month-income')).toContainText('128,634.5', { timeout: 60_000 });
+    // it took the trickle's time, far past the time-out, and was asked for once
+    expect(Date.now() - started).toBeGreaterThan(35_000);
+    expect(await requests(ROOM_PATH)).toHaveLength(1);
+    await expect(page.getByRole('button', { name: '载入失败，点击重试' })).toHaveCount(0);
+  });
+
   test('"刷新" during a hung reload shows fresh figures at once, and the hung one changes nothing', async ({
     page,
   }) => {

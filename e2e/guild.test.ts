@@ -6,7 +6,7 @@ import type { Response } from '@playwright/test';
 
 import { roomsSeen } from '../server/data/rooms_by_date';
 import { loadFixtures } from '../server/state/fixtures';
-import { fault, requests } from './demo_server';
+import { fault, hangingRequests, requests } from './demo_server';
 import {
   channelRow,
   type Day,
@@ -108,6 +108,30 @@ test('a refused channel change is reported and the server list shown', async ({ 
   await expect(page.getByTestId('message-bar')).toContainText('发生错误');
   await expect(singing).not.toBeChecked();
   await expect(page.getByTestId('category-selected-2')).toHaveCount(0);
+});
+
+test('a tap while the list is read again after a refusal shows and is sent at once', async ({ page }) => {
+  await signInAsGuild(page);
+  await page.getByRole('button', { name: '设置' }).click();
+  const singing = page.getByRole('checkbox', { name: '唱歌' });
+  const dancing = page.getByRole('checkbox', { name: '舞蹈' });
+  await expect(dancing).not.toBeChecked();
+  await fault({ path: `${RECOMMENDATION}/category-update`, kind: 'refuse', code: 1 });
+  await fault({ path: `${RECOMMENDATION}/category-list`, kind: 'silent' });
+  await singing.click();
+  await expect(page.getByTestId('message-bar')).toContainText('发生错误');
+  await expect.poll(hangingRequests).toBe(1);
+
+  await dancing.click();
+  await expect(dancing).toBeChecked();
+  await expect
+    .poll(async () => (await requests(`${RECOMMENDATION}/category-update`)).map((r) => JSON.parse(r.body)))
+    .toEqual([
+      { categoryId: 12, operation: 'add' },
+      { categoryId: 13, operation: 'add' },
+    ]);
+  // both while the read still hangs
+  expect(await hangingRequests()).toBe(1);
 });
 
 test("rooms: today's list, the day before, an empty position and its positions page", async ({ page }) => {

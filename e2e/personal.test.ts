@@ -1,6 +1,6 @@
 // The personal tab: a restart with a stored token, certification, the option sheets, customer
 // service and logging out.
-import { DEMO_HOST, loggedRequests, requests } from './demo_server';
+import { DEMO_HOST, fault, loggedRequests, requests } from './demo_server';
 import {
   expect,
   expectRoute,
@@ -144,6 +144,57 @@ test('"退出登录" leads to "/login", stores the empty token, and a reload sta
       .filter((entry) => entry.path.startsWith('/api/'))
       .map((entry) => [entry.path, entry.headers.authorization]);
   await expect.poll(afterReload).toEqual([['/api/conf/app', 'Bearer']]);
+});
+
+// The server switched; the app never hears so, or hears a failure code. It reads the profile and
+// follows it: the row and the data tab show the guild.
+for (const [name, planned] of [
+  ['answered with code 1', { kind: 'errorCode', code: 1 }],
+  // every try of the browser's own is dropped too
+  ['its reply dropped', { kind: 'dropAfter', count: 5 }],
+] as const) {
+  test(`an identity switch recorded but ${name} ends with the screen showing the server's identity`, async ({
+    page,
+  }) => {
+    await signInWithAccount(page, DEMO_HOST.account, DEMO_HOST.password);
+    await expect(page.getByTestId('host-dashboard')).toBeVisible();
+    await openTab(page, 'user');
+    await fault({ path: '/api/identity/switch-identity', ...planned });
+    const identity = page.getByTestId('user-row-identity');
+    await identity.click();
+    await sheetSettled(page);
+    await page.getByTestId('sheet-row-1').click();
+    await expect(identity).toHaveText(/^切换身份\s*公会/);
+    await openTab(page, 'data');
+    await expect(page.getByTestId('data-dashboard-2')).toBeVisible();
+    await expect(page.getByTestId('host-dashboard')).toHaveCount(0);
+  });
+}
+
+test('"退出登录" while the options still load is final: the reply that comes after signs nothing in', async ({
+  page,
+}) => {
+  await signInWithAccount(page, DEMO_HOST.account, DEMO_HOST.password);
+  const token = await storedToken(page);
+  expect(token).toBeTruthy();
+  await openTab(page, 'user');
+  await fault({ path: '/api/identity/select-list', kind: 'delay', ms: 2500 });
+  await page.getByTestId('user-row-identity').click();
+  await expect.poll(async () => (await requests('/api/identity/select-list')).length).toBe(1);
+  const before = (await requests()).length;
+  await page.getByTestId('user-logout').click();
+  await expectRoute(page, '/login');
+  expect(await storedToken(page)).toBe('');
+
+  // the options' reply has come and gone, and the page stays
+  await page.waitForTimeout(4000);
+  await expectRoute(page, '/login');
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  await expect(page.getByTestId('sheet')).toHaveCount(0);
+  expect(await storedToken(page)).toBe('');
+  for (const entry of (await requests()).slice(before)) {
+    expect(entry.headers.authorization ?? '').not.toContain(String(token));
+  }
 });
 
 test('the option sheet dims the page behind it', async ({ page }) => {

@@ -168,6 +168,26 @@ test.describe('a write whose reply is lost is settled by reading the time back',
     expect(await shareChangeEntry(DEMO_HOST.account)).not.toBeNull();
   });
 
+  for (const [name, planned] of [
+    ['answered with code 1', { kind: 'errorCode', code: 1 }],
+    // every try of the browser's own is dropped too
+    ['its reply dropped', { kind: 'dropAfter', count: 5 }],
+  ] as const) {
+    test(`recorded but ${name}: the change is kept and the dashboard reloads`, async ({ page }) => {
+      await signInAsHost(page);
+      await fault({ path: '/api/conf/set', ...planned });
+      const loads = await roomLoads();
+      await enterAndConfirm(await openShareDialog(page), '40');
+      await expect(page.getByTestId('share-dialog')).toBeHidden();
+      await expect(page.getByTestId('income-split')).toHaveText('40/60分账');
+      expect(await storedProportion(page)).toBe(40);
+      await expect.poll(roomLoads).toBe(loads + 1);
+      // the monthly rule's read, and the read back (a dropped write is logged when its connection closes)
+      expect((await configCalls()).filter((path) => path === '/api/conf/get')).toHaveLength(2);
+      expect(await shareChangeEntry(DEMO_HOST.account)).not.toBeNull();
+    });
+  }
+
   test('not recorded (the write hung until the time-out): "发生错误", the dialog stays, and a retry goes through', async ({
     page,
   }) => {
