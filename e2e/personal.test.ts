@@ -150,8 +150,8 @@ test('"退出登录" leads to "/login", stores the empty token, and a reload sta
 // follows it: the row and the data tab show the guild.
 for (const [name, planned] of [
   ['answered with code 1', { kind: 'errorCode', code: 1 }],
-  // every try of the browser's own is dropped too
-  ['its reply dropped', { kind: 'dropAfter', count: 5 }],
+  // every try of the browser's own is dropped too (Chromium sent the write seven times)
+  ['its reply dropped', { kind: 'dropAfter', count: 50 }],
 ] as const) {
   test(`an identity switch recorded but ${name} ends with the screen showing the server's identity`, async ({
     page,

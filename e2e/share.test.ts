@@ -170,8 +170,8 @@ test.describe('a write whose reply is lost is settled by reading the time back',
 
   for (const [name, planned] of [
     ['answered with code 1', { kind: 'errorCode', code: 1 }],
-    // every try of the browser's own is dropped too
-    ['its reply dropped', { kind: 'dropAfter', count: 5 }],
+    // every try of the browser's own is dropped too (Chromium sent the write seven times) (Chromium sent the write seven times)
+    ['its reply dropped', { kind: 'dropAfter', count: 50 }],
   ] as const) {
     test(`recorded but ${name}: the change is kept and the dashboard reloads`, async ({ page }) => {
       await signInAsHost(page);
@@ -183,7 +183,9 @@ test.describe('a write whose reply is lost is settled by reading the time back',
       expect(await storedProportion(page)).toBe(40);
       await expect.poll(roomLoads).toBe(loads + 1);
       // the monthly rule's read, and the read back (a dropped write is logged when its connection closes)
-      expect((await configCalls()).filter((path) => path === '/api/conf/get')).toHaveLength(2);
+      await expect
+        .poll(async () => (await configCalls()).filter((path) => path === '/api/conf/get'))
+        .toHaveLength(2);
       expect(await shareChangeEntry(DEMO_HOST.account)).not.toBeNull();
     });
   }
