@@ -170,7 +170,7 @@ test.describe('a write whose reply is lost is settled by reading the time back',
 
   for (const [name, planned] of [
     ['answered with code 1', { kind: 'errorCode', code: 1 }],
-    // every try of the browser's own is dropped too (Chromium sent the write seven times) (Chromium sent the write seven times)
+    // every try of the browser's own is dropped too (Chromium sent the write seven times)
     ['its reply dropped', { kind: 'dropAfter', count: 50 }],
   ] as const) {
     test(`recorded but ${name}: the change is kept and the dashboard reloads`, async ({ page }) => {
