@@ -504,15 +504,32 @@ describe('identity and platform', () => {
     expect(kinds(run.states)).toEqual(['UserLogined']);
   });
 
-  test('a failed select list publishes nothing and the machine goes on', async () => {
-    const { bloc, states } = await signedIn({
-      api: { getSelectList: async () => Promise.reject(new Error('500')) },
-    });
-    bloc.add(new UserReqChangeIdentity());
-    bloc.add(new UserReqLogoutEvent());
+  test.each<[string, (onFailed: () => void) => UserEvent]>([
+    ['identity', (onFailed) => new UserReqChangeIdentity(onFailed)],
+    ['platform', (onFailed) => new UserReqChangePlatform(onFailed)],
+  ])(
+    'a failed select list for the %s change publishes nothing, tells the asker, and the machine goes on',
+    async (_, event) => {
+      const { bloc, states } = await signedIn({
+        api: { getSelectList: async () => Promise.reject(new Error('500')) },
+      });
+      const onFailed = jest.fn();
+      bloc.add(event(onFailed));
+      bloc.add(new UserReqLogoutEvent());
+      await settle();
+      expect(kinds(states)).toEqual(['UserUnlogined']);
+      expect(onFailed).toHaveBeenCalledTimes(1);
+      expect(lines).toContain('UserBloc onError Error: 500');
+    },
+  );
+
+  test('a select list that arrives does not tell the asker of a failure', async () => {
+    const { bloc } = await signedIn();
+    const onFailed = jest.fn();
+    bloc.add(new UserReqChangeIdentity(onFailed));
+    bloc.add(new UserReqChangePlatform(onFailed));
     await settle();
-    expect(kinds(states)).toEqual(['UserUnlogined']);
-    expect(lines).toContain('UserBloc onError Error: 500');
+    expect(onFailed).not.toHaveBeenCalled();
   });
 
   test.each<[string, (value: number) => UserEvent, 'switchIdentity' | 'switchPlatform']>([

@@ -1,5 +1,5 @@
 import { TOKEN_KEY, type RestClient } from '../../api/api';
-import type { CommonResModel, LoginModel } from '../../api/model/model';
+import type { CommonResModel, LoginModel, SelectListModel } from '../../api/model/model';
 import type { PushClient } from '../../utils/push_types';
 import { Bloc } from '../../utils/bloc';
 import { unreachable } from '../../utils/unreachable';
@@ -10,6 +10,8 @@ import {
   UserInfoFailedEvent,
   UserInfoReadyEvent,
   UserLoginedEvent,
+  UserReqChangeIdentity,
+  UserReqChangePlatform,
   UserReqLoadUserInfoEvent,
   UserReqLoginAccountEvent,
   UserReqLoginAppleEvent,
@@ -147,10 +149,10 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
         yield* this._handleUserReqLogoutEvent();
         return;
       case 'UserReqChangeIdentity':
-        yield* this._handleUserReqChangeIdentity();
+        yield* this._handleUserReqChangeIdentity(event);
         return;
       case 'UserReqChangePlatform':
-        yield* this._handleUserReqChangePlatform();
+        yield* this._handleUserReqChangePlatform(event);
         return;
       case 'UserReqLoadUserInfoEvent':
         this._handleUserReqLoadUserInfoEvent();
@@ -241,18 +243,28 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
     yield new UserUnlogined();
   }
 
-  private async *_handleUserReqChangeIdentity(): AsyncGenerator<UserState> {
+  private async *_handleUserReqChangeIdentity(event: UserReqChangeIdentity): AsyncGenerator<UserState> {
     const current = this.state;
     if (!isProfileState(current)) return;
-    const reply = await this._deps.api.getSelectList();
+    const reply = await this._selectList(event);
     yield new UserInfoReadyShowChangeIdentity(current.token, current.userInfo, reply.data?.identity);
   }
 
-  private async *_handleUserReqChangePlatform(): AsyncGenerator<UserState> {
+  private async *_handleUserReqChangePlatform(event: UserReqChangePlatform): AsyncGenerator<UserState> {
     const current = this.state;
     if (!isProfileState(current)) return;
-    const reply = await this._deps.api.getSelectList();
+    const reply = await this._selectList(event);
     yield new UserInfoReadyShowChangePlatform(current.token, current.userInfo, reply.data?.platform);
+  }
+
+  /** The option lists; a failed request is told to the asker, then ends the handler as before. */
+  private async _selectList(event: UserReqChangeIdentity | UserReqChangePlatform): Promise<SelectListModel> {
+    try {
+      return await this._deps.api.getSelectList();
+    } catch (error) {
+      event.onFailed?.();
+      throw error;
+    }
   }
 
   private _handleUserReqLoadUserInfoEvent(): void {

@@ -99,7 +99,7 @@ describe('NotificationPage', () => {
       .mockRejectedValueOnce(new Error('Network Error'))
       .mockResolvedValueOnce(reply([notice('新消息', '')]));
     await renderPage();
-    for (const _list of before) {
+    for (let pull = 0; pull < before.length; pull += 1) {
       await screen.findByTestId('notification-empty');
       await fireEvent(screen.getByTestId('notification-pull'), 'refresh');
     }

@@ -10,13 +10,7 @@ import { NoNotificationWidget } from './no_notification_widget';
  * The list's one entry while it holds no notification, 70 % of the screen high so that the list can
  * be pulled: nothing while the first load runs, the retry of a failed load, or "暂无通知".
  */
-export function NotificationStatus({
-  state,
-  onRetry,
-}: {
-  state: NotificationListState;
-  onRetry(): void;
-}) {
+export function NotificationStatus({ state, onRetry }: { state: NotificationListState; onRetry(): void }) {
   const { height } = useWindowDimensions();
   const box = [styles.box, { height: height * 0.7 }];
   switch (state.kind) {
