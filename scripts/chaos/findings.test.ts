@@ -80,6 +80,8 @@ describe('a failure shown as no data', () => {
     ['"暂无通知" after a list let through (it came back empty)', page, null, undefined],
     ['"暂无通知" before the list was asked for', page, undefined, undefined],
     ['"暂无通知" after a reply whose list came whole, with another code', page, 'errorCode', undefined],
+    ['"暂无通知" after a list that came slowly but whole', page, 'trickle', undefined],
+    ['"暂无通知" after a request that got nothing back', page, 'silent', /silent/],
     ['the failure view after a refused list', failure, 'refuse', undefined],
   ])('%s', (_, texts, latest, found) => {
     const problem = failureAsNoData(texts, latest);

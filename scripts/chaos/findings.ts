@@ -46,8 +46,11 @@ export function longWait(snapshot: Snapshot, limitMs: number): string | undefine
 export const NOTIFICATION_LIST = '/api/notification/list';
 export const NO_NOTIFICATIONS = '暂无通知';
 
-/** Faults that leave the list's reply whole (only its code changes): an empty list shown after one is an empty list. */
-const LIST_KEPT: ReadonlySet<string> = new Set(['errorCode', 'noCode']);
+/**
+ * Faults after which the list's reply still arrives whole (its code changed, or sent slowly): an
+ * empty list shown after one is an empty list.
+ */
+const LIST_KEPT: ReadonlySet<string> = new Set(['errorCode', 'noCode', 'trickle']);
 
 /**
  * A failure shown as "no data": the page says there are no notifications while the latest request
