@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 
 import type { RestClient } from '../../api/api';
 import { GeneralCard } from '../../part/card/general_card';
-import { ACTION_FAILED } from '../../part/frame/failure_words';
+import { FailureTexts } from '../../part/frame/failure_texts';
 import { useMessenger } from '../../part/frame/messenger';
 import { MIN_TAP_SIZE, reachPast, tapReach } from '../../part/controls/tap_reach';
 import { AppColors, FontSizes, FontWeights, Radii, Spacing } from '../../part/theme';
@@ -56,7 +56,7 @@ export function FeedbackDialog({
     } catch (error) {
       // no reply: the dialog keeps its texts, so the guild can send again
       log(`sendFeedback failed ${String(error)}`);
-      messenger.show(ACTION_FAILED);
+      messenger.show(FailureTexts.actionFailed);
     } finally {
       setSending((running) => running - 1);
     }

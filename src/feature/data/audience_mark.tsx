@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
 import type { RestClient } from '../../api/api';
-import { ACTION_FAILED } from '../../part/frame/failure_words';
+import { FailureTexts } from '../../part/frame/failure_texts';
 import { AppColors, FontSizes, FontWeights, Spacing } from '../../part/theme';
 import { log } from '../../utils/log';
 
@@ -31,7 +31,7 @@ export async function sendAudienceMark(
     show(reply.code === 0 ? '已标记此账号' : '发生错误');
   } catch (error) {
     log(`audienceMark failed: ${error instanceof Error ? error.message : String(error)}`);
-    show(ACTION_FAILED);
+    show(FailureTexts.actionFailed);
   }
 }
 

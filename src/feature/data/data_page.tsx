@@ -6,7 +6,7 @@ import { GUILD, HOST } from '../../api/identities';
 import { useUserBloc } from '../../business/user/user_bloc_context';
 import { isProfileState, type UserState } from '../../business/user/user_state';
 import { isProfileFailed, ProfileRetry } from '../../part/frame/profile_retry';
-import { LOAD_FAILED_RETRY, RELOAD_FAILED } from '../../part/frame/failure_words';
+import { FailureTexts } from '../../part/frame/failure_texts';
 import { useMessenger } from '../../part/frame/messenger';
 import { RetryButton } from '../../part/frame/retry_button';
 import { AppColors, FontSizes, FontWeights } from '../../part/theme';
@@ -75,7 +75,7 @@ const _DataPage = memo(function DataPageViewState({
   // once per published state: its text form is no small thing to write for a large audience
   useEffect(() => {
     log(`DataPageViewState builder ${String(state)}`);
-    if (state.kind === 'DataReloadError') messenger.show(RELOAD_FAILED);
+    if (state.kind === 'DataReloadError') messenger.show(FailureTexts.reloadFailed);
   }, [state, messenger]);
 
   const _onRefresh = useCallback(
@@ -113,7 +113,7 @@ function _buildUI(state: DataState, actions: PageActions): React.ReactNode {
         <View style={styles.centre}>
           <RetryButton
             testID="data-retry"
-            label={LOAD_FAILED_RETRY}
+            label={FailureTexts.loadRetry}
             attempt={state}
             onRetry={actions.onRetry}
           />

@@ -1,4 +1,4 @@
-import { ACTION_FAILED } from '../../part/frame/failure_words';
+import { FailureTexts } from '../../part/frame/failure_texts';
 import type { ShareSaveOutcome } from '../../store/app_config';
 import { log } from '../../utils/log';
 import { unreachable } from '../../utils/unreachable';
@@ -32,7 +32,7 @@ export async function confirmShare(
   }
   log('OnSave userSetShareProportion');
   const outcome = await save(value);
-  if (outcome === 'failed') return { kind: 'refuse', message: ACTION_FAILED };
+  if (outcome === 'failed') return { kind: 'refuse', message: FailureTexts.actionFailed };
   log(`OnSave isSaved=${outcome === 'saved'}`);
   switch (outcome) {
     case 'saved':

@@ -3,7 +3,7 @@ import { AppState, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useApi } from '../../api/api_context';
-import { RELOAD_FAILED } from '../../part/frame/failure_words';
+import { FailureTexts } from '../../part/frame/failure_texts';
 import { useMessenger } from '../../part/frame/messenger';
 import { RefreshableList } from '../../part/frame/refreshable_list';
 import { Spacing } from '../../part/theme';
@@ -41,7 +41,7 @@ export function NotificationPage() {
       .catch((error: unknown) => {
         log(`NotificationPage catch: ${String(error)}`);
         if (showing.current.isOver) return;
-        if (keptAfterFailure(shown.current)) messenger.show(RELOAD_FAILED);
+        if (keptAfterFailure(shown.current)) messenger.show(FailureTexts.reloadFailed);
         else show({ kind: 'failed' });
       });
   }, [api, messenger]);

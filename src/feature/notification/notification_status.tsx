@@ -1,6 +1,6 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { LOAD_FAILED_RETRY } from '../../part/frame/failure_words';
+import { FailureTexts } from '../../part/frame/failure_texts';
 import { RetryButton } from '../../part/frame/retry_button';
 import { unreachable } from '../../utils/unreachable';
 import type { NotificationListState } from './notification_list_state';
@@ -21,7 +21,7 @@ export function NotificationStatus({ state, onRetry }: { state: NotificationList
         <View testID="notification-failed" style={box}>
           <RetryButton
             testID="notification-retry"
-            label={LOAD_FAILED_RETRY}
+            label={FailureTexts.loadRetry}
             attempt={state}
             onRetry={onRetry}
           />

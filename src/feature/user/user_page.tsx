@@ -18,7 +18,7 @@ import { isProfileState, type UserProfileState } from '../../business/user/user_
 import { resetTo, type AppNavigation } from '../../navigation/routes';
 import { openWebView } from '../../navigation/web_view_opener';
 import { isProfileFailed, ProfileRetry } from '../../part/frame/profile_retry';
-import { ACTION_FAILED } from '../../part/frame/failure_words';
+import { FailureTexts } from '../../part/frame/failure_texts';
 import { useMessenger } from '../../part/frame/messenger';
 import { AppColors, FontSizes, FontWeights, Radii } from '../../part/theme';
 import { SimpleModalBottomSheet, useModalBottomSheet } from '../../part/frame/option_sheet';
@@ -36,7 +36,7 @@ export function UserPage({ ref }: { ref?: Ref<PagerState> }) {
   const sheet = useModalBottomSheet();
   const messenger = useMessenger();
   // an option list that could not be fetched, or came without options, says so
-  const onOptionsFailed = () => messenger.show(ACTION_FAILED);
+  const onOptionsFailed = () => messenger.show(FailureTexts.actionFailed);
   const insets = useSafeAreaInsets();
 
   useImperativeHandle(ref, () => ({ pageOnForeground: () => userBloc.add(new UserReqLoadUserInfoEvent()) }), [
