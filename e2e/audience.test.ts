@@ -3,8 +3,16 @@
 import type { Page } from '@playwright/test';
 
 import { generatedAudience } from '../server/data/audience';
-import { fault, loggedRequests } from './demo_server';
-import { expect, fetchFromServer, openTab, sheetSettled, signInWithWeChat, test } from './support';
+import { failNext, fault, loggedRequests, requestTimeoutMs } from './demo_server';
+import {
+  expect,
+  fetchFromServer,
+  openTab,
+  sentByPage,
+  sheetSettled,
+  signInWithWeChat,
+  test,
+} from './support';
 
 const MARK_PATH = '/api/audience/mark';
 const ROOM_PATH = '/api/statistic/room';
@@ -181,3 +189,22 @@ test('in an audience of 3,000 the entry chosen on a card stays when the card is 
   await refresh(page);
   await expect(card).toContainText('本周观众');
 });
+
+for (const kind of ['http500', 'drop', 'hang'] as const) {
+  test(`a mark that gets no reply (${kind}) says "发生错误，请稍后重试" and is sent once`, async ({
+    page,
+  }) => {
+    await openDashboard(page);
+    await failNext(MARK_PATH, kind);
+    const sent = sentByPage(page);
+    await page.getByTestId(`${SUSPECT}-mark`).click();
+    await sheetSettled(page);
+    await page.getByTestId('sheet-row-0').click();
+    await expect(messageBar(page)).toContainText('发生错误，请稍后重试', {
+      timeout: requestTimeoutMs + 2000,
+    });
+    await expect(page.getByTestId(SUSPECT)).toBeVisible();
+    await page.waitForTimeout(500);
+    expect(sent()).toEqual([MARK_PATH]);
+  });
+}

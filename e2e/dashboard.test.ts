@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 import {
   apiRequests,
   DEMO_HOST,
+  failNext,
   fault,
   hangingRequests,
   loggedRequests,
@@ -12,7 +13,15 @@ import {
   requestTimeoutMs,
   setExampleRoom,
 } from './demo_server';
-import { checkAccessibility, expect, openTab, sheetSettled, signInWithAccount, test } from './support';
+import {
+  checkAccessibility,
+  expect,
+  openTab,
+  sentByPage,
+  sheetSettled,
+  signInWithAccount,
+  test,
+} from './support';
 
 const PRODUCT_PATH = '/api/conf/product';
 const ROOM_PATH = '/api/statistic/room';
@@ -202,4 +211,41 @@ test('switching the identity to guild on the personal tab reloads the data tab f
   await expect(page.getByTestId('data-dashboard-2')).toBeVisible();
   await expect(page.getByTestId('association-panel')).toBeAttached();
   await expect(page.getByTestId('host-dashboard')).toHaveCount(0);
+});
+
+test.describe('a failed reload keeps the figures on screen', () => {
+  const cases = [
+    [ROOM_PATH, 'refuse'],
+    [ROOM_PATH, 'http500'],
+    [ROOM_PATH, 'drop'],
+    [ROOM_PATH, 'hang'],
+    [PRODUCT_PATH, 'http500'],
+  ] as const;
+  for (const [path, kind] of cases) {
+    test(`"刷新" whose ${path} fails (${kind}): the figures stay where they were scrolled to, with "刷新失败"`, async ({
+      page,
+    }) => {
+      await openDashboard(page);
+      const list = page.getByTestId('host-dashboard');
+      await list.evaluate((element) => {
+        element.scrollTop = 900;
+      });
+      await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBe(900);
+      await failNext(path, kind);
+      const sent = sentByPage(page);
+
+      await page.getByTestId('data-refresh').click();
+      await expect(page.getByTestId('message-bar')).toContainText('刷新失败', {
+        timeout: requestTimeoutMs + 2000,
+      });
+      await expect(page.getByTestId('month-income')).toContainText('128,634.5');
+      await expect(page.getByTestId('user-card-a20001')).toContainText('晚风吹过');
+      await expect(page.getByRole('button', { name: '载入失败，点击重试' })).toHaveCount(0);
+      expect(await list.evaluate((element) => element.scrollTop)).toBe(900);
+      // one reload, and nothing sent again after its failure
+      await page.waitForTimeout(500);
+      expect(sent().sort()).toEqual([PRODUCT_PATH, ROOM_PATH]);
+      await checkAccessibility(page);
+    });
+  }
 });

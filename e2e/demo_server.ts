@@ -109,6 +109,17 @@ export async function fault(planned: Fault): Promise<void> {
   faultedPaths.add(planned.path);
 }
 
+/** Enough for every request of a test. */
+const EVERY_TIME = 1000;
+
+/**
+ * The next request of `path` fails as `kind` says. A dropped one is sent again by the browser, so a
+ * 'drop' takes every request of the path until `clearFaults`.
+ */
+export async function failNext(path: string, kind: FaultKind): Promise<void> {
+  await fault({ path, kind, count: kind === 'drop' ? EVERY_TIME : 1 });
+}
+
 /** Forgets the planned failures. */
 export async function clearFaults(): Promise<void> {
   await control('DELETE', 'faults');

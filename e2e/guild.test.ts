@@ -6,7 +6,7 @@ import type { Response } from '@playwright/test';
 
 import { roomsSeen } from '../server/data/rooms_by_date';
 import { loadFixtures } from '../server/state/fixtures';
-import { fault, hangingRequests, requests } from './demo_server';
+import { failNext, fault, hangingRequests, requests, requestTimeoutMs } from './demo_server';
 import {
   channelRow,
   type Day,
@@ -22,7 +22,7 @@ import {
   usDate,
   wheelRow,
 } from './room_steps';
-import { expect, fetchFromServer, test } from './support';
+import { expect, fetchFromServer, sentByPage, test } from './support';
 
 const RECOMMENDATION = '/api/statistic/association/recommendation';
 const OVERVIEW = '/api/statistic/association';
@@ -238,3 +238,23 @@ test('a channel row without a channel id opens a plain message with a way back',
   await page.getByTestId('missing-argument-back').click();
   await expect(page.getByTestId('guild-name')).toBeVisible();
 });
+
+for (const kind of ['refuse', 'drop', 'hang'] as const) {
+  test(`a reload of the panel that fails (${kind}) keeps the guild's figures and says "刷新失败"`, async ({
+    page,
+  }) => {
+    await signInAsGuild(page);
+    await expect(page.getByTestId('guild-income')).toHaveText('¥356,800');
+    await failNext(OVERVIEW, kind);
+    const sent = sentByPage(page);
+    await page.getByRole('button', { name: '刷新' }).click();
+    await expect(page.getByTestId('message-bar')).toContainText('刷新失败', {
+      timeout: requestTimeoutMs + 2000,
+    });
+    await expect(page.getByTestId('guild-income')).toHaveText('¥356,800');
+    await expect(page.getByTestId('recommendation-item-0')).toContainText('聊天3个推荐位');
+    await expect(page.getByRole('button', { name: '载入失败，点击重试' })).toHaveCount(0);
+    await page.waitForTimeout(500);
+    expect(sent().sort()).toEqual(['/api/conf/product', OVERVIEW]);
+  });
+}

@@ -1,9 +1,12 @@
-// The "通知" tab: the account's notifications as the server keeps them, and the empty state.
-import { fault, loggedRequests, requests } from './demo_server';
+// The "通知" tab: the account's notifications as the server keeps them, the empty state, and a load
+// that fails: the first (nothing to show) and a reload (the list stays).
+import { clearFaults, failNext, loggedRequests, requests, requestTimeoutMs } from './demo_server';
 import {
+  checkAccessibility,
   expect,
   fetchFromServer,
   openTab,
+  sentByPage,
   signInWithAccount,
   signInWithWeChat,
   storedToken,
@@ -53,16 +56,43 @@ test('an empty list shows the picture and "暂无通知"', async ({ page }) => {
   await expect.poll(async () => (await requests(LIST_PATH)).length).toBeGreaterThan(0);
 });
 
-test('a first load that fails leaves the empty state; the refresh control then loads the list', async ({
-  page,
-}) => {
-  await fault({ path: LIST_PATH, kind: 'noData', count: 1 });
-  await signInWithAccount(page, 'e2eretry01', 'secret2024');
-  await openTab(page, 'notification');
-  await expect(page.getByTestId('notification-empty')).toHaveText('暂无通知');
+for (const kind of ['refuse', 'http500', 'hang', 'drop'] as const) {
+  test(`a first load that fails (${kind}) shows "载入失败，点击重试", not "暂无通知"; the retry loads the list`, async ({
+    page,
+  }) => {
+    await failNext(LIST_PATH, kind);
+    const sent = sentByPage(page);
+    await signInWithAccount(page, `e2enotice${kind}`, 'secret2024');
+    await openTab(page, 'notification');
+    const retry = page.getByRole('button', { name: '载入失败，点击重试' });
+    await expect(retry).toBeVisible({ timeout: requestTimeoutMs + 2000 });
+    await expect(page.getByText('暂无通知')).toHaveCount(0);
+    await expect(page.getByTestId('notification-empty')).toHaveCount(0);
+    await checkAccessibility(page);
+    const lists = () => sent().filter((path) => path === LIST_PATH);
+    expect(lists()).toHaveLength(1);
 
+    await clearFaults();
+    await retry.click();
+    await expect(page.getByTestId('notification-item-0')).toContainText('欢迎使用 Velunka');
+    await expect(page.getByTestId('notification-failed')).toHaveCount(0);
+    expect(lists()).toHaveLength(2);
+  });
+}
+
+test('a reload that fails keeps the notifications and says "刷新失败"', async ({ page }) => {
+  await page.goto('/');
+  await signInWithWeChat(page, 'host');
+  await openTab(page, 'notification');
+  const items = page.getByTestId(/^notification-item-\d+$/);
+  await expect(items).toHaveCount(4);
+  await loggedRequests(LIST_PATH, 1);
+  await failNext(LIST_PATH, 'drop');
+  const sent = sentByPage(page);
   await page.getByTestId('notification-refresh').click();
-  await expect(page.getByTestId('notification-item-0')).toContainText('欢迎使用 Velunka');
-  await expect(page.getByTestId('notification-empty')).toHaveCount(0);
-  await loggedRequests(LIST_PATH, 2);
+  await expect(page.getByTestId('message-bar')).toContainText('刷新失败');
+  await expect(items).toHaveCount(4);
+  await expect(items.nth(0)).toContainText('分成比例提醒');
+  await expect(page.getByRole('button', { name: '载入失败，点击重试' })).toHaveCount(0);
+  expect(sent()).toEqual([LIST_PATH]);
 });

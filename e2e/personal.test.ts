@@ -1,11 +1,12 @@
 // The personal tab: a restart with a stored token, certification, the option sheets, customer
 // service and logging out.
-import { DEMO_HOST, fault, loggedRequests, requests } from './demo_server';
+import { DEMO_HOST, failNext, fault, loggedRequests, requests } from './demo_server';
 import {
   expect,
   expectRoute,
   openTab,
   pathHistory,
+  sentByPage,
   sheetSettled,
   signInWithAccount,
   signInWithWeChat,
@@ -17,6 +18,7 @@ import {
 
 const NEW_ACCOUNT = { account: 'e2epersonal1', password: 'secret2024', uid: 10003 };
 const CERTIFY_PROMPT = '点击进行身份认证 ▶';
+const SELECT_LIST = '/api/identity/select-list';
 
 test('a restart with a stored token opens "/home"; certifying in the viewer shows " 已认证主播"', async ({
   page,
@@ -206,3 +208,28 @@ test('the option sheet dims the page behind it', async ({ page }) => {
   await expect(page.getByRole('dialog')).toBeVisible();
   await expect(page.getByTestId('sheet-backdrop')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.45)');
 });
+
+// A refusal still answers: the state without options that it brings reloads the data tab, as every
+// new option state does; a request without a reply brings no state.
+const DATA_RELOAD = ['/api/conf/product', '/api/statistic/room'];
+for (const [row, kind, after] of [
+  ['user-row-identity', 'http500', []],
+  ['user-row-identity', 'refuse', DATA_RELOAD],
+  ['user-row-platform', 'drop', []],
+] as const) {
+  test(`${row} whose options cannot be fetched (${kind}) says "发生错误，请稍后重试" and opens no sheet`, async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await signInWithWeChat(page, 'host');
+    await openTab(page, 'user');
+    await expect(page.getByTestId('user-row-identity')).toHaveText(/^切换身份\s*主播/);
+    await failNext(SELECT_LIST, kind);
+    const sent = sentByPage(page);
+    await page.getByTestId(row).click();
+    await expect(page.getByTestId('message-bar')).toContainText('发生错误，请稍后重试');
+    await expect(page.getByTestId(/^sheet-row-/)).toHaveCount(0);
+    await page.waitForTimeout(500);
+    expect(sent()).toEqual([SELECT_LIST, ...after]);
+  });
+}

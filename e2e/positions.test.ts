@@ -2,8 +2,8 @@
 // feedback dialog of that page.
 import type { Locator, Page } from '@playwright/test';
 
-import { fault, loggedRequests, requests } from './demo_server';
-import { expect, fetchFromServer, signInWithAccount, test } from './support';
+import { failNext, fault, loggedRequests, requests, requestTimeoutMs } from './demo_server';
+import { expect, fetchFromServer, sentByPage, signInWithAccount, test } from './support';
 
 const UPDATE = '/api/statistic/association/recommendation/position-update';
 const LIST = '/api/statistic/association/recommendation/position-list';
@@ -169,5 +169,28 @@ test.describe('feedback', () => {
     await expect(page.getByText('发生错误')).toBeVisible();
     await expect(page.getByTestId('feedback-content')).toHaveValue('希望增加同城推荐位');
     await expect(page.getByTestId('feedback-contact')).toHaveValue('QQ 12345');
+  });
+
+  test('a submit shows progress while it runs; one that gets no reply says "发生错误，请稍后重试" and keeps the texts', async ({
+    page,
+  }) => {
+    const dialog = await openFeedback(page);
+    await page.getByTestId('feedback-content').fill('希望增加同城推荐位');
+    await page.getByTestId('feedback-contact').fill('QQ 12345');
+    await failNext(FEEDBACK, 'hang');
+    const sent = sentByPage(page);
+    const submit = dialog.getByRole('button', { name: '提交反馈' });
+    await submit.click();
+    await expect(page.getByTestId('feedback-submit-progress')).toBeVisible();
+    await expect(submit).toHaveAttribute('aria-busy', 'true');
+    await expect(page.getByTestId('message-bar')).toContainText('发生错误，请稍后重试', {
+      timeout: requestTimeoutMs + 2000,
+    });
+    await expect(page.getByTestId('feedback-submit-progress')).toHaveCount(0);
+    await expect(dialog).toBeVisible();
+    await expect(page.getByTestId('feedback-content')).toHaveValue('希望增加同城推荐位');
+    await expect(page.getByTestId('feedback-contact')).toHaveValue('QQ 12345');
+    await page.waitForTimeout(500);
+    expect(sent()).toEqual([FEEDBACK]);
   });
 });

@@ -6,6 +6,7 @@ import type { Locator, Page } from '@playwright/test';
 import { moneyString } from '../src/utils/ext';
 import {
   DEMO_HOST,
+  failNext,
   fault,
   loggedRequests,
   refuseShareChange,
@@ -14,7 +15,15 @@ import {
   setShareChangeAge,
   shareChangeEntry,
 } from './demo_server';
-import { expect, incomePagerShows, openTab, sheetSettled, signInWithAccount, test } from './support';
+import {
+  expect,
+  incomePagerShows,
+  openTab,
+  sentByPage,
+  sheetSettled,
+  signInWithAccount,
+  test,
+} from './support';
 
 const DAY_MS = 86_400_000;
 const DAYS_30_MS = 2_592_000_000;
@@ -229,3 +238,26 @@ test('over example data "确认" shows the demo message and asks the server noth
   expect(await requests('/api/conf/get')).toEqual([]);
   expect(await storedProportion(page)).toBeNull();
 });
+
+for (const kind of ['http500', 'drop', 'hang'] as const) {
+  test(`"确认" whose check of the last change gets no reply (${kind}): "发生错误，请稍后重试" in red, the dialog stays, nothing written`, async ({
+    page,
+  }) => {
+    await signInAsHost(page);
+    const loads = await roomLoads();
+    const dialog = await openShareDialog(page);
+    await failNext('/api/conf/get', kind);
+    const sent = sentByPage(page);
+    await enterAndConfirm(dialog, '40');
+    await expect(dialog.getByTestId('share-message')).toHaveText('发生错误，请稍后重试', {
+      timeout: requestTimeoutMs + 2000,
+    });
+    await expect(dialog.getByTestId('share-message')).toHaveCSS('color', RED);
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByLabel('主播所得比例')).toHaveValue('40');
+    await page.waitForTimeout(500);
+    expect(sent()).toEqual(['/api/conf/get']);
+    expect(await storedProportion(page)).toBeNull();
+    expect(await roomLoads()).toBe(loads);
+  });
+}

@@ -43,6 +43,20 @@ export function fetchFromServer(route: NetworkRoute) {
   return route.fetch({ url: onServer(route.request().url(), serverURL) });
 }
 
+/**
+ * The API paths that the page requests from now on, in the order sent. A browser silently sends a
+ * request again when its connection closes before an answer, so the server sees a dropped one twice
+ * (and a test drops it every time); the page itself sent it once.
+ */
+export function sentByPage(page: Page): () => string[] {
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    if (pathname.startsWith('/api/')) sent.push(pathname);
+  });
+  return () => [...sent];
+}
+
 /** How far one step of skipping moves the page's clock; the splash wait is over within a few steps. */
 const SKIP_STEP_MS = 500;
 const SKIP_STEPS = 12;

@@ -60,6 +60,19 @@ describe('random faults', () => {
     expect(await outcomes(200)).not.toEqual(first);
   });
 
+  test('name, per path, what the latest request got: its fault, or null when it was let through', async () => {
+    await start({ rate: 1, seed: 7, kinds: ['noData'] });
+    await new Client(app).get('/api/conf/app');
+    await new Client(app).get('/api/notification/list');
+    expect((await figures()).latest).toEqual({
+      '/api/conf/app': 'noData',
+      '/api/notification/list': 'noData',
+    });
+    await start({ rate: 0, seed: 7, kinds: ['noData'] });
+    await new Client(app).get('/api/notification/list');
+    expect((await figures()).latest).toEqual({ '/api/notification/list': null });
+  });
+
   test('touch only API replies, after the planned faults, and stop on reset', async () => {
     await start({ rate: 1, seed: 1, kinds: ['http500'] });
     expect((await new Client(app).get('/userAgreement')).status).toBe(200);

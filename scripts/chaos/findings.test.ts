@@ -1,4 +1,4 @@
-import { longWait, noWayBack, rawValueIn } from './findings';
+import { failureAsNoData, longWait, noWayBack, rawValueIn } from './findings';
 import type { Snapshot } from './snapshot';
 
 describe('raw values on screen', () => {
@@ -63,6 +63,28 @@ describe('a wait that lasts too long', () => {
     [[1_000, 22_001], /spinner 1 on \/association_position still loading after 22\.0 s/],
   ])('views loading for %j ms: %s', (ages, found) => {
     const problem = longWait(waiting(...ages), 22_000);
+    if (found === undefined) expect(problem).toBeUndefined();
+    else expect(problem).toMatch(found);
+  });
+});
+
+describe('a failure shown as no data', () => {
+  const page = ['通知', '暂无通知', '数据 通知 个人'];
+  const failure = ['通知', '载入失败，点击重试'];
+
+  test.each<[string, string[], string | null | undefined, RegExp | undefined]>([
+    ['"暂无通知" after a refused list', page, 'refuse', /暂无通知.*refuse/],
+    ['"暂无通知" after a dropped list', page, 'drop', /drop/],
+    ['"暂无通知" after a list that never came', page, 'hang', /hang/],
+    ['"暂无通知" after a reply without data', page, 'noData', /noData/],
+    ['"暂无通知" after a list let through (it came back empty)', page, null, undefined],
+    ['"暂无通知" before the list was asked for', page, undefined, undefined],
+    ['"暂无通知" after a reply whose list came whole, with another code', page, 'errorCode', undefined],
+    ['"暂无通知" after a list that came slowly but whole', page, 'trickle', undefined],
+    ['"暂无通知" after a request that got nothing back', page, 'silent', /silent/],
+    ['the failure view after a refused list', failure, 'refuse', undefined],
+  ])('%s', (_, texts, latest, found) => {
+    const problem = failureAsNoData(texts, latest);
     if (found === undefined) expect(problem).toBeUndefined();
     else expect(problem).toMatch(found);
   });

@@ -41,3 +41,27 @@ export function longWait(snapshot: Snapshot, limitMs: number): string | undefine
     ? undefined
     : `${wait.name} on ${snapshot.path} still loading after ${(wait.ms / 1000).toFixed(1)} s (the limit is ${limitMs / 1000} s)`;
 }
+
+/** The notification list's path, and what its page says when the list came back empty. */
+export const NOTIFICATION_LIST = '/api/notification/list';
+export const NO_NOTIFICATIONS = '暂无通知';
+
+/**
+ * Faults after which the list's reply still arrives whole (its code changed, or sent slowly): an
+ * empty list shown after one is an empty list.
+ */
+const LIST_KEPT: ReadonlySet<string> = new Set(['errorCode', 'noCode', 'trickle']);
+
+/**
+ * A failure shown as "no data": the page says there are no notifications while the latest request
+ * for the list (`latestFault`: its fault, or null when it was let through) got no list at all.
+ */
+export function failureAsNoData(
+  texts: readonly string[],
+  latestFault: string | null | undefined,
+): string | undefined {
+  if (latestFault === null || latestFault === undefined || LIST_KEPT.has(latestFault)) return undefined;
+  return texts.some((text) => text.includes(NO_NOTIFICATIONS))
+    ? `"${NO_NOTIFICATIONS}" shown after the notification list failed (${latestFault})`
+    : undefined;
+}

@@ -1,7 +1,8 @@
 // npm run chaos: a seeded random walk through the built app in Chromium, as the demo host and then as
 // the demo guild, while the demo server fails a share of the API replies at random. It fails on a page
 // error, a console error or warning that no fault explains, a raw value on screen, a wait past the
-// app's HTTP time-out plus a margin, or a page with no way on; and prints the seed to replay it.
+// app's HTTP time-out plus a margin, "暂无通知" right after the notification list failed, or a page
+// with no way on; and prints the seed to replay it.
 import { chromium, type ConsoleMessage, type Page } from 'playwright-core';
 
 import { bundledChromium, systemChromium } from '../../e2e/chromium';
@@ -11,7 +12,14 @@ import { CHROMIUM_ARGS, routeAppToServer } from '../../e2e/launch';
 import type { RandomFaultFigures } from '../../server/test_controls/random_faults';
 import { seededRandom } from '../../server/test_controls/seeded_random';
 import { ChaosServer } from './demo_server';
-import { longWait, noWayBack, rawValueIn } from './findings';
+import {
+  failureAsNoData,
+  longWait,
+  noWayBack,
+  NO_NOTIFICATIONS,
+  NOTIFICATION_LIST,
+  rawValueIn,
+} from './findings';
 import { CHAOS_USAGE, parseChaosArgs, type ChaosOptions } from './options';
 import { snapshot, type Snapshot } from './snapshot';
 import { act, type Account, type Step } from './walk';
@@ -67,6 +75,13 @@ class Watcher {
   }
 }
 
+/** "暂无通知" on the page while the latest notification list got no list (the server is asked only then). */
+async function noDataAfterFault(seen: Snapshot, server: ChaosServer): Promise<string | undefined> {
+  if (!seen.texts.some((text) => text.includes(NO_NOTIFICATIONS))) return undefined;
+  const { latest } = await server.faultFigures();
+  return failureAsNoData(seen.texts, latest[NOTIFICATION_LIST]);
+}
+
 async function walk(page: Page, server: ChaosServer, options: ChaosOptions): Promise<Outcome> {
   const random = seededRandom(options.seed);
   const watcher = new Watcher(page);
@@ -81,7 +96,8 @@ async function walk(page: Page, server: ChaosServer, options: ChaosOptions): Pro
     const failure =
       (await watcher.problem(server)) ??
       rawValueIn(seen.texts) ??
-      longWait(seen, requestTimeoutMs + WAIT_MARGIN_MS + SPLASH_MS);
+      longWait(seen, requestTimeoutMs + WAIT_MARGIN_MS + SPLASH_MS) ??
+      (await noDataAfterFault(seen, server));
     if (failure) return { seen, failure };
     if (noWayBack(seen) === undefined) return { seen };
     await page.waitForTimeout(RECHECK_MS);

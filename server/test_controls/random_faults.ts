@@ -43,17 +43,19 @@ export type RandomFaultFigures = {
   injected: Partial<Record<RandomFaultKind, number>>;
   /** per path, the faults injected there */
   byPath: Record<string, Partial<Record<RandomFaultKind, number>>>;
+  /** per path, what its latest request got: the fault injected, or null when it was let through */
+  latest: Record<string, RandomFaultKind | null>;
 };
 
 export class RandomFaults {
   private settings: RandomFaultSettings | null = null;
   private random: Random = seededRandom(0);
-  private figures: RandomFaultFigures = { settings: null, requests: 0, injected: {}, byPath: {} };
+  private figures: RandomFaultFigures = { settings: null, requests: 0, injected: {}, byPath: {}, latest: {} };
 
   start(settings: RandomFaultSettings): void {
     this.settings = settings;
     this.random = seededRandom(settings.seed);
-    this.figures = { settings, requests: 0, injected: {}, byPath: {} };
+    this.figures = { settings, requests: 0, injected: {}, byPath: {}, latest: {} };
   }
 
   stop(): void {
@@ -70,12 +72,16 @@ export class RandomFaults {
     const settings = this.settings;
     if (settings === null) return undefined;
     this.figures.requests += 1;
-    if (settings.kinds.length === 0 || this.random.next() >= settings.rate) return undefined;
+    if (settings.kinds.length === 0 || this.random.next() >= settings.rate) {
+      this.figures.latest[path] = null;
+      return undefined;
+    }
     const kind = this.random.pick(settings.kinds);
     const code = this.random.pick(CODES);
     this.figures.injected[kind] = (this.figures.injected[kind] ?? 0) + 1;
     const onPath = (this.figures.byPath[path] ??= {});
     onPath[kind] = (onPath[kind] ?? 0) + 1;
+    this.figures.latest[path] = kind;
     return { kind, code, ...TRICKLE };
   }
 }

@@ -505,16 +505,6 @@ describe('identity and platform', () => {
     expect(kinds(run.states)).toEqual(['UserLogined']);
   });
 
-  test('a failed select list is logged and publishes nothing', async () => {
-    const { bloc, states } = await signedIn({
-      api: { getSelectList: async () => Promise.reject(new Error('500')) },
-    });
-    bloc.add(new UserReqChangeIdentity());
-    await settle();
-    expect(states).toEqual([]);
-    expect(lines).toContain('getSelectList failed Error: 500');
-  });
-
   test('the option list is read beside the queue: a tap made while it hangs is handled at once', async () => {
     const list = deferred<SelectListModel>();
     const { bloc, api, states } = await signedIn({ api: { getSelectList: () => list.promise } });
@@ -528,6 +518,46 @@ describe('identity and platform', () => {
     // offered on the profile in force when the list came, not the one it was asked on
     expect(kinds(states)).toEqual(['UserInfoReady', 'UserInfoReadyShowChangeIdentity']);
     expect((states[1] as UserInfoReadyShowChangeIdentity).userInfo.nickname).toBe('Renamed');
+  });
+
+  test.each<[string, (onFailed: () => void) => UserEvent]>([
+    ['identity', (onFailed) => new UserReqChangeIdentity(onFailed)],
+    ['platform', (onFailed) => new UserReqChangePlatform(onFailed)],
+  ])(
+    'a failed select list for the %s change publishes nothing, is logged and tells the asker',
+    async (_, event) => {
+      const { bloc, states } = await signedIn({
+        api: { getSelectList: async () => Promise.reject(new Error('500')) },
+      });
+      const onFailed = jest.fn();
+      bloc.add(event(onFailed));
+      await settle();
+      expect(states).toEqual([]);
+      expect(onFailed).toHaveBeenCalledTimes(1);
+      expect(lines).toContain('getSelectList failed Error: 500');
+    },
+  );
+
+  test('a select list that fails after a sign-out tells no one', async () => {
+    const list = deferred<SelectListModel>();
+    const { bloc } = await signedIn({ api: { getSelectList: () => list.promise } });
+    const onFailed = jest.fn();
+    bloc.add(new UserReqChangeIdentity(onFailed));
+    await settle();
+    bloc.add(new UserReqLogoutEvent());
+    await settle();
+    list.reject(new Error('500'));
+    await settle();
+    expect(onFailed).not.toHaveBeenCalled();
+  });
+
+  test('a select list that arrives does not tell the asker of a failure', async () => {
+    const { bloc } = await signedIn();
+    const onFailed = jest.fn();
+    bloc.add(new UserReqChangeIdentity(onFailed));
+    bloc.add(new UserReqChangePlatform(onFailed));
+    await settle();
+    expect(onFailed).not.toHaveBeenCalled();
   });
 
   test.each<[string, (value: number) => UserEvent, 'switchIdentity' | 'switchPlatform']>([

@@ -12,6 +12,8 @@ import {
   UserInfoReadyEvent,
   UserLoginedEvent,
   UserOptionsArrivedEvent,
+  UserReqChangeIdentity,
+  UserReqChangePlatform,
   UserReqLoadUserInfoEvent,
   UserReqLoginAccountEvent,
   UserReqLoginAppleEvent,
@@ -194,10 +196,10 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
         yield* this._handleUserReqLogoutEvent();
         return;
       case 'UserReqChangeIdentity':
-        this._handleUserReqChangeIdentity(session);
+        this._askForOptions('identity', event, session);
         return;
       case 'UserReqChangePlatform':
-        this._handleUserReqChangePlatform(session);
+        this._askForOptions('platform', event, session);
         return;
       case 'UserOptionsArrivedEvent':
         yield* this._handleUserOptionsArrivedEvent(event);
@@ -295,23 +297,23 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
     yield new UserUnlogined();
   }
 
-  private _handleUserReqChangeIdentity(session: Lifetime): void {
-    this._askForOptions('identity', session);
-  }
-
-  private _handleUserReqChangePlatform(session: Lifetime): void {
-    this._askForOptions('platform', session);
-  }
-
   /**
    * Asks for the option lists beside the queue, so that a tap made meanwhile (a sign-in, a sign-out)
-   * is handled at once; the list comes back as an event. A failed request is logged.
+   * is handled at once; the list comes back as an event. A failed request is logged, and told to
+   * the asker.
    */
-  private _askForOptions(list: UserOptionsArrivedEvent['list'], session: Lifetime): void {
+  private _askForOptions(
+    list: UserOptionsArrivedEvent['list'],
+    asked: UserReqChangeIdentity | UserReqChangePlatform,
+    session: Lifetime,
+  ): void {
     if (!isProfileState(this.state)) return;
     this._deps.api.getSelectList().then(
       (reply) => void this._post(new UserOptionsArrivedEvent(list, reply.data?.[list]), session),
-      (error: unknown) => this._deps.log(`getSelectList failed ${String(error)}`),
+      (error: unknown) => {
+        if (!session.isOver) asked.onFailed?.();
+        this._deps.log(`getSelectList failed ${String(error)}`);
+      },
     );
   }
 

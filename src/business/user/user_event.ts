@@ -71,14 +71,16 @@ export class UserReqLoadUserInfoEvent {
   readonly kind = 'UserReqLoadUserInfoEvent';
 }
 
-/** Offer the identity choice. */
+/** Offer the identity choice; `onFailed` is told when the options could not be fetched. */
 export class UserReqChangeIdentity {
   readonly kind = 'UserReqChangeIdentity';
+  constructor(readonly onFailed?: () => void) {}
 }
 
-/** Offer the platform choice. */
+/** Offer the platform choice; `onFailed` is told when the options could not be fetched. */
 export class UserReqChangePlatform {
   readonly kind = 'UserReqChangePlatform';
+  constructor(readonly onFailed?: () => void) {}
 }
 
 /** Act as the identity whose `val` is `identity`. */

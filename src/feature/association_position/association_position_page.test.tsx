@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { fakeApi } from '../../../test/fakes/fake_api';
 import { FakeUserBloc } from '../../../test/fakes/fake_user_bloc';
@@ -138,5 +138,26 @@ describe('the feedback dialog', () => {
     expect(await screen.findByText('已提交')).toBeOnTheScreen();
     await waitFor(() => expect(screen.queryByTestId('feedback-submit')).not.toBeOnTheScreen());
     expect(mockApi.sendFeedback).toHaveBeenCalledWith('想要更多推荐位', 'QQ 12345');
+  });
+
+  test('a running submit shows progress and a second tap still sends; no reply says "发生错误，请稍后重试"', async () => {
+    const fails: ((error: Error) => void)[] = [];
+    mockApi.sendFeedback.mockImplementation(() => new Promise((_, reject) => fails.push(reject)));
+    await openDialog();
+    await fireEvent.changeText(screen.getByTestId('feedback-content'), '想要更多推荐位');
+    await fireEvent.changeText(screen.getByTestId('feedback-contact'), 'QQ 12345');
+    expect(screen.queryByTestId('feedback-submit-progress')).not.toBeOnTheScreen();
+    await fireEvent.press(screen.getByTestId('feedback-submit'));
+    await fireEvent.press(screen.getByTestId('feedback-submit'));
+    expect(mockApi.sendFeedback).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('feedback-submit')).toBeBusy();
+    expect(screen.getByTestId('feedback-submit-progress')).toBeOnTheScreen();
+    await act(async () => fails[0]?.(new Error('Network Error')));
+    // the second request still runs
+    expect(screen.getByTestId('feedback-submit-progress')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('message-bar')).getByText('发生错误，请稍后重试')).toBeOnTheScreen();
+    await act(async () => fails[1]?.(new Error('timeout of 4000ms exceeded')));
+    expect(screen.queryByTestId('feedback-submit-progress')).not.toBeOnTheScreen();
+    expect(screen.getByTestId('feedback-submit')).toBeOnTheScreen();
   });
 });

@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { RestClient } from '../../api/api';
 import { GeneralCard } from '../../part/card/general_card';
+import { FailureTexts } from '../../part/frame/failure_texts';
 import { useMessenger } from '../../part/frame/messenger';
 import { MIN_TAP_SIZE, reachPast, tapReach } from '../../part/controls/tap_reach';
 import { AppColors, FontSizes, FontWeights, Radii, Spacing } from '../../part/theme';
@@ -20,8 +21,9 @@ function missingFeedbackField(content: string | undefined, contact: string | und
 
 /**
  * The feedback form: what the guild suggests and how to reach it. A reply with code 0 closes it with
- * "已提交"; any other reply keeps it open with its texts and shows "发生错误". Each tap on the
- * button sends, also while an earlier request is under way.
+ * "已提交"; any other reply keeps it open with its texts and shows "发生错误", and no reply at all
+ * "发生错误，请稍后重试". The button shows a spinner while a request is under way; each tap on it
+ * still sends, also while an earlier request is under way.
  */
 export function FeedbackDialog({
   api,
@@ -33,6 +35,8 @@ export function FeedbackDialog({
   const messenger = useMessenger();
   const [content, setContent] = useState<string | undefined>(undefined);
   const [contact, setContact] = useState<string | undefined>(undefined);
+  const [sending, setSending] = useState(0);
+  const busy = sending > 0;
 
   const submit = async () => {
     const missing = missingFeedbackField(content, contact);
@@ -40,6 +44,7 @@ export function FeedbackDialog({
       messenger.show(missing);
       return;
     }
+    setSending((running) => running + 1);
     try {
       const reply = await api.sendFeedback(content ?? '', contact ?? '');
       if (reply.code === 0) {
@@ -49,8 +54,11 @@ export function FeedbackDialog({
         messenger.show('发生错误');
       }
     } catch (error) {
-      // no reply: the dialog stays as it is, so the guild can send again
+      // no reply: the dialog keeps its texts, so the guild can send again
       log(`sendFeedback failed ${String(error)}`);
+      messenger.show(FailureTexts.actionFailed);
+    } finally {
+      setSending((running) => running - 1);
     }
   };
 
@@ -84,10 +92,20 @@ export function FeedbackDialog({
         <Pressable
           testID="feedback-submit"
           accessibilityRole="button"
+          accessibilityState={{ busy }}
+          aria-busy={busy}
           style={styles.submitReach}
           onPress={() => void submit()}
         >
           <View style={styles.submit}>
+            {busy && (
+              <ActivityIndicator
+                testID="feedback-submit-progress"
+                size="small"
+                color={AppColors.white}
+                style={styles.spinner}
+              />
+            )}
             <Text style={styles.submitText}>提交反馈</Text>
           </View>
         </Pressable>
@@ -126,10 +144,13 @@ const styles = StyleSheet.create({
   // drawn 40 high; the tap area reaches past it to 44
   submitReach: { ...tapReach(MIN_TAP_SIZE, 40), marginTop: Spacing.xl - reachPast(40) },
   submit: {
+    flexDirection: 'row',
+    justifyContent: 'center',
     padding: Spacing.medium,
     borderRadius: Radii.small,
     alignItems: 'center',
     backgroundColor: AppColors.accent,
   },
+  spinner: { marginRight: Spacing.small },
   submitText: { color: AppColors.white, fontSize: FontSizes.body, fontWeight: FontWeights.regular },
 });

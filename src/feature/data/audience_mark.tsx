@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
 import type { RestClient } from '../../api/api';
+import { FailureTexts } from '../../part/frame/failure_texts';
 import { AppColors, FontSizes, FontWeights, Spacing } from '../../part/theme';
 import { log } from '../../utils/log';
 
@@ -11,8 +12,8 @@ export const MARK_ROW_HEIGHT = 72;
 
 /**
  * Marks a member for this host and says how it went. A reply shows its message when it arrives; a
- * request that got no reply shows nothing and is only logged. Nothing is thrown: the sheet has
- * closed and nobody waits for this.
+ * request that got no reply is logged and says so too. Nothing is thrown: the sheet has closed and
+ * nobody waits for this.
  */
 export async function sendAudienceMark(
   api: RestClient,
@@ -30,6 +31,7 @@ export async function sendAudienceMark(
     show(reply.code === 0 ? '已标记此账号' : '发生错误');
   } catch (error) {
     log(`audienceMark failed: ${error instanceof Error ? error.message : String(error)}`);
+    show(FailureTexts.actionFailed);
   }
 }
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { settleRendered as settle } from '../../../test/async';
 import { fakeApi } from '../../../test/fakes/fake_api';
@@ -128,6 +128,24 @@ describe('DataPage', () => {
     await settle();
     expect(api.calls).toEqual(['product', call, 'product', call]);
     expect(screen.getByTestId(loaded)).toBeOnTheScreen();
+  });
+
+  test.each<[string, () => UserState, 'product' | 'room' | 'association', string]>([
+    ['the host dashboard', host, 'room', 'host-dashboard'],
+    ['the host dashboard, when only the product list fails,', host, 'product', 'host-dashboard'],
+    ['the guild panel', guild, 'association', 'association-panel'],
+  ])('a failed reload keeps %s as it was and says "刷新失败"', async (_, state, failing, shown) => {
+    const { api } = await showPage(state());
+    await settle();
+    const list = screen.getByTestId(shown);
+    api.replies[failing] = new Error('Network Error');
+    await fireEvent(screen.getByTestId('data-pull'), 'refresh');
+    await settle();
+    // the very list that was on screen, so it keeps its place
+    expect(screen.getByTestId(shown)).toBe(list);
+    expect(screen.queryByRole('button', { name: '载入失败，点击重试' })).toBeNull();
+    expect(within(screen.getByTestId('message-bar')).getByText('刷新失败')).toBeOnTheScreen();
+    expect(api.calls).toHaveLength(4);
   });
 
   test('pulling down asks for one reload and the indicator stays at rest', async () => {

@@ -6,6 +6,8 @@ import { GUILD, HOST } from '../../api/identities';
 import { useUserBloc } from '../../business/user/user_bloc_context';
 import { isProfileState, type UserState } from '../../business/user/user_state';
 import { isProfileFailed, ProfileRetry } from '../../part/frame/profile_retry';
+import { FailureTexts } from '../../part/frame/failure_texts';
+import { useMessenger } from '../../part/frame/messenger';
 import { RetryButton } from '../../part/frame/retry_button';
 import { AppColors, FontSizes, FontWeights } from '../../part/theme';
 import { DemoStateProvider } from '../../part/card/theme_card';
@@ -17,7 +19,7 @@ import { AssociationPanel } from './association_panel';
 import { DataBloc } from './bloc/data_bloc';
 import { DataBlocProvider } from './bloc/data_bloc_context';
 import { DataInitEvent } from './bloc/data_event';
-import type { DataState } from './bloc/data_state';
+import type { DataLoaded, DataState } from './bloc/data_state';
 import { HostDashboard } from './host_dashboard';
 
 /** How long a refresh counts as running after its reload was asked for. */
@@ -55,6 +57,7 @@ const _DataPage = memo(function DataPageViewState({
   const api = useApi();
   const bloc = usePageBloc(() => new DataBloc(api));
   const state = useBlocState(bloc);
+  const messenger = useMessenger();
   const setUp = useRef(false);
 
   useEffect(() => {
@@ -72,7 +75,8 @@ const _DataPage = memo(function DataPageViewState({
   // once per published state: its text form is no small thing to write for a large audience
   useEffect(() => {
     log(`DataPageViewState builder ${String(state)}`);
-  }, [state]);
+    if (state.kind === 'DataReloadError') messenger.show(FailureTexts.reloadFailed);
+  }, [state, messenger]);
 
   const _onRefresh = useCallback(
     (forIdentity: number): Promise<void> => {
@@ -97,33 +101,19 @@ const _DataPage = memo(function DataPageViewState({
   );
 });
 
-function _buildUI(
-  state: DataState,
-  actions: { onRefresh(identity: number): Promise<void>; onRetry(): void },
-): React.ReactNode {
+function _buildUI(state: DataState, actions: PageActions): React.ReactNode {
   switch (state.kind) {
     case 'DataLoaded':
-      if (state.bigData !== undefined) {
-        return (
-          <DemoStateProvider isDemo={state.bigData.isExample === 1}>
-            <HostDashboard data={state.bigData} onRefresh={() => void actions.onRefresh(HOST)} />
-          </DemoStateProvider>
-        );
-      }
-      if (state.associationData !== undefined) {
-        return (
-          <DemoStateProvider isDemo={state.associationData.isExample === 1}>
-            <AssociationPanel data={state.associationData} onRefresh={() => void actions.onRefresh(GUILD)} />
-          </DemoStateProvider>
-        );
-      }
-      return <Initial />;
+      return _buildLoaded(state, actions);
+    // the same views as for the figures themselves, so that they keep their scroll position
+    case 'DataReloadError':
+      return _buildLoaded(state.shown, actions);
     case 'DataLoadError':
       return (
         <View style={styles.centre}>
           <RetryButton
             testID="data-retry"
-            label="载入失败，点击重试"
+            label={FailureTexts.loadRetry}
             attempt={state}
             onRetry={actions.onRetry}
           />
@@ -134,6 +124,26 @@ function _buildUI(
     default:
       return unreachable(state);
   }
+}
+
+type PageActions = { onRefresh(identity: number): Promise<void>; onRetry(): void };
+
+function _buildLoaded(state: DataLoaded, actions: PageActions): React.ReactNode {
+  if (state.bigData !== undefined) {
+    return (
+      <DemoStateProvider isDemo={state.bigData.isExample === 1}>
+        <HostDashboard data={state.bigData} onRefresh={() => void actions.onRefresh(HOST)} />
+      </DemoStateProvider>
+    );
+  }
+  if (state.associationData !== undefined) {
+    return (
+      <DemoStateProvider isDemo={state.associationData.isExample === 1}>
+        <AssociationPanel data={state.associationData} onRefresh={() => void actions.onRefresh(GUILD)} />
+      </DemoStateProvider>
+    );
+  }
+  return <Initial />;
 }
 
 function Initial() {

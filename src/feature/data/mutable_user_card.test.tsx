@@ -87,12 +87,12 @@ describe('MutableUserCard: marking', () => {
     expect(await screen.findByText(message)).toBeOnTheScreen();
   });
 
-  test('a request that gets no reply shows nothing and is logged', async () => {
+  test('a request that gets no reply says "发生错误，请稍后重试" and is logged', async () => {
     audienceMark.mockRejectedValue(new Error('Network Error'));
     await renderCard(suspect);
     await mark(0);
     await waitFor(() => expect(logLines).toContain('audienceMark failed: Network Error'));
-    expect(screen.queryByTestId('message-bar')).not.toBeOnTheScreen();
+    expect(within(screen.getByTestId('message-bar')).getByText('发生错误，请稍后重试')).toBeOnTheScreen();
   });
 
   test('marks run side by side; each reply shows its message when it arrives', async () => {

@@ -10,7 +10,7 @@ describe('what "确认" leads to for each way a save can end', () => {
     ['refused', { kind: 'refuse', message: SHARE_MONTHLY_REFUSAL }, ['OnSave isSaved=false']],
     ['notRecorded', { kind: 'refuse', message: SHARE_ERROR }, ['OnSave isSaved=false']],
     ['notStored', { kind: 'refuse', message: SHARE_ERROR }, ['OnSave isSaved=false']],
-    ['failed', { kind: 'stay' }, []],
+    ['failed', { kind: 'refuse', message: '发生错误，请稍后重试' }, []],
   ])('%s', async (outcome, step, last) => {
     const save = jest.fn().mockResolvedValue(outcome);
     await expect(confirmShare(40, 70, false, save)).resolves.toEqual(step);

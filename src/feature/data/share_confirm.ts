@@ -1,3 +1,4 @@
+import { FailureTexts } from '../../part/frame/failure_texts';
 import type { ShareSaveOutcome } from '../../store/app_config';
 import { log } from '../../utils/log';
 import { unreachable } from '../../utils/unreachable';
@@ -8,11 +9,10 @@ export const SHARE_MONTHLY_REFUSAL = '您本月已不能操作。此数据影响
 export const SHARE_ERROR = '发生错误';
 
 /**
- * What "确认" leads to: the dialog closes with a result, or stays open with a message in red, or
- * stays open as it is (a request failed: trying again is all the host can do).
+ * What "确认" leads to: the dialog closes with a result, or stays open with a message in red (also
+ * when a request failed: trying again later is all the host can do).
  */
-export type ShareConfirmStep =
-  { kind: 'close'; result: boolean } | { kind: 'refuse'; message: string } | { kind: 'stay' };
+export type ShareConfirmStep = { kind: 'close'; result: boolean } | { kind: 'refuse'; message: string };
 
 /**
  * The steps of "确认" for the proportion `value` while `current` is in force. `save` changes the
@@ -32,7 +32,7 @@ export async function confirmShare(
   }
   log('OnSave userSetShareProportion');
   const outcome = await save(value);
-  if (outcome === 'failed') return { kind: 'stay' };
+  if (outcome === 'failed') return { kind: 'refuse', message: FailureTexts.actionFailed };
   log(`OnSave isSaved=${outcome === 'saved'}`);
   switch (outcome) {
     case 'saved':

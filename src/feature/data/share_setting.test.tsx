@@ -187,14 +187,16 @@ describe('the share dialog', () => {
     },
   );
 
-  test('a failed request: the dialog stays as it was, nothing stored', async () => {
+  test('a failed request: the dialog stays with "发生错误，请稍后重试" in red, nothing stored', async () => {
     mockApi.getConfig.mockRejectedValue(new Error('Network Error'));
     await openDialog();
     await setProportion('40');
     await confirm();
     await waitFor(() => expect(lines).toContain('userSetShareProportion failed: Network Error'));
-    expect(message()).toHaveTextContent(SHARE_CAUTION);
-    expect(message()).toHaveStyle({ color: AppColors.grey });
+    await waitFor(() => expect(message()).toHaveTextContent('发生错误，请稍后重试'));
+    expect(message()).toHaveStyle({ color: AppColors.error });
+    expect(screen.getByTestId('share-dialog')).toBeOnTheScreen();
+    expect(mockApi.setConfig).not.toHaveBeenCalled();
     expect(screen.getByTestId('share-input')).toHaveDisplayValue('40');
     expect(lines).not.toContain('OnSave isSaved=false');
     await expect(AppConfig.shareProportion()).resolves.toBe(70);

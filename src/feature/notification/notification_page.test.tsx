@@ -1,7 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { fakeApi } from '../../../test/fakes/fake_api';
+import { renderWithHosts } from '../../../test/render/render_with_hosts';
 
 import { ApiProvider } from '../../api/api_context';
 import type { NotificationData } from '../../api/model/model';
@@ -30,11 +30,9 @@ beforeEach(() => {
 });
 
 async function renderPage() {
-  await render(
+  await renderWithHosts(
     <ApiProvider api={fakeApi(mockApi)}>
-      <SafeAreaProvider>
-        <NotificationPage />
-      </SafeAreaProvider>
+      <NotificationPage />
     </ApiProvider>,
   );
 }
@@ -66,14 +64,13 @@ describe('NotificationPage', () => {
     expect(screen.getByTestId('notification-tag-1')).toHaveTextContent('直播助手');
   });
 
-  test('a failed reload keeps the list and logs one line; the indicator shows until it ends', async () => {
+  test('a failed reload keeps the list, says "刷新失败" and logs one line; the indicator shows until it ends', async () => {
     let fail: (error: Error) => void = () => undefined;
     mockApi.getNotificationList
       .mockResolvedValueOnce(reply([notice('系统通知', '')]))
       .mockReturnValueOnce(new Promise((_, reject) => (fail = reject)));
     await renderPage();
     await screen.findByText('系统通知');
-
     const lines: string[] = [];
     const stop = listenToLog((line) => lines.push(line));
     await fireEvent(screen.getByTestId('notification-pull'), 'refresh');
@@ -83,6 +80,35 @@ describe('NotificationPage', () => {
     expect(screen.getByTestId('notification-pull')).toHaveProp('refreshing', false);
     expect(lines).toEqual(['NotificationPage catch: Error: Network Error']);
     expect(screen.getByText('系统通知')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('message-bar')).getByText('刷新失败')).toBeOnTheScreen();
+  });
+
+  test('nothing is shown while the first load runs: no "暂无通知" before a list came back', async () => {
+    mockApi.getNotificationList.mockReturnValue(new Promise(() => undefined));
+    await renderPage();
+    expect(screen.getByTestId('notification-loading')).toBeOnTheScreen();
+    expect(screen.queryByText('暂无通知')).not.toBeOnTheScreen();
+  });
+
+  test.each<[string, NotificationData[][]]>([
+    ['a first load that fails', []],
+    ['a reload that fails after an empty list', [[]]],
+  ])('%s shows the failure with its retry, not "暂无通知"; the retry loads the list', async (_, before) => {
+    for (const list of before) mockApi.getNotificationList.mockResolvedValueOnce(reply(list));
+    mockApi.getNotificationList
+      .mockRejectedValueOnce(new Error('Network Error'))
+      .mockResolvedValueOnce(reply([notice('新消息', '')]));
+    await renderPage();
+    for (let pull = 0; pull < before.length; pull += 1) {
+      await screen.findByTestId('notification-empty');
+      await fireEvent(screen.getByTestId('notification-pull'), 'refresh');
+    }
+    const retry = await screen.findByRole('button', { name: '载入失败，点击重试' });
+    expect(screen.queryByText('暂无通知')).not.toBeOnTheScreen();
+    expect(screen.queryByTestId('message-bar')).not.toBeOnTheScreen();
+    await fireEvent.press(retry);
+    expect(await screen.findByText('新消息')).toBeOnTheScreen();
+    expect(screen.queryByTestId('notification-failed')).not.toBeOnTheScreen();
   });
 
   test('a reply without a list empties the page', async () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { FakeUserBloc, GUILD, HOST, identity, PLATFORM, profile } from '../../../test/fakes/fake_user_bloc';
@@ -139,11 +139,33 @@ describe('UserPage rows and sheets', () => {
     expect(bloc.addedOf(UserReqSwitchPlatform).map((event) => event.platform)).toEqual([8]);
   });
 
-  test('an option state without options opens no sheet', async () => {
-    const bloc = await renderUser(signedIn());
-    await act(() => bloc.publish(new UserInfoReadyShowChangeIdentity('tok', profile(), undefined)));
-    expect(screen.queryByTestId('sheet-rows')).not.toBeOnTheScreen();
-  });
+  test.each([
+    ['identity', () => new UserInfoReadyShowChangeIdentity('tok', profile(), undefined)],
+    ['platform', () => new UserInfoReadyShowChangePlatform('tok', profile(), undefined)],
+  ])(
+    'an %s option state without options opens no sheet and says "发生错误，请稍后重试"',
+    async (_, state) => {
+      const bloc = await renderUser(signedIn());
+      await act(() => bloc.publish(state()));
+      expect(screen.queryByTestId('sheet-rows')).not.toBeOnTheScreen();
+      expect(within(screen.getByTestId('message-bar')).getByText('发生错误，请稍后重试')).toBeOnTheScreen();
+    },
+  );
+
+  test.each(['user-row-platform', 'user-row-identity'])(
+    '%s: options that cannot be fetched say "发生错误，请稍后重试"',
+    async (id) => {
+      const bloc = await renderUser(signedIn());
+      await fireEvent.press(screen.getByTestId(id));
+      const [asked] = bloc.added;
+      if (asked?.kind !== 'UserReqChangePlatform' && asked?.kind !== 'UserReqChangeIdentity') {
+        throw new Error(`asked with ${String(asked?.kind)}`);
+      }
+      expect(screen.queryByTestId('message-bar')).not.toBeOnTheScreen();
+      await act(async () => asked?.onFailed?.());
+      expect(within(screen.getByTestId('message-bar')).getByText('发生错误，请稍后重试')).toBeOnTheScreen();
+    },
+  );
 });
 
 describe('UserPage leaving', () => {

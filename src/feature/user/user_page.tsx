@@ -18,6 +18,8 @@ import { isProfileState, type UserProfileState } from '../../business/user/user_
 import { resetTo, type AppNavigation } from '../../navigation/routes';
 import { openWebView } from '../../navigation/web_view_opener';
 import { isProfileFailed, ProfileRetry } from '../../part/frame/profile_retry';
+import { FailureTexts } from '../../part/frame/failure_texts';
+import { useMessenger } from '../../part/frame/messenger';
 import { AppColors, FontSizes, FontWeights, Radii } from '../../part/theme';
 import { SimpleModalBottomSheet, useModalBottomSheet } from '../../part/frame/option_sheet';
 import { useBlocListener, useBlocState } from '../../utils/bloc_react';
@@ -32,6 +34,9 @@ export function UserPage({ ref }: { ref?: Ref<PagerState> }) {
   const state = useBlocState(userBloc);
   const navigation = useNavigation<AppNavigation>();
   const sheet = useModalBottomSheet();
+  const messenger = useMessenger();
+  // an option list that could not be fetched, or came without options, says so
+  const onOptionsFailed = () => messenger.show(FailureTexts.actionFailed);
   const insets = useSafeAreaInsets();
 
   useImperativeHandle(ref, () => ({ pageOnForeground: () => userBloc.add(new UserReqLoadUserInfoEvent()) }), [
@@ -57,10 +62,12 @@ export function UserPage({ ref }: { ref?: Ref<PagerState> }) {
 
   useBlocListener(userBloc, (next) => {
     if (next.kind === 'UserUnlogined') resetTo(navigation, '/login');
-    else if (next.kind === 'UserInfoReadyShowChangeIdentity' && next.options) {
-      showOptions(next.options, (val) => userBloc.add(new UserReqSwitchIdentity(val)));
-    } else if (next.kind === 'UserInfoReadyShowChangePlatform' && next.options) {
-      showOptions(next.options, (val) => userBloc.add(new UserReqSwitchPlatform(val)));
+    else if (next.kind === 'UserInfoReadyShowChangeIdentity') {
+      if (next.options) showOptions(next.options, (val) => userBloc.add(new UserReqSwitchIdentity(val)));
+      else onOptionsFailed();
+    } else if (next.kind === 'UserInfoReadyShowChangePlatform') {
+      if (next.options) showOptions(next.options, (val) => userBloc.add(new UserReqSwitchPlatform(val)));
+      else onOptionsFailed();
     }
   });
 
@@ -98,7 +105,7 @@ export function UserPage({ ref }: { ref?: Ref<PagerState> }) {
               icon={require('../../../assets/ic_user_p.png')}
               title="切换平台"
               value={state.userInfo.platform?.desc ?? ''}
-              onPress={() => userBloc.add(new UserReqChangePlatform())}
+              onPress={() => userBloc.add(new UserReqChangePlatform(onOptionsFailed))}
             />
             <View style={styles.gapSmall} />
             <LineButton
@@ -106,7 +113,7 @@ export function UserPage({ ref }: { ref?: Ref<PagerState> }) {
               icon={require('../../../assets/ic_user_i.png')}
               title="切换身份"
               value={state.userInfo.identity?.desc ?? ''}
-              onPress={() => userBloc.add(new UserReqChangeIdentity())}
+              onPress={() => userBloc.add(new UserReqChangeIdentity(onOptionsFailed))}
             />
             <View style={styles.gap} />
             <LineButton

@@ -127,6 +127,68 @@ describe('DataBloc', () => {
     });
   });
 
+  describe('a failed reload keeps the figures shown for the same identity', () => {
+    const HOST_FIGURES = /^DataLoaded\(bigData: BigData/;
+    const GUILD_FIGURES = /^DataLoaded\(bigData: null, associationData: /;
+    test.each<[string, number, StatsCall, RegExp]>([
+      ['a host reload', 1, 'room', HOST_FIGURES],
+      ['a guild reload', 2, 'association', GUILD_FIGURES],
+      ['a host reload whose product list fails', 1, 'product', HOST_FIGURES],
+    ])(
+      '%s that fails keeps them, and keeps them again on a second failure',
+      async (_, identity, failing, shown) => {
+        const { api, bloc, states } = machine();
+        bloc.add(new DataInitEvent(identity));
+        await settle();
+        api.replies[failing] = new Error('Network Error');
+        for (let time = 0; time < 2; time += 1) {
+          bloc.add(new DataInitEvent(identity));
+          await settle();
+        }
+        const [loaded, ...failed] = states;
+        expect(String(loaded)).toMatch(shown);
+        expect(failed.map((state) => state.kind)).toEqual(['DataReloadError', 'DataReloadError']);
+        // the same figures, and a state of its own for each failure
+        for (const state of failed) expect(state.kind === 'DataReloadError' && state.shown).toBe(loaded);
+        expect(failed[0]).not.toBe(failed[1]);
+      },
+    );
+
+    test('a reload that succeeds after a failed one shows its own figures', async () => {
+      const { api, bloc, states } = machine();
+      bloc.add(new DataInitEvent(1));
+      await settle();
+      api.replies.room = '{"code":1,"msg":"busy"}';
+      bloc.add(new DataInitEvent(1));
+      await settle();
+      api.replies.room = ROOM_OK.replace('"isExample":0', '"isExample":1');
+      bloc.add(new DataInitEvent(1));
+      await settle();
+      expect(states.map(String)).toEqual([
+        expect.stringMatching(/^DataLoaded\(bigData: BigData\(isExample: 0/),
+        expect.stringMatching(/^DataReloadError\(shown: DataLoaded\(bigData: BigData\(isExample: 0/),
+        expect.stringMatching(/^DataLoaded\(bigData: BigData\(isExample: 1/),
+      ]);
+    });
+
+    test.each([
+      ['the guild after a host', 1, 2, 'association'],
+      ['the host after a guild', 2, 1, 'room'],
+      ['an identity without figures', 1, 3, 'product'],
+    ] as const)(
+      'a failed load for %s is a load error: other figures do not stay',
+      async (_, first, next, failing) => {
+        const { api, bloc, states } = machine();
+        bloc.add(new DataInitEvent(first));
+        await settle();
+        api.replies[failing] = new Error('Network Error');
+        bloc.add(new DataInitEvent(next));
+        await settle();
+        expect(states.map((state) => state.kind)).toEqual(['DataLoaded', 'DataLoadError']);
+      },
+    );
+  });
+
   test('a failed request decides nothing while another of the load still runs', async () => {
     const { api, bloc, states } = machine({ room: new Error('Network Error') });
     api.hold('product');

@@ -6,7 +6,7 @@ import { Bloc } from '../../../utils/bloc';
 import { LatestOnly } from '../../../utils/latest_only';
 import { unreachable } from '../../../utils/unreachable';
 import { DataLoadSettledEvent, type DataEvent, type DataInitEvent } from './data_event';
-import { DataInitial, DataLoaded, DataLoadError, type DataState } from './data_state';
+import { DataInitial, DataLoaded, DataLoadError, DataReloadError, type DataState } from './data_state';
 
 /** The requests the data page's dashboard is made from. */
 type DataApi = Pick<RestClient, 'getConfigProduct' | 'getStaticRoom' | 'getStaticAssociation'>;
@@ -32,7 +32,7 @@ export class DataBloc extends Bloc<DataEvent, DataState> {
         this._handleDataInitEvent(event);
         return;
       case 'DataLoadSettledEvent':
-        if (this._loads.isLatest(event.load)) yield event.state;
+        if (this._loads.isLatest(event.load)) yield this._outcome(event);
         return;
       default:
         unreachable(event);
@@ -42,7 +42,19 @@ export class DataBloc extends Bloc<DataEvent, DataState> {
   /** Starts the load without waiting for it: its outcome comes back as an event of its own. */
   private _handleDataInitEvent(event: DataInitEvent): void {
     const load = this._loads.begin();
-    void this._load(event.identity).then((state) => this.add(new DataLoadSettledEvent(load, state)));
+    void this._load(event.identity).then((state) =>
+      this.add(new DataLoadSettledEvent(load, event.identity, state)),
+    );
+  }
+
+  /**
+   * What a settled load publishes: its own state, except that a failed reload keeps the figures on
+   * screen when they are the same identity's (a host's statistics stay only for a host).
+   */
+  private _outcome(event: DataLoadSettledEvent): DataState {
+    if (event.state.kind !== 'DataLoadError') return event.state;
+    const shown = shownFigures(this.state, event.identity);
+    return shown === undefined ? event.state : new DataReloadError(shown);
   }
 
   private async _load(identity: number): Promise<DataState> {
@@ -71,4 +83,13 @@ export class DataBloc extends Bloc<DataEvent, DataState> {
   private async _request<T>(send: () => Promise<T>): Promise<T> {
     return send();
   }
+}
+
+/** The loaded figures `state` shows for `identity`, if it shows that identity's. */
+function shownFigures(state: DataState, identity: number): DataLoaded | undefined {
+  const loaded = state.kind === 'DataReloadError' ? state.shown : state;
+  if (loaded.kind !== 'DataLoaded') return undefined;
+  if (identity === HOST) return loaded.bigData === undefined ? undefined : loaded;
+  if (identity === GUILD) return loaded.associationData === undefined ? undefined : loaded;
+  return undefined;
 }

@@ -11,18 +11,19 @@ export class DataInitEvent {
 }
 
 /**
- * Posted by `DataBloc` itself when the load numbered `load` has settled with `state`; only the
- * latest load's state is published.
+ * Posted by `DataBloc` itself when the load numbered `load`, for `identity`, has settled with
+ * `state`; only the latest load's state is published.
  */
 export class DataLoadSettledEvent {
   readonly kind = 'DataLoadSettledEvent';
   constructor(
     readonly load: number,
+    readonly identity: number,
     readonly state: DataState,
   ) {}
 
   toString(): string {
-    return `DataLoadSettledEvent(load: ${this.load}, state: ${String(this.state)})`;
+    return `DataLoadSettledEvent(load: ${this.load}, identity: ${this.identity}, state: ${String(this.state)})`;
   }
 }
 

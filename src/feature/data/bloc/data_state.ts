@@ -41,4 +41,17 @@ export class DataLoadError {
   }
 }
 
-export type DataState = DataInitial | DataLoaded | DataLoadError;
+/**
+ * A reload failed while the figures of an earlier load, for the same identity, were shown: they
+ * stay (`shown`), and the page says that the reload failed.
+ */
+export class DataReloadError {
+  readonly kind = 'DataReloadError';
+  constructor(readonly shown: DataLoaded) {}
+
+  toString(): string {
+    return `DataReloadError(shown: ${this.shown.toString()})`;
+  }
+}
+
+export type DataState = DataInitial | DataLoaded | DataLoadError | DataReloadError;

@@ -1,0 +1,39 @@
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { FailureTexts } from '../../part/frame/failure_texts';
+import { RetryButton } from '../../part/frame/retry_button';
+import { unreachable } from '../../utils/unreachable';
+import type { NotificationListState } from './notification_list_state';
+import { NoNotificationWidget } from './no_notification_widget';
+
+/**
+ * The list's one entry while it holds no notification, 70 % of the screen high so that the list can
+ * be pulled: nothing while the first load runs, the retry of a failed load, or "暂无通知".
+ */
+export function NotificationStatus({ state, onRetry }: { state: NotificationListState; onRetry(): void }) {
+  const { height } = useWindowDimensions();
+  const box = [styles.box, { height: height * 0.7 }];
+  switch (state.kind) {
+    case 'loaded':
+      return <NoNotificationWidget />;
+    case 'failed':
+      return (
+        <View testID="notification-failed" style={box}>
+          <RetryButton
+            testID="notification-retry"
+            label={FailureTexts.loadRetry}
+            attempt={state}
+            onRetry={onRetry}
+          />
+        </View>
+      );
+    case 'loading':
+      return <View testID="notification-loading" style={box} />;
+    default:
+      return unreachable(state);
+  }
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', justifyContent: 'center' },
+});
