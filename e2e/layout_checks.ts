@@ -173,3 +173,192 @@ export function smallTapTargets(page: Page, min = MIN_TAP): Promise<string[]> {
     return small;
   }, min);
 }
+
+/**
+ * Every control on screen, in the layer on top, that a finger cannot reach: outside the window and
+ * not inside a list that can scroll it into view, or in a list that itself runs out of the window.
+ */
+export function unreachableControls(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const SLACK = 1;
+    const CONTROLS = '[role="button"], [role="link"], [role="checkbox"], a[href], button, input, textarea';
+    // the same layers as the text check: an open dialog or sheet, drawn over its backdrop
+    const layers = [
+      ...document.querySelectorAll('[aria-modal="true"], [role="dialog"], [data-testid$="-backdrop"]'),
+    ]
+      .map((layer) => (layer.matches('[data-testid$="-backdrop"]') ? layer.parentElement : layer))
+      .filter((layer): layer is Element => layer !== null)
+      .filter(
+        (layer) =>
+          layer.getBoundingClientRect().height > 0 && getComputedStyle(layer).visibility !== 'hidden',
+      );
+    const top = layers.at(-1);
+    if (!top) return [];
+    const scrolls = (element: Element) => {
+      const style = getComputedStyle(element);
+      return (
+        /auto|scroll/.test(style.overflowX + style.overflowY) &&
+        (element.scrollHeight > element.clientHeight + SLACK ||
+          element.scrollWidth > element.clientWidth + SLACK)
+      );
+    };
+    const inWindow = (box: DOMRect) =>
+      box.top >= -SLACK &&
+      box.left >= -SLACK &&
+      box.bottom <= window.innerHeight + SLACK &&
+      box.right <= window.innerWidth + SLACK;
+    const faults: string[] = [];
+    for (const control of top.querySelectorAll(CONTROLS)) {
+      const box = control.getBoundingClientRect();
+      if (box.width < 0.5 || box.height < 0.5) continue;
+      let scroller: Element | null = control.parentElement;
+      while (scroller && scroller !== top && !scrolls(scroller)) scroller = scroller.parentElement;
+      const reachable =
+        scroller && scroller !== top
+          ? inWindow(scroller.getBoundingClientRect()) && box.width <= window.innerWidth
+          : inWindow(box);
+      if (!reachable) {
+        const name =
+          control.getAttribute('data-testid') ??
+          control.getAttribute('aria-label') ??
+          (control.textContent ?? '').trim().slice(0, 30);
+        faults.push(
+          `out of reach: ${name} at ${Math.round(box.left)},${Math.round(box.top)}–${Math.round(box.right)},${Math.round(box.bottom)} in a ${window.innerWidth}×${window.innerHeight} window`,
+        );
+      }
+    }
+    return faults;
+  });
+}
+
+/**
+ * Rows of figures (a box whose test id ends in "-figures") whose figures, their one-line texts, do
+ * not share one size and one baseline.
+ */
+export function figureRowFaults(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const SLACK = 1;
+    const faults: string[] = [];
+    for (const row of document.querySelectorAll('[data-testid$="-figures"]')) {
+      const rowBox = row.getBoundingClientRect();
+      if (rowBox.height < 1 || rowBox.bottom < 0 || rowBox.top > window.innerHeight) continue;
+      const figures = [...row.querySelectorAll<HTMLElement>('div, span')].filter(
+        (element) =>
+          getComputedStyle(element).whiteSpace === 'nowrap' &&
+          [...element.childNodes].some(
+            (node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim(),
+          ),
+      );
+      if (figures.length < 2) continue;
+      // an empty inline block sits on its line's baseline
+      const baselines = figures.map((figure) => {
+        const mark = document.createElement('span');
+        mark.style.cssText = 'display:inline-block;width:0;height:0;';
+        figure.appendChild(mark);
+        const baseline = mark.getBoundingClientRect().top;
+        mark.remove();
+        return baseline;
+      });
+      const sizes = figures.map((figure) => parseFloat(getComputedStyle(figure).fontSize));
+      const name = row.getAttribute('data-testid');
+      const texts = figures.map((figure) => `"${figure.textContent?.trim()}"`).join(', ');
+      if (Math.max(...baselines) - Math.min(...baselines) > SLACK)
+        faults.push(`baselines: ${texts} in ${name} at ${baselines.map(Math.round).join(', ')}`);
+      if (Math.max(...sizes) - Math.min(...sizes) > 0.5)
+        faults.push(`sizes: ${texts} in ${name} at ${sizes.join(', ')}`);
+    }
+    return faults;
+  });
+}
+
+/**
+ * Doubles every element's pixel font size on the page as drawn now, as a browser's or a phone's
+ * text zoom does without telling the app, and keeps doubling what the app sets afterwards (a
+ * fitted figure's new size) until the returned undo runs.
+ */
+export async function doubleTextFromOutside(page: Page): Promise<() => Promise<void>> {
+  await page.evaluate(() => {
+    type Zoomed = HTMLElement & { zoomSet?: string; zoomOwn?: string; zoomLine?: string };
+    // icon glyphs keep their size, as the icon fonts on phones do (they do not follow the font scale)
+    // a text the app caps (a phone's largest font scale reaches it only so far) grows to its cap
+    const factor = (element: Element) =>
+      Math.min(2, Number(element.closest('[data-max-font-scale]')?.getAttribute('data-max-font-scale') ?? 2));
+    const isIcon = (element: Element) => /material|icons/i.test(getComputedStyle(element).fontFamily);
+    const zoom = (element: Zoomed, own: string) => {
+      if (isIcon(element)) return;
+      element.zoomOwn = own;
+      element.style.removeProperty('font-size');
+      if (own !== '') element.style.setProperty('font-size', own);
+      const drawn = getComputedStyle(element).fontSize;
+      // a size inherited from a box already doubled is doubled already
+      const parent = element.parentElement as Zoomed | null;
+      const inherited =
+        own === '' && parent?.zoomSet !== undefined && getComputedStyle(parent).fontSize === drawn;
+      element.zoomSet = `${parseFloat(drawn) * (inherited ? 1 : factor(element))}px`;
+      element.style.setProperty('font-size', element.zoomSet, 'important');
+      // a phone scales a text's line height with its size
+      const line = getComputedStyle(element).lineHeight;
+      if (!inherited && line.endsWith('px') && element.zoomLine === undefined) {
+        element.zoomLine = element.style.getPropertyValue('line-height');
+        element.style.setProperty('line-height', `${parseFloat(line) * factor(element)}px`, 'important');
+      }
+    };
+    const elements = [...document.body.querySelectorAll<Zoomed>('*')];
+    // sizes as drawn before any is doubled, so that an inherited size is not doubled twice
+    const sizes = elements.map((element) => getComputedStyle(element).fontSize);
+    const lines = elements.map((element) => getComputedStyle(element).lineHeight);
+    elements.forEach((element, index) => {
+      if (isIcon(element)) return;
+      element.zoomOwn = element.style.getPropertyValue('font-size');
+      element.zoomSet = `${parseFloat(sizes[index] ?? '0') * factor(element)}px`;
+      element.style.setProperty('font-size', element.zoomSet, 'important');
+      const line = lines[index] ?? 'normal';
+      if (line.endsWith('px')) {
+        element.zoomLine = element.style.getPropertyValue('line-height');
+        element.style.setProperty('line-height', `${parseFloat(line) * factor(element)}px`, 'important');
+      }
+    });
+    const observer = new MutationObserver((records) => {
+      for (const record of records) {
+        const element = record.target as Zoomed;
+        if (!(element instanceof HTMLElement)) continue;
+        if (record.type === 'childList') {
+          for (const node of record.addedNodes)
+            if (node instanceof HTMLElement)
+              [node as Zoomed, ...node.querySelectorAll<Zoomed>('*')].forEach((added) => {
+                if (added.zoomSet === undefined) zoom(added, added.style.getPropertyValue('font-size'));
+              });
+          continue;
+        }
+        const inline = element.style.getPropertyValue('font-size');
+        if (inline === element.zoomSet) continue;
+        // the app set a size of its own (or changed the element's classes): double that instead
+        zoom(element, record.attributeName === 'style' ? inline : (element.zoomOwn ?? ''));
+      }
+    });
+    observer.observe(document.body, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['style', 'class'],
+    });
+    (window as unknown as { undoTextZoom?: () => void }).undoTextZoom = () => {
+      observer.disconnect();
+      for (const element of document.body.querySelectorAll<Zoomed>('*')) {
+        if (element.zoomSet === undefined) continue;
+        element.style.removeProperty('font-size');
+        if (element.zoomLine !== undefined) {
+          element.style.removeProperty('line-height');
+          if (element.zoomLine) element.style.setProperty('line-height', element.zoomLine);
+        }
+        delete element.zoomLine;
+        if (element.zoomOwn) element.style.setProperty('font-size', element.zoomOwn);
+        delete element.zoomSet;
+        delete element.zoomOwn;
+      }
+    };
+  });
+  return async () => {
+    await page.evaluate(() => (window as unknown as { undoTextZoom?: () => void }).undoTextZoom?.());
+  };
+}

@@ -9,6 +9,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { CappedText } from '../../part/controls/capped_text';
 import { reachPast } from '../../part/controls/tap_reach';
 import { displayPreferences } from '../../platform/display_preferences';
 import { AppColors, cappedFontSize, FontSizes, FontWeights, Radii, Spacing } from '../../part/theme';
@@ -93,10 +94,10 @@ function Wheel({
               onSelect(item);
             }}
           >
-            <Text
+            <CappedText
               style={[styles.rowText, item === selected && styles.rowSelected]}
-              maxFontSizeMultiplier={ROW_TEXT_SCALE}
-            >{`${item}${unit}`}</Text>
+              maxScale={ROW_TEXT_SCALE}
+            >{`${item}${unit}`}</CappedText>
           </Pressable>
         )}
       />

@@ -7,6 +7,7 @@ import { UserReqLoginAccountEvent, type SignInOutcome } from '../../business/use
 import { useUserBloc } from '../../business/user/user_bloc_context';
 import { isProfileState } from '../../business/user/user_state';
 import { resetTo, type AppNavigation } from '../../navigation/routes';
+import { growingBar, TitleBarTitle } from '../../part/frame/title_bar_title';
 import { BackAction } from '../../part/frame/back_action';
 import { FailureTexts } from '../../part/frame/failure_texts';
 import { useMessenger } from '../../part/frame/messenger';
@@ -97,9 +98,9 @@ export function LoginSubPage() {
 
   return (
     <View style={styles.page}>
-      <Appbar.Header style={styles.bar}>
+      <Appbar.Header style={[styles.bar, growingBar]}>
         <BackAction testID="login-sub-back" onPress={() => navigation.goBack()} />
-        <Appbar.Content title="登录注册" />
+        <TitleBarTitle title="登录注册" />
       </Appbar.Header>
       <View style={styles.body}>
         <View style={styles.card}>

@@ -10,7 +10,7 @@ import { PlatformWebViewComponent } from '../../platform/web_view';
 import type { WebViewController } from '../../platform/web_view_types';
 import { BackAction } from '../../part/frame/back_action';
 import { LoadFailView } from '../../part/frame/load_fail_view';
-import { AppColors, FontSizes, FontWeights } from '../../part/theme';
+import { AppColors, FontSizes, FontWeights, Spacing } from '../../part/theme';
 import { log } from '../../utils/log';
 import { MyLinearProgressIndicator } from './my_linear_progress_indicator';
 
@@ -144,6 +144,13 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: AppColors.primary },
   body: { flex: 1 },
   hidden: { display: 'none' },
-  skip: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  // grows with its text rather than cut it: "跳过" is a new user's only way on
+  skip: {
+    minWidth: 56,
+    minHeight: 56,
+    paddingHorizontal: Spacing.small,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   skipText: { fontSize: FontSizes.title, color: AppColors.white, fontWeight: FontWeights.regular },
 });

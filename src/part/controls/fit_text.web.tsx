@@ -1,41 +1,86 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fittedFontSize, fontSizeOf, type FitTextProps, type FitTextView } from './fit_text_size';
+import { useGroupFontSize } from './fit_text_group';
+import {
+  fittedFontSize,
+  floorFontSize,
+  fontSizeOf,
+  type FitTextProps,
+  type FitTextView,
+} from './fit_text_size';
+
+/** About the line the Chinese font draws by itself, so that rows of figures keep their height. */
+const FIGURE_LINE_HEIGHT = '1.35';
+
+type Measured = {
+  /** the text's width at its own size, as the browser draws it (with any text zoom of its own) */
+  naturalWidth: number;
+  /** how much larger the browser draws the text than the app asks for (a text zoom), 1 without */
+  zoom: number;
+};
 
 // The browser ignores `adjustsFontSizeToFit`, so the line measures itself: the box takes the
 // text's width at its own size (or less, when the row has no more room) and the text is scaled to
-// the box. The box never depends on the scaled text, so one measurement settles it.
+// the box. It measures again whenever the text's drawn size or its box changes: a new figure, a
+// narrower row, or text enlarged by the browser after the app drew it.
 function WebFitText({ children, style, minFontSize, testID }: FitTextProps) {
   const fontSize = fontSizeOf(style);
   const text = useRef<HTMLElement | null>(null);
-  const [naturalWidth, setNaturalWidth] = useState<number>();
+  const box = useRef<HTMLElement | null>(null);
+  const [measured, setMeasured] = useState<Measured>();
   const [availableWidth, setAvailableWidth] = useState<number>();
-  const shownSize = fittedFontSize({ fontSize, minFontSize, naturalWidth, availableWidth });
+  const zoom = measured?.zoom ?? 1;
+  const fitted = fittedFontSize({
+    fontSize,
+    // the floor is a size as seen: under a text zoom the app asks for less to get it
+    minFontSize: floorFontSize(fontSize, minFontSize) / zoom,
+    naturalWidth: measured?.naturalWidth,
+    availableWidth,
+  });
+  const { fontSize: shownSize, grouped } = useGroupFontSize(fitted);
+  const shown = useRef(shownSize);
+  shown.current = shownSize;
 
   useLayoutEffect(() => {
     const element = text.current;
-    if (!element) return;
-    // The line is clipped to one row, so scrollWidth is the whole text's width at the size it is
-    // drawn in; widths scale with the size. One pixel more covers the rounding of scrollWidth.
-    const drawnSize = parseFloat(getComputedStyle(element).fontSize) || fontSize;
-    setNaturalWidth(((element.scrollWidth + 1) * fontSize) / drawnSize);
-    // The first time, the box still sizes by the unscaled text (at most the room there is): its
-    // width now lets the line shrink before it is first painted, not a frame later on layout.
-    const box = element.parentElement;
-    if (box) setAvailableWidth((measured) => measured ?? box.offsetWidth);
+    const frame = box.current;
+    if (!element || !frame) return undefined;
+    const measure = () => {
+      // The line is clipped to one row, so scrollWidth is the whole text's width at the size it is
+      // drawn in; widths scale with the size. One pixel more covers the rounding of scrollWidth.
+      const drawnSize = parseFloat(getComputedStyle(element).fontSize) || shown.current;
+      const zoom = Math.round((drawnSize / shown.current) * 100) / 100;
+      // The width is measured again only for a new zoom: measured at each shrunk size, its
+      // rounding would move the box, and the box the size, back and forth.
+      setMeasured((last) =>
+        last?.zoom === zoom
+          ? last
+          : { naturalWidth: Math.ceil(((element.scrollWidth + 1) * fontSize) / shown.current), zoom },
+      );
+      setAvailableWidth(frame.offsetWidth);
+    };
+    setMeasured(undefined);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    observer.observe(frame);
+    return () => observer.disconnect();
   }, [children, fontSize]);
 
   return (
     <View
-      style={[styles.box, naturalWidth !== undefined && { width: naturalWidth }]}
-      onLayout={(event) => setAvailableWidth(event.nativeEvent.layout.width)}
+      ref={(node) => {
+        box.current = node as unknown as HTMLElement | null;
+      }}
+      style={[styles.box, measured !== undefined && { width: measured.naturalWidth }]}
     >
       <Text
         ref={(node) => {
           text.current = node as unknown as HTMLElement | null;
         }}
-        style={[style, styles.line, { fontSize: shownSize }]}
+        style={[style, styles.line, { fontSize: shownSize }, grouped && styles.figureLine]}
         testID={testID}
         numberOfLines={1}
       >
@@ -49,6 +94,10 @@ const styles = StyleSheet.create({
   box: { maxWidth: '100%', flexShrink: 1, minWidth: 0 },
   // As wide as its text, so that scrollWidth measures the text and not the box.
   line: { alignSelf: 'flex-start' },
+  // Figures of a row keep one line height for their size (a ratio, so that it follows a browser's
+  // text zoom too): with the font's own, a figure with a Chinese unit ("个") draws a taller line
+  // than one of digits alone and sits on another baseline.
+  figureLine: { lineHeight: FIGURE_LINE_HEIGHT as unknown as number },
 });
 
 export const FitText: FitTextView = WebFitText;

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { countText, nonZeroCountText, withUnit } from '../card/figure_text';
-import { ThemeTwoLineText, ThemeTwoLineTextIcon, ThemeThreeLineTextIcon } from './text_lines';
+import { FigureRow, ThemeTwoLineText, ThemeTwoLineTextIcon, ThemeThreeLineTextIcon } from './text_lines';
 import { ThemeCard } from '../card/theme_card';
 import { AppColors, FontSizes, FontWeights, Radii, Spacing } from '../theme';
 
@@ -23,7 +23,7 @@ export function PeakDataCard(props: { liveCount?: number; vipCount?: number; bar
       <View style={styles.pill}>
         <Text style={styles.pillText}>峰值数据</Text>
       </View>
-      <View style={styles.peakRow}>
+      <FigureRow style={styles.peakRow} testID="peak-figures">
         {(
           [
             ['  人气值  ', texts.popularity],
@@ -31,16 +31,16 @@ export function PeakDataCard(props: { liveCount?: number; vipCount?: number; bar
             [' 弹幕/分钟 ', texts.chat],
           ] as const
         ).map(([title, value]) => (
-          <View key={title} style={styles.peakFigure}>
-            <ThemeTwoLineText
-              title={title}
-              value={value}
-              titleStyle={styles.peakTitle}
-              valueStyle={styles.peakValue}
-            />
-          </View>
+          <ThemeTwoLineText
+            key={title}
+            title={title}
+            value={value}
+            style={styles.peakFigure}
+            titleStyle={styles.peakTitle}
+            valueStyle={styles.peakValue}
+          />
         ))}
-      </View>
+      </FigureRow>
     </ThemeCard>
   );
 }
@@ -100,7 +100,6 @@ const styles = StyleSheet.create({
   },
   pillText: { color: AppColors.white, fontSize: FontSizes.title, fontWeight: FontWeights.regular },
   peakRow: {
-    flexDirection: 'row',
     marginTop: Spacing.regular,
     marginHorizontal: Spacing.xl,
     marginBottom: Spacing.xl,

@@ -4,6 +4,7 @@ import type { Pay } from '../../api/model/bigdata_model';
 
 import { ABSENT, moneyText, plainText, yuan } from '../card/figure_text';
 import { giftBarLength } from './income_math';
+import { FitTextGroup } from '../controls/fit_text_group';
 import { TextProgressLine, ThemeTwoLineTextIcon } from './text_lines';
 import { AppColors, BarPalette, FontSizes, FontWeights, Spacing } from '../theme';
 import { ThemeCard } from '../card/theme_card';
@@ -47,13 +48,15 @@ export function TodayIncomeCard(props: {
   const arrow = predictionArrow(props.predicted, props.rise);
   return (
     <ThemeCard style={styles.today} testID="today-income-card">
-      <ThemeTwoLineTextIcon title="今日收入" value={yuan(props.today)} valueColor={AppColors.teal} />
-      <ThemeTwoLineTextIcon
-        title="今日预测"
-        value={arrow ? yuan(props.predicted) : ABSENT}
-        icon={arrow && <PredictionArrow direction={arrow} />}
-      />
-      <ThemeTwoLineTextIcon title="昨日收入" value={yuan(props.yesterday)} />
+      <FitTextGroup>
+        <ThemeTwoLineTextIcon title="今日收入" value={yuan(props.today)} valueColor={AppColors.teal} />
+        <ThemeTwoLineTextIcon
+          title="今日预测"
+          value={arrow ? yuan(props.predicted) : ABSENT}
+          icon={arrow && <PredictionArrow direction={arrow} />}
+        />
+        <ThemeTwoLineTextIcon title="昨日收入" value={yuan(props.yesterday)} />
+      </FitTextGroup>
     </ThemeCard>
   );
 }

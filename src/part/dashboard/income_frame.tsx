@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { plainText, withUnit } from '../card/figure_text';
 import { GradientSurface } from '../card/gradient_surface';
-import { ThemeTwoLineText } from './text_lines';
+import { FigureRow, ThemeTwoLineText } from './text_lines';
+import { CappedText } from '../controls/capped_text';
 import { tapReach } from '../controls/tap_reach';
 import { AppColors, cappedFontSize, FontSizes, FontWeights, Radii, Spacing } from '../theme';
 import { ThemeCard } from '../card/theme_card';
@@ -46,20 +47,20 @@ export function IncomePill(props: {
       testID={props.testID}
     >
       <View style={styles.pill}>
-        <Text style={styles.pillText} maxFontSizeMultiplier={PILL_TEXT_SCALE}>
+        <CappedText style={styles.pillText} maxScale={PILL_TEXT_SCALE}>
           {props.label}
-        </Text>
+        </CappedText>
       </View>
     </Pressable>
   );
 }
 
 /** The month's figures under the income: paying fans, average payment and active days. */
-export function IncomeFigures(props: { pu?: number; arppu: string; liveDay?: number }) {
+export function IncomeFigures(props: { pu?: number; arppu: string; liveDay?: number; testID: string }) {
   return (
     <>
       <View style={styles.divider} />
-      <View style={styles.figures}>
+      <FigureRow style={styles.figures} testID={props.testID}>
         <ThemeTwoLineText
           title="付费粉"
           value={withUnit(plainText(props.pu), '个')}
@@ -78,7 +79,7 @@ export function IncomeFigures(props: { pu?: number; arppu: string; liveDay?: num
           titleStyle={styles.figureTitle}
           valueStyle={styles.figureValue}
         />
-      </View>
+      </FigureRow>
     </>
   );
 }

@@ -6,7 +6,7 @@ import type { DailyItem } from '../../api/model/bigdata_model';
 import { ABSENT, moneyText, yuan } from '../card/figure_text';
 import { piePercent, pieValues } from './income_math';
 import { ringSections } from './ring_path';
-import { AppColors, FontSizes, FontWeights, PiePalette, Spacing, useTextScale } from '../theme';
+import { AppColors, FontSizes, FontWeights, PiePalette, Spacing } from '../theme';
 import { ThemeCard } from '../card/theme_card';
 
 const CHART_WIDTH = 120;
@@ -43,14 +43,12 @@ function Ring({ items }: { items: DailyItem[] }) {
 
 function LegendRow({ item, index }: { item: DailyItem; index: number }) {
   const color = sectionColor(index);
-  // with large text the name takes the room it needs and the figures wrap under it
-  const largeText = useTextScale() > 1;
+  // the name takes the room it needs and, where the row is too narrow for it (large text, a small
+  // phone), the figures wrap under it
   return (
-    <View style={[styles.legendRow, largeText && styles.wrapping]} testID={`income-pie-legend-${index}`}>
+    <View style={[styles.legendRow, styles.wrapping]} testID={`income-pie-legend-${index}`}>
       <View style={[styles.swatch, { backgroundColor: color }]} />
-      <Text style={[styles.name, largeText && styles.wrappingName]} numberOfLines={largeText ? undefined : 1}>
-        {item.name ?? ABSENT}
-      </Text>
+      <Text style={[styles.name, styles.wrappingName]}>{item.name ?? ABSENT}</Text>
       <Text style={styles.money}>{yuan(moneyText(item.money))}</Text>
       <Text style={[styles.percent, { color }]}>{piePercent(item.ratio)}</Text>
     </View>

@@ -39,7 +39,7 @@ export function MainIncomeCard(
       <FitText style={incomeTextStyles.money} minFontSize={FontSizes.xs} testID="month-income">
         {yuan(props.monthIncome)}
       </FitText>
-      <IncomeFigures pu={props.pu} arppu={props.arppu} liveDay={props.liveDay} />
+      <IncomeFigures pu={props.pu} arppu={props.arppu} liveDay={props.liveDay} testID="main-income-figures" />
     </IncomeGradientCard>
   );
 }
@@ -91,7 +91,7 @@ function SubIncomeCard(
           </Text>
         </View>
       </View>
-      <IncomeFigures pu={props.pu} arppu={props.arppu} liveDay={props.liveDay} />
+      <IncomeFigures pu={props.pu} arppu={props.arppu} liveDay={props.liveDay} testID="sub-income-figures" />
     </IncomeGradientCard>
   );
 }

@@ -1,20 +1,45 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
+import { CappedText } from '../controls/capped_text';
 import { FitText } from '../controls/fit_text';
-import { AppColors, cappedFontSize, FontSizes, FontWeights, Radii, Spacing, useTextScale } from '../theme';
+import { FitTextGroup } from '../controls/fit_text_group';
+import { AppColors, cappedFontSize, FontSizes, FontWeights, Radii, Spacing } from '../theme';
 
 export { FitText } from '../controls/fit_text';
 
-/** A title centred above its value; the value keeps to one line. */
+/**
+ * Figures side by side: they share one size (the one the least roomy fits at) and, in columns as
+ * tall as the tallest, sit on one baseline at the bottom however their titles wrap.
+ */
+export function FigureRow({
+  children,
+  style,
+  testID,
+}: {
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  testID: string;
+}) {
+  return (
+    <FitTextGroup>
+      <View style={[styles.figureRow, style]} testID={testID}>
+        {children}
+      </View>
+    </FitTextGroup>
+  );
+}
+
+/** A title centred above its value; the value keeps to one line, at the bottom of its column. */
 export function ThemeTwoLineText(props: {
   title: string;
   value: string;
   titleStyle?: StyleProp<TextStyle>;
   valueStyle?: StyleProp<TextStyle>;
+  style?: StyleProp<ViewStyle>;
 }) {
   return (
-    <View style={styles.centred}>
+    <View style={[styles.centred, props.style]}>
       <Text style={[styles.centredTitle, props.titleStyle]}>{props.title}</Text>
       <FitText style={props.valueStyle}>{props.value}</FitText>
     </View>
@@ -89,22 +114,19 @@ export function TextProgressLine(props: {
   barHeight: number;
   barText: string;
 }) {
-  const largeText = useTextScale() > 1;
   return (
     <View style={styles.line}>
       <View style={styles.labelCell}>
-        <Text style={styles.label} numberOfLines={largeText ? undefined : 1}>
-          {props.label}
-        </Text>
+        <Text style={styles.label}>{props.label}</Text>
         {props.icon}
       </View>
       <View style={styles.barCell}>
         <ProgressBar length={props.length} color={props.color} height={props.barHeight} />
         {props.barText !== '' && (
           <View style={styles.barTextBox} pointerEvents="none" testID="progress-bar-text">
-            <Text style={styles.barText} numberOfLines={1} maxFontSizeMultiplier={BAR_TEXT_SCALE}>
+            <CappedText style={styles.barText} numberOfLines={1} maxScale={BAR_TEXT_SCALE}>
               {props.barText}
-            </Text>
+            </CappedText>
           </View>
         )}
       </View>
@@ -117,7 +139,8 @@ export function TextProgressLine(props: {
 
 const styles = StyleSheet.create({
   // titles sharing a row wrap rather than run into each other when text is large
-  centred: { alignItems: 'center', flexShrink: 1 },
+  centred: { alignItems: 'center', flexShrink: 1, justifyContent: 'space-between' },
+  figureRow: { flexDirection: 'row', alignItems: 'stretch' },
   centredTitle: { textAlign: 'center' },
   left: { alignItems: 'flex-start' },
   twoLineTitle: { color: AppColors.slate, fontSize: FontSizes.body, fontWeight: FontWeights.regular },
@@ -130,7 +153,16 @@ const styles = StyleSheet.create({
   barFill: { borderRadius: Radii.pill },
   barRest: { height: Spacing.medium },
   line: { flexDirection: 'row', alignItems: 'center' },
-  labelCell: { width: LABEL_WIDTH, flexDirection: 'row', alignItems: 'center' },
+  // as wide as the label needs (at least the designed width, so the bars line up), at most half the
+  // line; the icon wraps below the label when both do not fit
+  labelCell: {
+    minWidth: LABEL_WIDTH,
+    maxWidth: '50%',
+    flexShrink: 0,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+  },
   label: {
     color: AppColors.black54,
     fontSize: FontSizes.body,
@@ -145,7 +177,7 @@ const styles = StyleSheet.create({
     fontWeight: FontWeights.regular,
   },
   figureCell: {
-    width: FIGURE_WIDTH,
+    minWidth: FIGURE_WIDTH,
     marginLeft: Spacing.small,
     alignItems: 'flex-end',
     alignSelf: 'flex-start',

@@ -1,9 +1,17 @@
 import { createContext, useCallback, useContext, useMemo, useRef, useState } from 'react';
 import type { ReactElement, ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { Dialog } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors, Radii } from '../theme';
+import { AppColors, Radii, Spacing } from '../theme';
 
 type DialogOptions = { style?: StyleProp<ViewStyle>; testID?: string };
 
@@ -41,6 +49,7 @@ export function DialogHostProvider({ children }: { children?: ReactNode }) {
   const [open, setOpen] = useState<Open | undefined>(undefined);
   const settle = useRef<((result: unknown) => void) | undefined>(undefined);
   const lastId = useRef(0);
+  const maxHeight = useDialogMaxHeight();
 
   const finish = useCallback((id: number, result: unknown) => {
     if (id !== lastId.current || !settle.current) return;
@@ -77,9 +86,17 @@ export function DialogHostProvider({ children }: { children?: ReactNode }) {
             testID={open.options.testID ?? 'dialog'}
             visible
             onDismiss={() => finish(open.id, undefined)}
-            style={[styles.dialog, open.options.style]}
+            style={[styles.dialog, open.options.style, { maxHeight }]}
           >
-            {open.content}
+            {/* taller than the window (large text, a small phone): the content scrolls, so its
+                buttons stay in reach at the end of the scroll */}
+            <ScrollView
+              style={styles.scroll}
+              testID={`${open.options.testID ?? 'dialog'}-scroll`}
+              keyboardShouldPersistTaps="handled"
+            >
+              {open.content}
+            </ScrollView>
           </Dialog>
         )}
       </View>
@@ -87,7 +104,16 @@ export function DialogHostProvider({ children }: { children?: ReactNode }) {
   );
 }
 
+/** The window's height less the safe insets and a margin above and below the dialog. */
+function useDialogMaxHeight(): number {
+  const { height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  return Math.max(0, height - insets.top - insets.bottom - 2 * Spacing.medium);
+}
+
 const styles = StyleSheet.create({
   layer: { flex: 1 },
-  dialog: { borderRadius: Radii.card, backgroundColor: AppColors.white },
+  dialog: { borderRadius: Radii.card, backgroundColor: AppColors.white, overflow: 'hidden' },
+  // the UI kit puts a top margin on a dialog's first child, which the content never took
+  scroll: { flexGrow: 0, marginTop: Spacing.none },
 });

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { BackAction } from './back_action';
+import { growingBar, TitleBarTitle } from './title_bar_title';
 import { AppColors } from '../theme';
 
 /** The title bar of a pushed page: white title and icons on the app's colour, flat. */
@@ -19,9 +20,9 @@ export function PageTitleBar({
   children?: ReactNode;
 }) {
   return (
-    <Appbar.Header style={styles.bar} elevated={false}>
+    <Appbar.Header style={[styles.bar, growingBar]} elevated={false}>
       <BackAction testID={backTestID} color={AppColors.white} onPress={onBack} />
-      <Appbar.Content title={title} color={AppColors.white} />
+      <TitleBarTitle title={title} color={AppColors.white} />
       {children}
     </Appbar.Header>
   );

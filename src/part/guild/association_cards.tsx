@@ -36,7 +36,7 @@ export function AssociationIncomeCard({ data }: { data: Overview }) {
         <View style={styles.guildRow}>
           <NetworkPicture uri={association.logo} style={styles.icon} resizeMode="contain" />
           <View style={styles.guildTexts}>
-            <Text testID="guild-name" style={styles.guildName} numberOfLines={1}>
+            <Text testID="guild-name" style={styles.guildName}>
               {association.name}
             </Text>
             <Text style={styles.guildLine}>
@@ -172,7 +172,7 @@ const styles = StyleSheet.create({
   guildLine: { fontSize: FontSizes.body, marginTop: Spacing.xs, fontWeight: FontWeights.regular },
   guildValue: { fontSize: FontSizes.body, color: AppColors.white82, fontWeight: FontWeights.regular },
   guildLabel: { fontSize: FontSizes.body, color: AppColors.white60, fontWeight: FontWeights.regular },
-  levelColumn: { alignItems: 'flex-end' },
+  levelColumn: { alignItems: 'flex-end', flexShrink: 0, marginLeft: Spacing.small },
   level: { color: AppColors.white82, fontSize: FontSizes.level, fontWeight: FontWeights.regular },
   header: { flexDirection: 'row', alignItems: 'center', paddingRight: Spacing.small },
   help: tapReach(FontSizes.large, FontSizes.large),
