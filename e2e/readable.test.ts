@@ -33,31 +33,6 @@ const SCREENS = [
  */
 const TEXT_SIZES = ['default', 'text scale 2', 'text doubled from outside'] as const;
 
-/**
- * Walks that still find faults in a combination; listed here, they are run as expected to fail,
- * so that one mended shows up. Each line says what is left.
- */
-const KNOWN_FAULTS: ReadonlySet<string> = new Set([
-  // the login page's header picture keeps its height while its texts grow past it
-  'sign-in 360×640 text scale 2',
-  'sign-in 320×568 default',
-  'sign-in 320×568 text scale 2',
-  'sign-in 360×640 text doubled from outside',
-  'sign-in 320×568 text doubled from outside',
-  // the audience cards keep their height; their badges and names spill
-  'host 360×640 text scale 2',
-  'host 320×568 text scale 2',
-  'host 360×640 text doubled from outside',
-  'host 320×568 text doubled from outside',
-  // the share dialog's guild side and the gift bars' amounts (a bar keeps its height)
-  'host 390×844 text doubled from outside',
-  // the date wheel's rows keep their height; the channel and position cells keep their shape
-  'guild 320×568 text scale 2',
-  'guild 390×844 text doubled from outside',
-  'guild 360×640 text doubled from outside',
-  'guild 320×568 text doubled from outside',
-]);
-
 /** Everything the walk checks at a stop: text, reach, rows of figures. */
 async function layoutFaults(page: Parameters<typeof textLayoutFaults>[0]): Promise<string[]> {
   return [
@@ -89,11 +64,9 @@ for (const [name, walk] of Object.entries(WALKS)) {
   test.describe(`${name} pages on every screen`, () => {
     for (const screen of SCREENS) {
       for (const size of TEXT_SIZES) {
-        const combination = `${name} ${screen.width}×${screen.height} ${size}`;
         test(`at ${screen.width}×${screen.height}, ${size}: every text whole, in reach and on its row's baseline`, async ({
           page,
         }) => {
-          test.fail(KNOWN_FAULTS.has(combination), 'known faults, listed with KNOWN_FAULTS');
           await page.setViewportSize(screen);
           if (size === 'text scale 2') await openAtTextScale(page, LARGE_TEXT);
           const { stop, found } = gather(async () => {

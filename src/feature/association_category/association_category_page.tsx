@@ -78,19 +78,20 @@ function ChannelLists({
       <View style={styles.grid}>
         {data.selected.map((channel, index) => (
           <View key={`${channel.categoryId ?? 'none'}-${index}`} style={styles.cell}>
-            <TouchableRipple
-              testID={`category-selected-${index}`}
-              accessibilityRole="button"
-              accessibilityLabel={channel.categoryName}
-              accessibilityHint="取消监控"
-              disabled={channel.categoryId === undefined}
-              style={styles.cellCard}
-              onPress={() => onUpdate(channel, false)}
-            >
-              <Text style={styles.cellText} numberOfLines={1}>
-                {channel.categoryName}
-              </Text>
-            </TouchableRipple>
+            <View style={styles.cellStrut} />
+            <View style={styles.cellInside}>
+              <TouchableRipple
+                testID={`category-selected-${index}`}
+                accessibilityRole="button"
+                accessibilityLabel={channel.categoryName}
+                accessibilityHint="取消监控"
+                disabled={channel.categoryId === undefined}
+                style={styles.cellCard}
+                onPress={() => onUpdate(channel, false)}
+              >
+                <Text style={styles.cellText}>{channel.categoryName}</Text>
+              </TouchableRipple>
+            </View>
           </View>
         ))}
       </View>
@@ -131,11 +132,17 @@ function ChannelLists({
   );
 }
 
+/** Width to height of a monitored channel's cell. */
+const CELL_ASPECT = 1.8;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: Spacing.xs },
-  cell: { width: '25%', aspectRatio: 1.8, padding: Spacing.xs },
+  // the cell's proportion is its least height: a name in large text makes it taller instead
+  cell: { width: '25%', flexDirection: 'row' },
+  cellStrut: { width: 0, paddingBottom: `${100 / CELL_ASPECT}%` },
+  cellInside: { flex: 1, padding: Spacing.xs },
   cellCard: {
     flex: 1,
     borderRadius: Radii.small,

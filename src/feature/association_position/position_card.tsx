@@ -1,19 +1,16 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Selected } from '../../api/model/association_position_model';
-import { AppColors, FontSizes, FontWeights, Radii, Spacing, useTextScale } from '../../part/theme';
+import { AppColors, FontSizes, FontWeights, Radii, Spacing } from '../../part/theme';
 import { AppIcon } from '../../part/controls/app_icon';
 
 const ICON_SIZE = 24;
 
 /** One position: its name over a check mark when it is monitored. */
 export function PositionCard({ data, monitored }: { data: Selected; monitored: boolean }) {
-  const largeText = useTextScale() > 1;
   return (
     <View style={styles.card}>
-      <Text style={styles.desc} numberOfLines={largeText ? undefined : 2}>
-        {data.desc}
-      </Text>
+      <Text style={styles.desc}>{data.desc}</Text>
       {monitored ? (
         <AppIcon name="check-circle" size={ICON_SIZE} color={AppColors.accent} />
       ) : (

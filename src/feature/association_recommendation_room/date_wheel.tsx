@@ -9,7 +9,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { CappedText } from '../../part/controls/capped_text';
+import { FitText } from '../../part/controls/fit_text';
 import { reachPast } from '../../part/controls/tap_reach';
 import { displayPreferences } from '../../platform/display_preferences';
 import { AppColors, cappedFontSize, FontSizes, FontWeights, Radii, Spacing } from '../../part/theme';
@@ -94,10 +94,10 @@ function Wheel({
               onSelect(item);
             }}
           >
-            <CappedText
+            <FitText
               style={[styles.rowText, item === selected && styles.rowSelected]}
-              maxScale={ROW_TEXT_SCALE}
-            >{`${item}${unit}`}</CappedText>
+              maxFontScale={ROW_TEXT_SCALE}
+            >{`${item}${unit}`}</FitText>
           </Pressable>
         )}
       />

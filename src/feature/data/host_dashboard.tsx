@@ -36,7 +36,11 @@ export function HostDashboard({ data, onRefresh }: { data: BigData; onRefresh():
       keyExtractor={(cell: AudienceCell) => cell.key}
       renderItem={({ item }) => (
         <View style={styles.cell}>
-          <MutableUserCard data={data} user={item.user} place={item.key} />
+          {/* the cell keeps its shape, and grows when its card's texts need more (large text) */}
+          <View style={styles.cellStrut} />
+          <View style={styles.cellCard}>
+            <MutableUserCard data={data} user={item.user} place={item.key} />
+          </View>
         </View>
       )}
       ListHeaderComponent={<DashboardHeader rows={rows} />}
@@ -132,6 +136,9 @@ function headerRow(row: DashboardRow, onTapSetting: (current: number) => void): 
   }
 }
 
+/** Width to height of an audience cell. */
+const CELL_ASPECT = 0.85;
+
 // The empty cards beside the noble pager and beside the guardian card take their neighbour's height.
 const NOBLE_EMPTY_PADDING = 104;
 const GUARD_EMPTY_PADDING = 19;
@@ -143,5 +150,7 @@ const styles = StyleSheet.create({
   todaySide: { minHeight: 322, justifyContent: 'space-between' },
   tallNoData: { paddingVertical: NOBLE_EMPTY_PADDING },
   noData: { padding: GUARD_EMPTY_PADDING },
-  cell: { width: '50%', aspectRatio: 0.85 },
+  cell: { width: '50%', flexDirection: 'row' },
+  cellStrut: { width: 0, paddingBottom: `${100 / CELL_ASPECT}%` },
+  cellCard: { flex: 1 },
 });

@@ -4,7 +4,7 @@ import { Divider } from 'react-native-paper';
 
 import type { ShareSaveOutcome } from '../../store/app_config';
 import { MIN_TAP_SIZE, reachPast, tapReach } from '../../part/controls/tap_reach';
-import { AppColors, FontSizes, FontWeights, Radii, Spacing, useTextScale } from '../../part/theme';
+import { AppColors, FontSizes, FontWeights, Radii, Spacing } from '../../part/theme';
 import { confirmShare, SHARE_CAUTION } from './share_confirm';
 import { shareInput, type ShareInput } from './share_input';
 
@@ -38,7 +38,6 @@ export function ShareDialog({
   save(proportion: number): Promise<ShareSaveOutcome>;
   close(result: boolean): void;
 }) {
-  const largeText = useTextScale() > 1;
   const [input, setInput] = useState<ShareInput>(() => {
     const value = Math.trunc(current);
     return { text: String(value), value };
@@ -77,7 +76,7 @@ export function ShareDialog({
       </Text>
       <Divider style={styles.divider} />
       <Text style={styles.heading}>主播与公会的分成比例</Text>
-      <View style={[styles.sides, largeText && styles.wrapping]}>
+      <View style={[styles.sides, styles.wrapping]}>
         <View>
           <Text style={styles.label}>主播所得比例</Text>
           <View style={styles.figureRow}>
@@ -103,7 +102,7 @@ export function ShareDialog({
           <Text testID="share-guild" style={styles.guild}>{`${100 - input.value}%`}</Text>
         </View>
       </View>
-      <View style={[styles.buttons, largeText && styles.wrapping]}>
+      <View style={[styles.buttons, styles.wrapping]}>
         <Pressable
           testID="share-later"
           accessibilityRole="button"
@@ -145,7 +144,8 @@ const styles = StyleSheet.create({
   divider: { alignSelf: 'stretch' },
   heading: { fontSize: FontSizes.body, fontWeight: FontWeights.bold, color: AppColors.black87 },
   sides: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'space-between' },
-  // with large text the two sides, and the two buttons, go under each other when they must
+  // with large text the two sides, and the two buttons, go under each other when they must (the
+  // app's own text scale or one it is not told of)
   wrapping: { flexWrap: 'wrap', gap: Spacing.small },
   label: {
     fontSize: FontSizes.body,

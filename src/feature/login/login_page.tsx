@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { UserReqLoginAppleEvent, UserReqLoginWxEvent } from '../../business/user/user_event';
 import { useUserBloc } from '../../business/user/user_bloc_context';
@@ -77,7 +77,8 @@ export function LoginPage() {
   const options = loginOptions(Holder.review, Holder.isWeChatInstalled, deviceInfo.isIos);
 
   return (
-    <View testID="login-page" style={styles.page}>
+    // a short phone or large text: the page scrolls rather than push its texts over each other
+    <ScrollView testID="login-page" style={styles.page} contentContainerStyle={styles.content}>
       <Image source={require('../../../assets/login_bg_top.png')} style={styles.top} resizeMode="stretch" />
       <View style={styles.head}>
         <Image source={require('../../../assets/app_logo.png')} style={styles.logo} />
@@ -116,12 +117,13 @@ export function LoginPage() {
           </Text>
         </Text>
       </View>
-    </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.teal },
+  content: { flexGrow: 1 },
   top: {
     position: 'absolute',
     top: 0,
@@ -130,7 +132,8 @@ const styles = StyleSheet.create({
     height: undefined,
     aspectRatio: BACKGROUND_TOP_ASPECT,
   },
-  head: { flex: 1, alignItems: 'center', paddingTop: LOGO_TOP },
+  // fills what the panel leaves, and is never shorter than the logo and its texts
+  head: { flexGrow: 1, alignItems: 'center', paddingTop: LOGO_TOP },
   logo: { width: 120, height: 120 },
   name: {
     marginTop: Spacing.xl,

@@ -14,9 +14,10 @@ export function LineButton({ icon, title, value, onPress, testID }: Props) {
         <View style={styles.iconSlot}>
           <Image source={icon} style={styles.icon} />
         </View>
-        <Text style={[styles.text, styles.title]}>{title}</Text>
-        <View style={styles.flex} />
-        <Text style={[styles.text, styles.value]}>{value}</Text>
+        <View style={styles.texts}>
+          <Text style={[styles.text, styles.title]}>{title}</Text>
+          <Text style={[styles.text, styles.value]}>{value}</Text>
+        </View>
         <AppIcon name="chevron-right" size={20} color={AppColors.black38} style={styles.arrow} />
       </View>
     </TouchableRipple>
@@ -29,9 +30,16 @@ const styles = StyleSheet.create({
   iconSlot: { width: 36 },
   icon: { width: 24, height: 24 },
   text: { color: AppColors.black63, fontSize: FontSizes.title, fontWeight: FontWeights.regular },
-  // title and value share the row: with large text each wraps in its part of it
+  // the title takes the room it needs; where the value has no room beside it (large text, a narrow
+  // phone), the value moves under it, still at the right
+  texts: {
+    flex: 1,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    columnGap: Spacing.small,
+  },
   title: { marginLeft: Spacing.medium, flexShrink: 1 },
-  value: { flexShrink: 1, textAlign: 'right' },
-  flex: { flexGrow: 1, minWidth: Spacing.small },
+  value: { flexShrink: 1, marginLeft: 'auto', textAlign: 'right' },
   arrow: { marginLeft: Spacing.xs },
 });

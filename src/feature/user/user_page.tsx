@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
-import { useImperativeHandle, type Ref } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useImperativeHandle, useState, type Ref } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Identity } from '../../api/model/model';
@@ -38,6 +38,7 @@ export function UserPage({ ref }: { ref?: Ref<PagerState> }) {
   // an option list that could not be fetched, or came without options, says so
   const onOptionsFailed = () => messenger.show(FailureTexts.actionFailed);
   const insets = useSafeAreaInsets();
+  const [headerHeight, setHeaderHeight] = useState(HEADER_HEIGHT);
 
   useImperativeHandle(ref, () => ({ pageOnForeground: () => userBloc.add(new UserReqLoadUserInfoEvent()) }), [
     userBloc,
@@ -83,13 +84,20 @@ export function UserPage({ ref }: { ref?: Ref<PagerState> }) {
   };
 
   return (
-    <View testID="user-page" style={styles.page}>
+    // a short phone or large text: the page scrolls, and the header grows with its texts
+    <ScrollView testID="user-page" style={styles.page} contentContainerStyle={styles.content}>
       <Image
         source={require('../../../assets/user_page_header_bg.png')}
-        style={styles.background}
+        style={[
+          styles.background,
+          { height: Math.max(BACKGROUND_HEIGHT, headerHeight + BACKGROUND_BELOW_HEADER) },
+        ]}
         resizeMode="cover"
       />
-      <View style={[styles.header, { marginTop: insets.top }]}>
+      <View
+        style={[styles.header, { marginTop: insets.top }]}
+        onLayout={(event) => setHeaderHeight(event.nativeEvent.layout.height)}
+      >
         {isProfileState(state) ? (
           <HeaderLogined state={state} onCertify={() => openCertification(state)} />
         ) : null}
@@ -133,14 +141,20 @@ export function UserPage({ ref }: { ref?: Ref<PagerState> }) {
         ) : null}
         {isProfileFailed(state) && <ProfileRetry testID="user-profile-retry" state={state} />}
       </View>
-    </View>
+    </ScrollView>
   );
 }
 
+const HEADER_HEIGHT = 232;
+/** The header's picture reaches under the panel's round corners. */
+const BACKGROUND_BELOW_HEADER = 8;
+const BACKGROUND_HEIGHT = HEADER_HEIGHT + BACKGROUND_BELOW_HEADER;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
-  background: { position: 'absolute', top: 0, left: 0, right: 0, width: '100%', height: 240 },
-  header: { height: 232 },
+  content: { flexGrow: 1 },
+  background: { position: 'absolute', top: 0, left: 0, right: 0, width: '100%' },
+  header: { minHeight: HEADER_HEIGHT },
   panel: {
     flex: 1,
     borderTopLeftRadius: Radii.regular,

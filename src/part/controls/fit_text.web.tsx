@@ -24,8 +24,10 @@ type Measured = {
 // text's width at its own size (or less, when the row has no more room) and the text is scaled to
 // the box. It measures again whenever the text's drawn size or its box changes: a new figure, a
 // narrower row, or text enlarged by the browser after the app drew it.
-function WebFitText({ children, style, minFontSize, testID }: FitTextProps) {
+function WebFitText({ children, style, minFontSize, maxFontScale, testID }: FitTextProps) {
   const fontSize = fontSizeOf(style);
+  // a bolder line (a wheel's chosen row) is wider at the same size
+  const { fontWeight } = StyleSheet.flatten(style) ?? {};
   const text = useRef<HTMLElement | null>(null);
   const box = useRef<HTMLElement | null>(null);
   const [measured, setMeasured] = useState<Measured>();
@@ -39,8 +41,11 @@ function WebFitText({ children, style, minFontSize, testID }: FitTextProps) {
     availableWidth,
   });
   const { fontSize: shownSize, grouped } = useGroupFontSize(fitted);
+  // the size drawn now, for the measurements that the observer makes between renders
   const shown = useRef(shownSize);
-  shown.current = shownSize;
+  useLayoutEffect(() => {
+    shown.current = shownSize;
+  }, [shownSize]);
 
   useLayoutEffect(() => {
     const element = text.current;
@@ -67,7 +72,7 @@ function WebFitText({ children, style, minFontSize, testID }: FitTextProps) {
     observer.observe(element);
     observer.observe(frame);
     return () => observer.disconnect();
-  }, [children, fontSize]);
+  }, [children, fontSize, fontWeight]);
 
   return (
     <View
@@ -83,6 +88,8 @@ function WebFitText({ children, style, minFontSize, testID }: FitTextProps) {
         style={[style, styles.line, { fontSize: shownSize }, grouped && styles.figureLine]}
         testID={testID}
         numberOfLines={1}
+        // the cap, for the suite's check of a browser's own text zoom (which cannot honour it)
+        {...(maxFontScale !== undefined && ({ dataSet: { maxFontScale: String(maxFontScale) } } as object))}
       >
         {children}
       </Text>

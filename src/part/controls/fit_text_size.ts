@@ -7,6 +7,8 @@ export type FitTextProps = {
   style?: StyleProp<TextStyle>;
   /** The smallest size the text shrinks to; past it the line ends in an ellipsis. */
   minFontSize?: number;
+  /** How far the text follows a phone's font scale, for a line in a box that cannot grow. */
+  maxFontScale?: number;
   testID?: string;
 };
 

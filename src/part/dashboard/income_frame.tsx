@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { plainText, withUnit } from '../card/figure_text';
 import { GradientSurface } from '../card/gradient_surface';

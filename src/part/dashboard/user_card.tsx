@@ -4,7 +4,7 @@ import { TouchableRipple } from 'react-native-paper';
 import type { User } from '../../api/model/bigdata_model';
 import { offersChoice } from './entry_choice';
 import { IconTapArea } from '../controls/icon_tap_area';
-import { AppColors, FontSizes, FontWeights, Radii, Spacing, useTextScale } from '../theme';
+import { AppColors, FontSizes, FontWeights, Radii, Spacing } from '../theme';
 import { ThemeCard } from '../card/theme_card';
 
 export type UserTag = 'info' | 'mark' | 'setting';
@@ -43,21 +43,16 @@ export function UserCard({
   testID?: string;
 }) {
   const tag = userTagOf(user);
-  const largeText = useTextScale() > 1;
   return (
     <ThemeCard testID={testID} style={styles.card}>
       <View style={styles.strut} />
       {/* the card ripples under a finger but does nothing, so it is neither a button for a screen reader nor a keyboard stop */}
       <TouchableRipple style={styles.surface} onPress={() => undefined} accessible={false} tabIndex={-1}>
         <View style={styles.column}>
-          <Text style={styles.name} numberOfLines={1}>
-            {user.name ?? ''}
-          </Text>
+          <Text style={styles.name}>{user.name ?? ''}</Text>
           <Avatar avatar={user.avatar} badge={user.badge} />
           <View style={styles.nicknameRow}>
-            <Text style={styles.nickname} numberOfLines={largeText ? undefined : 1}>
-              {user.nickname ?? ''}
-            </Text>
+            <Text style={styles.nickname}>{user.nickname ?? ''}</Text>
             {user.fan_type !== '' && (
               <View style={styles.chip}>
                 <Text style={styles.level}>{` ☽ ${user.fan_level ?? '-'} `}</Text>
