@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Dimensions, Pressable, StyleSheet, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { Spacing } from '../theme';
 import { DialogHostProvider, useDialog, type DialogHost } from './dialog_host';
 import { MessengerHost, useMessenger, type Messenger } from './messenger';
 
@@ -91,6 +92,17 @@ describe('DialogHostProvider', () => {
     await expect(first).resolves.toBeUndefined();
     await act(async () => dialog().dismiss());
     await expect(second).resolves.toBeUndefined();
+  });
+
+  test('a dialog is at most as tall as the window less its safe insets, and its content scrolls', async () => {
+    await renderHosts();
+    await act(async () => {
+      void dialog().show<string>((close) => <Content close={close} />, { testID: 'tall' });
+    });
+    // the test's safe area has no insets
+    const capped = StyleSheet.flatten(screen.getByTestId('tall-surface').props.style);
+    expect(capped.maxHeight).toBe(Dimensions.get('window').height - 2 * Spacing.medium);
+    expect(within(screen.getByTestId('tall-scroll')).getByTestId('confirm')).toBeOnTheScreen();
   });
 });
 
