@@ -73,7 +73,8 @@ function AssociationRecommendationRoomView({ categoryId }: { categoryId: number 
           onCancel={() => close(undefined)}
         />
       ),
-      { testID: 'date-dialog' },
+      // the wheels scroll by themselves, in a dialog of a fixed height
+      { testID: 'date-dialog', scrolls: false },
     );
     if (!picked) return;
     bloc.add({ kind: 'choose', date: pickedDate(picked, view.chosen, new Date()) });

@@ -6,6 +6,10 @@ import { Text, type TextProps } from 'react-native';
  * a browser's own text zoom cannot honour, so that the suite's check of an outside zoom can.
  */
 export function CappedText({ maxScale, ...props }: TextProps & { maxScale: number }) {
-  const tag = { dataSet: { maxFontScale: String(maxScale) } } as object;
-  return <Text {...props} {...tag} maxFontSizeMultiplier={maxScale} />;
+  return <Text {...props} {...capTag(maxScale)} maxFontSizeMultiplier={maxScale} />;
+}
+
+/** The browser build's tag of a text's cap (a data attribute; phones ignore it). */
+export function capTag(maxScale: number | undefined): object {
+  return maxScale === undefined ? {} : { dataSet: { maxFontScale: String(maxScale) } };
 }

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { capTag } from './capped_text';
 import { useGroupFontSize } from './fit_text_group';
 import {
   fittedFontSize,
@@ -89,7 +90,7 @@ function WebFitText({ children, style, minFontSize, maxFontScale, testID }: FitT
         testID={testID}
         numberOfLines={1}
         // the cap, for the suite's check of a browser's own text zoom (which cannot honour it)
-        {...(maxFontScale !== undefined && ({ dataSet: { maxFontScale: String(maxFontScale) } } as object))}
+        {...capTag(maxFontScale)}
       >
         {children}
       </Text>

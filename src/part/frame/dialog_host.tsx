@@ -13,7 +13,15 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, Radii, Spacing } from '../theme';
 
-type DialogOptions = { style?: StyleProp<ViewStyle>; testID?: string };
+type DialogOptions = {
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  /**
+   * False for content that scrolls by itself (a wheel's lists), which a scroll around it would
+   * break; such content keeps within the window on its own.
+   */
+  scrolls?: boolean;
+};
 
 export type DialogHost = {
   /**
@@ -90,13 +98,17 @@ export function DialogHostProvider({ children }: { children?: ReactNode }) {
           >
             {/* taller than the window (large text, a small phone): the content scrolls, so its
                 buttons stay in reach at the end of the scroll */}
-            <ScrollView
-              style={styles.scroll}
-              testID={`${open.options.testID ?? 'dialog'}-scroll`}
-              keyboardShouldPersistTaps="handled"
-            >
-              {open.content}
-            </ScrollView>
+            {open.options.scrolls === false ? (
+              open.content
+            ) : (
+              <ScrollView
+                style={styles.scroll}
+                testID={`${open.options.testID ?? 'dialog'}-scroll`}
+                keyboardShouldPersistTaps="handled"
+              >
+                {open.content}
+              </ScrollView>
+            )}
           </Dialog>
         )}
       </View>

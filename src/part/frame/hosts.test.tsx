@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { Dimensions, Pressable, StyleSheet, Text } from 'react-native';
+import { Dimensions, FlatList, Pressable, StyleSheet, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { Spacing } from '../theme';
@@ -103,6 +103,24 @@ describe('DialogHostProvider', () => {
     const capped = StyleSheet.flatten(screen.getByTestId('tall-surface').props.style);
     expect(capped.maxHeight).toBe(Dimensions.get('window').height - 2 * Spacing.medium);
     expect(within(screen.getByTestId('tall-scroll')).getByTestId('confirm')).toBeOnTheScreen();
+  });
+
+  test('content that scrolls by itself is not put in a scroll (a list there would warn)', async () => {
+    await renderHosts();
+    await act(async () => {
+      void dialog().show<string>(
+        () => (
+          <FlatList
+            data={['一', '二']}
+            keyExtractor={String}
+            renderItem={({ item }) => <Text>{item}</Text>}
+          />
+        ),
+        { testID: 'wheel', scrolls: false },
+      );
+    });
+    expect(screen.getByText('二')).toBeOnTheScreen();
+    expect(screen.queryByTestId('wheel-scroll')).not.toBeOnTheScreen();
   });
 });
 
