@@ -125,7 +125,7 @@ function useDialogMaxHeight(): number {
 
 const styles = StyleSheet.create({
   layer: { flex: 1 },
-  dialog: { borderRadius: Radii.card, backgroundColor: AppColors.white, overflow: 'hidden' },
+  dialog: { borderRadius: Radii.card, backgroundColor: AppColors.white },
   // the UI kit puts a top margin on a dialog's first child, which the content never took
   scroll: { flexGrow: 0, marginTop: Spacing.none },
 });

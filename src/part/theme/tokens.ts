@@ -1,4 +1,4 @@
-import { useWindowDimensions, type TextStyle } from 'react-native';
+import type { TextStyle } from 'react-native';
 
 import { displayPreferences } from '../../platform/display_preferences';
 
@@ -40,15 +40,6 @@ const BOLD_TEXT_WEIGHTS = { regular: 'bold', medium: 'bold', bold: '800' } as co
 export const FontWeights: Readonly<Record<keyof typeof BASE_FONT_WEIGHTS, FontWeight>> = preferences.boldText
   ? BOLD_TEXT_WEIGHTS
   : BASE_FONT_WEIGHTS;
-
-/**
- * How much larger than designed the app's text is drawn: the phone's font scale (which the system
- * applies to every text itself), or a test build's scale of the type sizes in a browser. A line that
- * keeps to one line at the designed size may wrap when this is above 1.
- */
-export function useTextScale(): number {
-  return useWindowDimensions().fontScale * preferences.textScale;
-}
 
 /**
  * A type size that grows with large text only up to `maxScale`, for text in a box that cannot grow
