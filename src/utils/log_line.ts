@@ -6,7 +6,7 @@
 export type LogLine = string | (() => string) | BytesLine;
 
 /** A head and UTF-8 bytes that follow it; the bytes belong to the log once logged. */
-export type BytesLine = { readonly head: string; readonly bytes: Uint8Array };
+type BytesLine = { readonly head: string; readonly bytes: Uint8Array };
 
 /** A line as the log's writer gets it: the text, or a head with its bytes still to decode. */
 export type WrittenLine = string | BytesLine;
