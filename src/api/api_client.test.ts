@@ -1,14 +1,13 @@
 /**
  * @jest-environment node
- * @jest-environment-options {"customExportConditions": ["node", "node-addons"]}
  */
-// Node's module conditions: the requests go to a loopback server through axios's Node HTTP adapter,
-// which the build that phones resolve ("react-native") does not carry.
+// Node's environment: the requests go to a loopback server through a transport on Node's http.
+import { nodeTransport } from '../../test/node_transport';
 import { startApiTestServer, type ApiTestServer } from '../../test/api_test_server';
 import { recordLogLines } from '../../test/log_lines';
 import { settle } from '../../test/async';
 import type { DeviceInfo } from '../platform/device_types';
-import { log } from '../utils/log';
+import { log, type LogLine } from '../utils/log';
 import type { RestClient } from './api';
 import { createApiClient, type HttpClientDeps } from './api_client';
 
@@ -38,7 +37,7 @@ function client(overrides: Partial<HttpClientDeps> = {}, baseUrl = server.baseUr
     readToken: async () => TOKEN,
     readDeviceInfo: async () => device,
     log,
-    adapter: 'http',
+    transport: nodeTransport,
     requestTimeoutMs: 15000,
     ...overrides,
   });
@@ -107,7 +106,7 @@ describe('addresses', () => {
       readToken: async () => undefined,
       readDeviceInfo: async () => device,
       log,
-      adapter: 'http',
+      transport: nodeTransport,
       requestTimeoutMs: 15000,
     }).getAppConfig();
     expect(only().url).toBe(`/api/conf/app?${DEVICE_QUERY}`);
@@ -124,6 +123,17 @@ describe('log lines', () => {
       `HTTP GET->${server.baseUrl}api/user/info?${DEVICE_QUERY}`,
       `HTTP /api/user/info -> ${text}`,
     ]);
+  });
+
+  test('a reply read as bytes is handed to the log as those bytes, not as a line built on the page', async () => {
+    const text = '{"code":0,"msg":"ok","data":{"nickname":"小明"}}';
+    server.answerWith(() => ({ status: 200, text }));
+    const given: LogLine[] = [];
+    await client({ log: (line) => given.push(line) }).getUserInfo();
+    expect(given).toHaveLength(2);
+    const reply = given[1] as { head: string; bytes: Uint8Array };
+    expect(reply.head).toBe('HTTP /api/user/info -> ');
+    expect(new TextDecoder().decode(reply.bytes)).toBe(text);
   });
 
   test('a sign-in reply is not written: its line ends after the arrow', async () => {
@@ -162,7 +172,7 @@ describe('log lines', () => {
 
   test('HTTP 500 fails the call and writes no reply line', async () => {
     server.answerWith(() => ({ status: 500, text: '{"code":500,"msg":"down"}' }));
-    await expect(client().getUserInfo()).rejects.toMatchObject({ response: { status: 500 } });
+    await expect(client().getUserInfo()).rejects.toMatchObject({ status: 500 });
     expect(lines).toEqual([`HTTP GET->${server.baseUrl}api/user/info?${DEVICE_QUERY}`]);
   });
 });
@@ -214,7 +224,7 @@ describe('the time-outs', () => {
 
   test('a transport that never settles and ignores the abort (a stalled connect) still ends the call', async () => {
     const stalled = jest.fn(() => new Promise<never>(() => undefined));
-    const api = client({ requestTimeoutMs: SILENCE_MS, adapter: stalled });
+    const api = client({ requestTimeoutMs: SILENCE_MS, transport: stalled });
     await expect(api.getAppConfig()).rejects.toMatchObject({ code: 'ETIMEDOUT' });
     expect(stalled).toHaveBeenCalledTimes(1);
   });

@@ -1,25 +1,20 @@
-import {
-  create as createAxios,
-  type AxiosInstance,
-  type AxiosRequestConfig,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
-
 import { appSettings } from '../config/settings';
 import { deviceInfo } from '../platform/device';
 import { httpTransport } from '../platform/http_transport';
 import type { DeviceInfo } from '../platform/device_types';
+import type { HttpTransport, TransportReply } from '../platform/http_transport_types';
 import { log, type LogLine } from '../utils/log';
 import { SpUtil } from '../utils/sp_utils';
 import { TOKEN_KEY, type RestClient } from './api';
+import { HttpStatusError } from './http_status_error';
 import { REQUEST_CAP_MS, withTimeouts } from './request_timeouts';
 import { RequestGate } from './request_gate';
 import { pathOf, requestUrl, type Query } from './request_url';
-import { createRestClient } from './rest_client';
+import { createRestClient, type HttpClient } from './rest_client';
 
 const LOG_PREFIX = 'HTTP';
 const SIGN_IN_PATH = '/api/auth/login';
+const ACCEPT = 'application/json, text/plain, */*';
 
 /** What the HTTP client needs from the rest of the app; tests hand in their own. */
 export type HttpClientDeps = {
@@ -31,8 +26,8 @@ export type HttpClientDeps = {
   requestTimeoutMs: number;
   /** how long a request may take in all, however much keeps arriving (a few minutes by default) */
   requestCapMs?: number;
-  /** the transport, when the platform's default is not the one wanted (tests run on Node's http) */
-  adapter?: AxiosRequestConfig['adapter'];
+  /** the transport, when the platform's is not the one wanted (tests run on Node's) */
+  transport?: HttpTransport;
 };
 
 function isSignIn(address: string): boolean {
@@ -48,43 +43,33 @@ function withinBase(path: string, basePath: string): string {
 /**
  * The app's HTTP client: replies come back as text (the decoders tell 3.0 from 3), statuses outside
  * 200–299 fail the call, a request on which nothing arrives for the time-out (or that has not ended
- * after a few minutes) fails, and one interceptor adds the token and the device parameters to every
- * request and logs requests and replies.
+ * after a few minutes) fails, and every request gets the token and the device parameters and is
+ * logged with its reply.
  */
-function createHttpClient(baseUrl: string, deps: HttpClientDeps): AxiosInstance {
-  const client = createAxios({
-    responseType: 'text',
-    transformResponse: [(data: unknown) => data],
-  });
-  client.defaults.adapter = withTimeouts(deps.adapter ?? client.defaults.adapter, {
+function createHttpClient(baseUrl: string, deps: HttpClientDeps): HttpClient {
+  const send = withTimeouts(deps.transport ?? httpTransport, {
     silenceMs: deps.requestTimeoutMs,
     capMs: deps.requestCapMs ?? REQUEST_CAP_MS,
   });
   const gate = new RequestGate();
-  // The operation's own path of each request, before the base address is joined to it: what the
-  // reply line goes by, whatever path the base address adds.
-  const endpointPaths = new WeakMap<object, string>();
 
-  // The gate lets one request at a time through this hook. It is released on every path: a request
+  // The gate lets one request at a time through this step. It is released on every path: a request
   // whose version or token cannot be read fails on its own, and the requests behind it go on.
-  async function onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  async function prepared(method: 'GET' | 'POST', path: string, query: Query) {
     const release = await gate.hold();
     try {
       const device = await deps.readDeviceInfo();
       const token = await deps.readToken();
-      if (token !== undefined) config.headers.set('Authorization', `Bearer ${token}`);
-      const query: Query = {
-        ...(config.params as Query | undefined),
+      const headers: Record<string, string> = { Accept: ACCEPT };
+      if (token !== undefined) headers.Authorization = `Bearer ${token}`;
+      const url = requestUrl(baseUrl, path, {
+        ...query,
         os: device.osName,
         osver: device.osVersion,
         appver: device.appVersion,
-      };
-      endpointPaths.set(config, config.url ?? '');
-      config.url = requestUrl(config.baseURL ?? '', config.url ?? '', query);
-      config.baseURL = undefined;
-      config.params = undefined;
-      deps.log(`${LOG_PREFIX} ${(config.method ?? 'get').toUpperCase()}->${config.url}`);
-      return config;
+      });
+      deps.log(`${LOG_PREFIX} ${method}->${url}`);
+      return { url, headers };
     } finally {
       release();
     }
@@ -92,28 +77,31 @@ function createHttpClient(baseUrl: string, deps: HttpClientDeps): AxiosInstance 
 
   // Sign-in replies carry the token: their line ends after the arrow. The operation called decides;
   // the address reached is looked at as well, with and without the base address's path, so that a
-  // redirect to a sign-in path is not written either.
-  function onResponse(response: AxiosResponse<string>): AxiosResponse<string> {
-    const requested = response.config.url ?? '';
-    const reached = (response.request as { responseURL?: string } | undefined)?.responseURL || requested;
+  // redirect to a sign-in path is not written either. A reply read as bytes goes to the log as
+  // bytes, decoded where the log writes it.
+  function logReply(path: string, reply: TransportReply): void {
     const signIn =
-      isSignIn(endpointPaths.get(response.config) ?? requested) ||
-      isSignIn(reached) ||
-      isSignIn(withinBase(pathOf(reached), pathOf(baseUrl)));
+      isSignIn(path) || isSignIn(reply.url) || isSignIn(withinBase(pathOf(reply.url), pathOf(baseUrl)));
+    const head = `${LOG_PREFIX} ${pathOf(reply.url)} -> `;
+    if (signIn) deps.log(head);
+    else if (reply.bytes) deps.log({ head, bytes: reply.bytes });
     // a large reply's line is built only when the log writes it, after the reply has been shown
-    const path = pathOf(reached);
-    deps.log(() => `${LOG_PREFIX} ${path} -> ${signIn ? '' : response.data}`);
-    return response;
+    else deps.log(() => head + reply.text);
   }
 
-  client.interceptors.request.use(onRequest);
-  client.interceptors.response.use(onResponse);
-  return client;
+  return async ({ method, path, query, body }) => {
+    const { url, headers } = await prepared(method, path, query);
+    if (body !== undefined) headers['Content-Type'] = 'application/json; charset=utf-8';
+    const reply = await send({ method, url, headers, body });
+    if (reply.status < 200 || reply.status > 299) throw new HttpStatusError(reply.status);
+    logReply(path, reply);
+    return reply.text;
+  };
 }
 
 /** A `RestClient` on its own HTTP client, for `baseUrl`. */
 export function createApiClient(baseUrl: string, deps: HttpClientDeps): RestClient {
-  return createRestClient(createHttpClient(baseUrl, deps), baseUrl);
+  return createRestClient(createHttpClient(baseUrl, deps));
 }
 
 let instance: RestClient | undefined;
@@ -128,7 +116,6 @@ export const ApiClient = {
         readToken: () => SpUtil.getData('string', TOKEN_KEY),
         readDeviceInfo: async () => deviceInfo,
         log,
-        adapter: httpTransport,
       });
     }
     return instance;

@@ -1,10 +1,4 @@
-import {
-  AxiosError,
-  getAdapter,
-  type AxiosAdapter,
-  type AxiosProgressEvent,
-  type AxiosRequestConfig,
-} from 'axios';
+import type { HttpTransport, TransportReply, TransportRequest } from '../platform/http_transport_types';
 
 /** However much keeps arriving, a request that has not ended by then fails. */
 export const REQUEST_CAP_MS = 5 * 60_000;
@@ -16,23 +10,37 @@ type RequestTimeouts = {
   capMs: number;
 };
 
+/** A request sent without a signal or progress listener of its own: the time-outs bring both. */
+type TimedRequest = Omit<TransportRequest, 'signal' | 'onProgress'>;
+
+/** A request that failed on one of its time-outs. */
+class RequestTimeoutError extends Error {
+  readonly code = 'ETIMEDOUT';
+  constructor(ms: number) {
+    super(`timeout of ${ms}ms exceeded`);
+    this.name = 'RequestTimeoutError';
+  }
+}
+
 /**
- * The transport `base` with two time-outs: a request fails as a time-out when nothing has arrived
+ * The transport `send` with two time-outs: a request fails as a time-out when nothing has arrived
  * for `silenceMs` (each part of the reply that comes in starts the wait again), or when it has not
  * ended `capMs` after it set out. A big reply on a slow link keeps arriving, so it is not taken for
  * a hang. The request is aborted then; the call ends even when the transport does not notice the
  * abort.
  */
-export function withTimeouts(base: AxiosRequestConfig['adapter'], timeouts: RequestTimeouts): AxiosAdapter {
-  return (config) => {
-    const send = getAdapter(base, config);
+export function withTimeouts(
+  send: HttpTransport,
+  timeouts: RequestTimeouts,
+): (request: TimedRequest) => Promise<TransportReply> {
+  return (request) => {
     const controller = new AbortController();
     let silence: ReturnType<typeof setTimeout> | undefined;
     let fail: (ms: number) => void = () => undefined;
     const timedOut = new Promise<never>((_, reject) => {
       fail = (ms) => {
-        // the time-out first: the transport answers the abort with a cancellation of its own
-        reject(new AxiosError(`timeout of ${ms}ms exceeded`, AxiosError.ETIMEDOUT, config));
+        // the time-out first: the transport answers the abort with a failure of its own
+        reject(new RequestTimeoutError(ms));
         controller.abort();
       };
     });
@@ -42,11 +50,7 @@ export function withTimeouts(base: AxiosRequestConfig['adapter'], timeouts: Requ
     };
     listen();
     const cap = setTimeout(() => fail(timeouts.capMs), timeouts.capMs);
-    const onDownloadProgress = (event: AxiosProgressEvent) => {
-      listen();
-      config.onDownloadProgress?.(event);
-    };
-    const sent = send({ ...config, signal: controller.signal, onDownloadProgress });
+    const sent = send({ ...request, signal: controller.signal, onProgress: listen });
     // a transport that still fails after a time-out has its failure taken here, unreported
     sent.catch(() => undefined);
     return Promise.race([sent, timedOut]).finally(() => {

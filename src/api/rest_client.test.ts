@@ -1,9 +1,8 @@
 /**
  * @jest-environment node
- * @jest-environment-options {"customExportConditions": ["node", "node-addons"]}
  */
-// Node's module conditions: the requests go to a loopback server through axios's Node HTTP adapter,
-// which the build that phones resolve ("react-native") does not carry.
+// Node's environment: the requests go to a loopback server through a transport on Node's http.
+import { nodeTransport } from '../../test/node_transport';
 import { startApiTestServer, type ApiTestServer } from '../../test/api_test_server';
 import { log } from '../utils/log';
 import type { RestClient } from './api';
@@ -38,7 +37,7 @@ beforeAll(async () => {
     readToken: async () => 't',
     readDeviceInfo: async () => ({ osName: 'android', osVersion: '14', appVersion: '2.3.1', isIos: false }),
     log,
-    adapter: 'http',
+    transport: nodeTransport,
     requestTimeoutMs: 15000,
   });
 });

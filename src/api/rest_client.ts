@@ -1,5 +1,3 @@
-import type { AxiosInstance } from 'axios';
-
 import type { RestClient } from './api';
 import { AssociationPositionModel } from './model/association_position_model';
 import { AssociationRecommendationRoomModel } from './model/association_recommendation_room_list_model';
@@ -21,6 +19,12 @@ import {
 import type { Query } from './request_url';
 
 type Body = Record<string, unknown>;
+
+/** One request to the API: its method, its path below the base address, its own query and its JSON body. */
+type HttpRequest = { method: 'GET' | 'POST'; path: string; query: Query; body?: string };
+
+/** Sends a request and answers with the reply's text; a failed request fails the call. */
+export type HttpClient = (request: HttpRequest) => Promise<string>;
 
 /**
  * How one operation becomes a request: its method and path, the query and body fields made from
@@ -132,27 +136,22 @@ const endpoints: Endpoints = {
   },
 };
 
-const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
-
 // A field whose argument is absent is sent as null rather than left out.
 const absentAsNull = (_key: string, value: unknown): unknown => (value === undefined ? null : value);
 
 async function send<Args extends unknown[], Reply>(
-  http: AxiosInstance,
-  baseUrl: string | undefined,
+  http: HttpClient,
   endpoint: Endpoint<Args, Reply>,
   args: Args,
 ): Promise<Reply> {
   const body = endpoint.method === 'POST' ? (endpoint.body?.(...args) ?? {}) : undefined;
-  const response = await http.request<string>({
+  const text = await http({
     method: endpoint.method,
-    baseURL: baseUrl,
-    url: endpoint.path,
-    params: endpoint.query?.(...args) ?? {},
-    headers: body === undefined ? {} : { 'Content-Type': JSON_CONTENT_TYPE },
-    data: body === undefined ? undefined : JSON.stringify(body, absentAsNull),
+    path: endpoint.path,
+    query: endpoint.query?.(...args) ?? {},
+    body: body === undefined ? undefined : JSON.stringify(body, absentAsNull),
   });
-  const json = parseJson(response.data);
+  const json = parseJson(text);
   try {
     return endpoint.reply.fromJson(json);
   } catch (error) {
@@ -166,13 +165,10 @@ function envelopeCode(json: unknown): number | undefined {
   return Number.isInteger(code) ? (code as number) : undefined;
 }
 
-/**
- * The `RestClient` on `http`, sending every request to `baseUrl` (the client's own base address
- * when it is not given).
- */
-export function createRestClient(http: AxiosInstance, baseUrl?: string): RestClient {
+/** The `RestClient` on `http`. */
+export function createRestClient(http: HttpClient): RestClient {
   const operation = <Op extends keyof RestClient>(op: Op) =>
-    [op, (...args: Parameters<RestClient[Op]>) => send(http, baseUrl, endpoints[op], args)] as const;
+    [op, (...args: Parameters<RestClient[Op]>) => send(http, endpoints[op], args)] as const;
   // Each operation of the table under its own name: the table's type already ties every name to
   // the arguments and reply of that operation.
   const operations = Object.fromEntries((Object.keys(endpoints) as (keyof RestClient)[]).map(operation));

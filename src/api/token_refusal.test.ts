@@ -1,11 +1,11 @@
 /**
  * @jest-environment node
- * @jest-environment-options {"customExportConditions": ["node", "node-addons"]}
  */
 // The replies come from a loopback server through the app's own HTTP client, so that an HTTP 401 is
 // the error that client really gives.
 import { startApiTestServer, type ApiTestServer } from '../../test/api_test_server';
 import { settle } from '../../test/async';
+import { nodeTransport } from '../../test/node_transport';
 import type { RestClient } from './api';
 import { createApiClient } from './api_client';
 import type { DecodeError } from './model/decode_error';
@@ -24,7 +24,7 @@ function watched() {
     readToken: async () => 'tok',
     readDeviceInfo: async () => ({ osName: 'ios', osVersion: '17', appVersion: '1.0.0', isIos: true }),
     log: () => undefined,
-    adapter: 'http',
+    transport: nodeTransport,
     requestTimeoutMs: 15000,
   });
   return { api: watchTokenRefusal(api, onRefused), onRefused };

@@ -1,6 +1,5 @@
-import { isAxiosError } from 'axios';
-
 import type { RestClient } from './api';
+import { HttpStatusError } from './http_status_error';
 import { DecodeError } from './model/decode_error';
 
 /** The reply code (and HTTP status) with which the server refuses a missing or unknown token. */
@@ -25,7 +24,7 @@ function replyRefuses(reply: unknown): boolean {
 /** HTTP 401, or a reply with code 401 that lacked what its record requires. */
 function errorRefuses(error: unknown): boolean {
   if (error instanceof DecodeError) return error.replyCode === TOKEN_REFUSED;
-  return isAxiosError(error) && error.response?.status === TOKEN_REFUSED;
+  return error instanceof HttpStatusError && error.status === TOKEN_REFUSED;
 }
 
 /**

@@ -1,7 +1,21 @@
-import type { AxiosRequestConfig } from 'axios';
+// Phones: the platform's XMLHttpRequest, read as text (the phone's HTTP stack hands the JS thread a
+// string; reading bytes there would go through a base64 copy). Its progress events tell the client's
+// time-out that the reply is still coming.
+import type { HttpTransport } from './http_transport_types';
 
-/**
- * The HTTP client's transport on the phones: the client's own default (the platform's
- * XMLHttpRequest), which reports each part of a reply as it arrives.
- */
-export const httpTransport: AxiosRequestConfig['adapter'] = undefined;
+export const httpTransport: HttpTransport = (request) =>
+  new Promise((resolve, reject) => {
+    const xhr = new XMLHttpRequest();
+    xhr.open(request.method, request.url, true);
+    for (const [name, value] of Object.entries(request.headers)) xhr.setRequestHeader(name, value);
+    xhr.onreadystatechange = () => {
+      if (xhr.readyState === XMLHttpRequest.HEADERS_RECEIVED) request.onProgress();
+    };
+    xhr.onprogress = () => request.onProgress();
+    xhr.onload = () =>
+      resolve({ status: xhr.status, url: xhr.responseURL || request.url, text: xhr.responseText });
+    xhr.onerror = () => reject(new Error('Network Error'));
+    xhr.onabort = () => reject(new Error('Request aborted'));
+    request.signal.addEventListener('abort', () => xhr.abort());
+    xhr.send(request.body ?? null);
+  });

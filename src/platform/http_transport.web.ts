@@ -1,15 +1,50 @@
-import { getAdapter, type AxiosAdapter, type AxiosRequestConfig } from 'axios';
+// The browser's transport: fetch, read as bytes and decoded once. It goes past the browser's cache:
+// through it, Chromium holds a request behind an earlier one to the same address that has not sent
+// its headers yet, so a refresh during a hang would wait for the hung request's time-out; the API's
+// replies are never kept anyway. It sets no User-Agent of its own (the browser sends its own, and a
+// cross-origin request with one asks leave first).
+import type { HttpTransport } from './http_transport_types';
 
-const fetchTransport = getAdapter('fetch');
+/** The parts as one array; a single part is taken as it is. */
+function joined(parts: Uint8Array[], length: number): Uint8Array {
+  if (parts.length === 1) return parts[0]!;
+  const whole = new Uint8Array(length);
+  let at = 0;
+  for (const part of parts) {
+    whole.set(part, at);
+    at += part.length;
+  }
+  return whole;
+}
 
-/**
- * The HTTP client's transport in the browser: `fetch` past the browser's cache. Through the cache,
- * Chromium holds a request behind an earlier one to the same address that has not sent its headers
- * yet, so a refresh during a hang would wait for the hung request's time-out. The API's replies are
- * never kept anyway. The fetch transport would add a User-Agent header of its own, which the browser
- * may send in place of its own and which makes a cross-origin request ask leave first: it is left out.
- */
-export const httpTransport: AxiosRequestConfig['adapter'] = ((config) => {
-  config.headers.set('User-Agent', false);
-  return fetchTransport({ ...config, fetchOptions: { ...config.fetchOptions, cache: 'no-store' } });
-}) satisfies AxiosAdapter;
+async function bodyBytes(reply: Response, onProgress: () => void): Promise<Uint8Array> {
+  if (!reply.body) return new Uint8Array(await reply.arrayBuffer());
+  const reader = reply.body.getReader();
+  const parts: Uint8Array[] = [];
+  let length = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) return joined(parts, length);
+    parts.push(value);
+    length += value.length;
+    onProgress();
+  }
+}
+
+export const httpTransport: HttpTransport = async (request) => {
+  const reply = await fetch(request.url, {
+    method: request.method,
+    headers: request.headers,
+    body: request.body,
+    signal: request.signal,
+    cache: 'no-store',
+  });
+  request.onProgress();
+  const bytes = await bodyBytes(reply, request.onProgress);
+  return {
+    status: reply.status,
+    url: reply.url || request.url,
+    text: new TextDecoder().decode(bytes),
+    bytes,
+  };
+};

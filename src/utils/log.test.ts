@@ -12,12 +12,22 @@ test('a listener hears each line at once, as one line; the console gets them all
   try {
     log('first');
     log(() => 'built\r\nlater');
+    log({ head: 'reply -> ', bytes: new TextEncoder().encode('{"name":\n"小明"}') });
     stop();
     log(() => 'unheard\nline');
-    expect(heard).toEqual(['first', 'built later']);
+    log({ head: 'bytes -> ', bytes: new TextEncoder().encode('un\nheard') });
+    expect(heard).toEqual(['first', 'built later', 'reply -> {"name": "小明"}']);
     expect(printed).toEqual([]);
     // after the frame: however long a busy machine takes to get there
-    await waitFor(() => expect(printed).toEqual(['first', 'built later', 'unheard line']));
+    await waitFor(() =>
+      expect(printed).toEqual([
+        'first',
+        'built later',
+        'reply -> {"name": "小明"}',
+        'unheard line',
+        'bytes -> un heard',
+      ]),
+    );
   } finally {
     console_.mockRestore();
   }

@@ -1,12 +1,13 @@
 // The browser: the log's lines are sent, after the frame, to a worker that writes them to the
-// console, in order. Where no worker can be started the page writes them itself, in short slices.
-import { oneLine } from './log_line';
+// console, in order; a reply's bytes are handed over (moved, not copied) and decoded there. Where no
+// worker can be started the page writes them itself, in short slices.
+import { lineText, oneLine, type WrittenLine } from './log_line';
 import { createLogQueue } from './log_queue';
 import { LOG_WORKER_SOURCE } from './log_worker_source';
 
-type Writer = (text: string) => void;
+type Writer = (line: WrittenLine) => void;
 
-const onPage: Writer = (text) => console.log(oneLine(text));
+const onPage: Writer = (line) => console.log(oneLine(lineText(line)));
 
 function startWorker(): Writer | undefined {
   if (typeof Worker === 'undefined' || typeof Blob === 'undefined' || typeof URL === 'undefined')
@@ -17,7 +18,8 @@ function startWorker(): Writer | undefined {
     worker.onerror = () => {
       writer = onPage;
     };
-    return (text) => worker.postMessage(text);
+    return (line) =>
+      typeof line === 'string' ? worker.postMessage(line) : worker.postMessage(line, [line.bytes.buffer]);
   } catch {
     return undefined;
   }
@@ -38,9 +40,9 @@ function afterFrame(task: () => void): void {
 }
 
 export const writeLater = createLogQueue({
-  write: (text) => {
+  write: (line) => {
     writer ??= startWorker() ?? onPage;
-    writer(text);
+    writer(line);
   },
   afterFrame,
   nextTask: (task) => setTimeout(task, 0),

@@ -1,4 +1,4 @@
-import { oneLine } from './log_line';
+import { lineText, oneLine } from './log_line';
 import { createLogQueue } from './log_queue';
 import { LOG_WORKER_SOURCE } from './log_worker_source';
 
@@ -9,7 +9,8 @@ function harness(cost: (text: string) => number = () => 1) {
   const slices: string[][] = [];
   let clock = 0;
   const push = createLogQueue({
-    write: (text) => {
+    write: (line) => {
+      const text = lineText(line);
       clock += cost(text);
       written.push(text);
       slices[slices.length - 1]!.push(text);
@@ -80,12 +81,41 @@ describe('the log queue', () => {
 });
 
 describe('the browser worker writes what oneLine writes', () => {
-  test.each(['plain', 'two\nlines', 'crlf\r\n\r\nruns', '\n', ''])('%j', (text) => {
+  const bytes = (text: string) => ({ head: 'HTTP /api/x -> ', bytes: new TextEncoder().encode(text) });
+  test.each<string | { head: string; bytes: Uint8Array }>([
+    'plain',
+    'two\nlines',
+    'crlf\r\n\r\nruns',
+    '\n',
+    '',
+    bytes('{"nickname":"小明",\r\n"x":1}'),
+    bytes(''),
+  ])('%j', (line) => {
     const printed: unknown[] = [];
     const onmessage = new Function('console', `var onmessage; ${LOG_WORKER_SOURCE}; return onmessage;`)({
-      log: (line: unknown) => printed.push(line),
+      log: (text: unknown) => printed.push(text),
     }) as (event: { data: unknown }) => void;
-    onmessage({ data: text });
-    expect(printed).toEqual([oneLine(text)]);
+    onmessage({ data: line });
+    expect(printed).toEqual([oneLine(lineText(line))]);
+  });
+});
+
+describe('the queue hands its writer', () => {
+  test('a built line as text and a line of bytes as it is, in order', () => {
+    const seen: unknown[] = [];
+    const line = { head: 'HTTP /api/x -> ', bytes: new Uint8Array([0x7b, 0x7d]) };
+    const push = createLogQueue({
+      write: (written) => seen.push(written),
+      afterFrame: (run) => run(),
+      nextTask: (run) => run(),
+      now: () => 0,
+      sliceMs: 8,
+    });
+    push(() => 'first');
+    expect(seen).toEqual(['first']);
+    push(line);
+    push('last');
+    expect(seen).toEqual(['first', line, 'last']);
+    expect(seen[1]).toBe(line);
   });
 });

@@ -1,8 +1,8 @@
-import { lineText, type LogLine } from './log_line';
+import type { LogLine, WrittenLine } from './log_line';
 
 type LogQueueDeps = {
-  /** writes one line's text (the writer makes it one line) */
-  write(text: string): void;
+  /** writes one line (the writer decodes a line's bytes and makes it one line) */
+  write(line: WrittenLine): void;
   /** runs `task` once the frame being drawn now has been shown */
   afterFrame(task: () => void): void;
   /** runs `task` as a task of its own, soon */
@@ -12,9 +12,10 @@ type LogQueueDeps = {
   sliceMs: number;
 };
 
-function built(line: LogLine): string {
+function built(line: LogLine): WrittenLine {
+  if (typeof line !== 'function') return line;
   try {
-    return lineText(line);
+    return line();
   } catch (error) {
     return `log line not built: ${String(error)}`;
   }
@@ -23,7 +24,7 @@ function built(line: LogLine): string {
 /**
  * Lines waiting for the console, written in order after the next frame, in slices of about `sliceMs`
  * each: a slice writes at least one line, so one line that takes longer is a slice by itself. A line
- * given as a function is built as it is written.
+ * given as a function is built as it is written; one given as bytes is left to the writer to decode.
  */
 export function createLogQueue(deps: LogQueueDeps): (line: LogLine) => void {
   const waiting: LogLine[] = [];

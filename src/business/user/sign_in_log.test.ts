@@ -1,9 +1,7 @@
 /**
  * @jest-environment node
- * @jest-environment-options {"customExportConditions": ["node", "node-addons"]}
  */
-// Node's module conditions: the requests go to a loopback server through axios's Node HTTP adapter,
-// which the build that phones resolve ("react-native") does not carry.
+// Node's environment: the requests go to a loopback server through a transport on Node's http.
 // The whole sign-in path, from the user state machine through the HTTP client to a server on
 // loopback: no log line carries the token, the password or an authorization code, whatever path
 // the API's base address has.
@@ -11,6 +9,7 @@ import { startApiTestServer, type ApiTestServer } from '../../../test/api_test_s
 import { fakeWeChatSdk, WX_SETTINGS } from '../../../test/fakes/fake_wechat_sdk';
 import { recordLogLines } from '../../../test/log_lines';
 import { settle } from '../../../test/async';
+import { nodeTransport } from '../../../test/node_transport';
 import { createApiClient } from '../../api/api_client';
 import { log } from '../../utils/log';
 import { WxRepository } from '../wx/wx_repository';
@@ -70,7 +69,7 @@ test.each(['', 'v1/', 'gateway/app/'])(
       readToken: async () => entries.get('token'),
       readDeviceInfo: async () => ({ osName: 'ios', osVersion: '17.4', appVersion: '1.0.0', isIos: true }),
       log,
-      adapter: 'http',
+      transport: nodeTransport,
       requestTimeoutMs: 15000,
     });
     const bloc = new UserBloc(new WxRepository(sdk, WX_SETTINGS), {
