@@ -1,22 +1,76 @@
-import { Text } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, Text, View, type LayoutChangeEvent, type TextLayoutEvent } from 'react-native';
 
-import { floorFontSize, fontSizeOf, type FitTextProps, type FitTextView } from './fit_text_size';
+import { useGroupFontSize } from './fit_text_group';
+import {
+  fittedFontSize,
+  floorFontSize,
+  fontSizeOf,
+  type FitTextProps,
+  type FitTextView,
+} from './fit_text_size';
 
-// Phones shrink the line themselves.
+/** Room for the measuring copy to lay its text out on one line, wider than any phone's row. */
+const MEASURE_WIDTH = 10_000;
+
+// The phone shrinks a lone line by itself (`adjustsFontSizeToFit`), but each line on its own, so
+// figures side by side would end at different sizes. So the line also works out the size it fits
+// at: an invisible copy at its own size gives the text's width, the box (as wide as that text, or
+// less when the row has no more room) the width it has. The row draws its figures at the smallest
+// size any of them fits at; the phone's own shrinking stays as the net that keeps a line whole.
+// Both widths come with the phone's font scale, so their ratio is a size in the app's own units.
 function PhoneFitText({ children, style, minFontSize, maxFontScale, testID }: FitTextProps) {
   const fontSize = fontSizeOf(style);
+  const floor = floorFontSize(fontSize, minFontSize);
+  const [naturalWidth, setNaturalWidth] = useState<number>();
+  const [availableWidth, setAvailableWidth] = useState<number>();
+  const fitted = fittedFontSize({ fontSize, minFontSize: floor, naturalWidth, availableWidth });
+  const { fontSize: shownSize } = useGroupFontSize(fitted);
+
+  const onBoxLayout = (event: LayoutChangeEvent) => setAvailableWidth(event.nativeEvent.layout.width);
+  // A text too long even for the copy's room wraps there: its lines together are its one line. The
+  // width is rounded up to whole points so that the box holds the unshrunk text.
+  const onCopyLayout = (event: TextLayoutEvent) =>
+    setNaturalWidth(Math.ceil(event.nativeEvent.lines.reduce((width, line) => width + line.width, 0)));
+
   return (
-    <Text
-      style={style}
-      testID={testID}
-      numberOfLines={1}
-      maxFontSizeMultiplier={maxFontScale}
-      adjustsFontSizeToFit
-      minimumFontScale={floorFontSize(fontSize, minFontSize) / fontSize}
-    >
-      {children}
-    </Text>
+    <View style={[styles.box, naturalWidth !== undefined && { width: naturalWidth }]} onLayout={onBoxLayout}>
+      <Text
+        style={[style, { fontSize: shownSize }]}
+        testID={testID}
+        numberOfLines={1}
+        maxFontSizeMultiplier={maxFontScale}
+        adjustsFontSizeToFit
+        minimumFontScale={Math.min(1, floor / shownSize)}
+      >
+        {children}
+      </Text>
+      <View
+        style={styles.measure}
+        pointerEvents="none"
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+        aria-hidden
+      >
+        <Text style={style} maxFontSizeMultiplier={maxFontScale} onTextLayout={onCopyLayout}>
+          {children}
+        </Text>
+      </View>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  box: { maxWidth: '100%', flexShrink: 1, minWidth: 0 },
+  // out of the flow, so the box is not as wide as the copy's room; the copy is as wide as its text
+  measure: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    width: MEASURE_WIDTH,
+    alignItems: 'flex-start',
+    opacity: 0,
+  },
+});
 
 export const FitText: FitTextView = PhoneFitText;

@@ -50,9 +50,12 @@ describe('IncomeCardPage', () => {
     await render(<IncomeCardPage data={big(monthly())} onTapSetting={jest.fn()} />);
     expect(screen.getByTestId('month-income')).toHaveTextContent('¥1,234.56');
     const all = { includeHiddenElements: true };
-    expect(screen.getAllByText('12个', all)).toHaveLength(2);
-    expect(screen.getAllByText('15.5元', all)).toHaveLength(2);
-    expect(screen.getAllByText('9天', all)).toHaveLength(2);
+    // both pages show the figures; a fit-text's copy that only measures its text is not one of them
+    const figureLines = (text: string) =>
+      screen.getAllByText(text, all).filter((line) => line.props.onTextLayout === undefined);
+    expect(figureLines('12个')).toHaveLength(2);
+    expect(figureLines('15.5元')).toHaveLength(2);
+    expect(figureLines('9天')).toHaveLength(2);
     await waitFor(() => expect(screen.getByTestId('take-home', all)).toHaveTextContent('¥650'));
     expect(screen.getByTestId('income-split', all)).toHaveTextContent('70/30分账');
     expect(screen.getByTestId('income-settlement', all)).toHaveTextContent('A类结算');
