@@ -58,6 +58,13 @@ const STACK_VIEW = path.join(
   'NativeStackView.js',
 );
 const STACK_VIEW_ELEMENTS = path.join(__dirname, 'scripts', 'bundle', 'stack_view_elements.js');
+// Likewise the library's indexes bring links, the server container and the static navigation, which
+// the browser build never runs: every import of them (the app's, the stack's, the container's) gets
+// the names the bundle uses, each from its own module.
+const NAVIGATION_WEB = {
+  '@react-navigation/native': path.join(__dirname, 'scripts', 'bundle', 'navigation_native_web.js'),
+  '@react-navigation/core': path.join(__dirname, 'scripts', 'bundle', 'navigation_core_web.js'),
+};
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (UNUSED_ICON_SETS.has(moduleName)) return { type: 'sourceFile', filePath: ICON_STUB };
@@ -67,6 +74,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath.endsWith(STACK_VIEW)
   ) {
     return { type: 'sourceFile', filePath: STACK_VIEW_ELEMENTS };
+  }
+  if (platform === 'web' && Object.hasOwn(NAVIGATION_WEB, moduleName)) {
+    return { type: 'sourceFile', filePath: NAVIGATION_WEB[moduleName] };
   }
   if (
     moduleName === 'color' &&
