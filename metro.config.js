@@ -66,6 +66,16 @@ const NAVIGATION_WEB = {
   '@react-navigation/core': path.join(__dirname, 'scripts', 'bundle', 'navigation_core_web.js'),
 };
 
+// On phones the whole app is one bundle, so every module would run at start, before the first screen.
+// With inline requires a module runs where it is first used: the pages after sign-in, and what only
+// they use, run when one of them is first shown. The browser splits its bundle instead (page_loader).
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
+  const base = await expoTransformOptions(entryPoints, options, getDependencies);
+  if (options.platform === 'web') return base;
+  return { ...base, transform: { ...base.transform, inlineRequires: true } };
+};
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (UNUSED_ICON_SETS.has(moduleName)) return { type: 'sourceFile', filePath: ICON_STUB };
   if (
