@@ -23,9 +23,11 @@ type Options = {
   skipSplash: boolean;
   /**
    * The moment the test starts at, on the page's clock and the demo server's alike (an ISO date and
-   * time); the suite's E2E_NOW by default, else the real moment.
+   * time); the suite's E2E_NOW by default, else the real moment. `null`: the page keeps the browser's
+   * own clock, whatever E2E_NOW says (for a test that reads what the fake clock leaves out, such as
+   * a frame's navigation timing; it must not skip the splash).
    */
-  now: string | undefined;
+  now: string | null | undefined;
 };
 
 /**
@@ -88,7 +90,9 @@ export const test = base.extend<Options & { server: void; pageErrors: string[]; 
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     }
     // the page's time runs on from `now` as a real clock does; the splash skip moves it on
-    if (skipSplash || now !== undefined) await page.clock.install(now === undefined ? {} : { time: now });
+    if (now === null && skipSplash) throw new Error('a test that skips the splash needs the page clock');
+    if (now !== null && (skipSplash || now !== undefined))
+      await page.clock.install(now === undefined ? {} : { time: now });
     if (skipSplash) {
       const goto = page.goto.bind(page);
       const reload = page.reload.bind(page);
@@ -109,7 +113,7 @@ export const test = base.extend<Options & { server: void; pageErrors: string[]; 
     async ({ review, now }, use) => {
       await resetServer();
       await setReview(review);
-      if (now !== undefined) await setServerClock(now);
+      if (typeof now === 'string') await setServerClock(now);
       await use();
     },
     { auto: true },

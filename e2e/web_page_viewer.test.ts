@@ -9,7 +9,7 @@ const AGREEMENT = '/userAgreement';
 
 // Without the page's fake clock: it also stands in for the frames' performance timeline, whose
 // entries (the page's HTTP status among them) it leaves empty.
-test.use({ skipSplash: false, now: undefined });
+test.use({ skipSplash: false, now: null });
 
 /** Answers requests of `path` with `answer` until the returned call stops it. */
 async function intercept(
