@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 
 import { generatedAudience } from '../server/data/audience';
-import { failNext, fault, loggedRequests, requestTimeoutMs } from './demo_server';
+import { fault, loggedRequests, requestTimeoutMs } from './demo_server';
 import {
   expect,
   fetchFromServer,
@@ -195,7 +195,7 @@ for (const kind of ['http500', 'drop', 'hang'] as const) {
     page,
   }) => {
     await openDashboard(page);
-    await failNext(MARK_PATH, kind);
+    await fault({ path: MARK_PATH, kind: kind });
     const sent = sentByPage(page);
     await page.getByTestId(`${SUSPECT}-mark`).click();
     await sheetSettled(page);

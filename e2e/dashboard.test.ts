@@ -5,7 +5,6 @@ import type { Page } from '@playwright/test';
 import {
   apiRequests,
   DEMO_HOST,
-  failNext,
   fault,
   hangingRequests,
   loggedRequests,
@@ -231,7 +230,7 @@ test.describe('a failed reload keeps the figures on screen', () => {
         element.scrollTop = 900;
       });
       await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBe(900);
-      await failNext(path, kind);
+      await fault({ path: path, kind: kind });
       const sent = sentByPage(page);
 
       await page.getByTestId('data-refresh').click();

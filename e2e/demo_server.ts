@@ -103,21 +103,18 @@ export async function setReview(review: 0 | 1): Promise<void> {
   await control('POST', 'review', { review });
 }
 
-/** The next `count` (default 1) replies of `path` fail as `kind` says. */
-export async function fault(planned: Fault): Promise<void> {
-  await control('POST', 'faults', planned);
-  faultedPaths.add(planned.path);
-}
-
 /** Enough for every request of a test. */
 const EVERY_TIME = 1000;
 
 /**
- * The next request of `path` fails as `kind` says. A dropped one is sent again by the browser, so a
- * 'drop' takes every request of the path until `clearFaults`.
+ * The next `count` replies of `path` fail as `kind` says. By default one, but a request whose
+ * connection is dropped ('drop', 'dropAfter') is sent again by the browser on its own, so those
+ * take every request of the path until `clearFaults`.
  */
-export async function failNext(path: string, kind: FaultKind): Promise<void> {
-  await fault({ path, kind, count: kind === 'drop' ? EVERY_TIME : 1 });
+export async function fault(planned: Fault): Promise<void> {
+  const dropped = planned.kind === 'drop' || planned.kind === 'dropAfter';
+  await control('POST', 'faults', { count: dropped ? EVERY_TIME : 1, ...planned });
+  faultedPaths.add(planned.path);
 }
 
 /** Forgets the planned failures. */

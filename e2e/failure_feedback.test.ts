@@ -72,17 +72,13 @@ test.describe('account sign-in that fails', () => {
     expect(sent).toEqual(['POST']);
   });
 
-  // ("drop" every time: a browser sends a POST again when its connection closes unanswered)
-  const kinds: [FaultKind, number][] = [
-    ['http500', 1],
-    ['hang', 1],
-    ['drop', 10],
-  ];
-  for (const [kind, count] of kinds) {
+  // ("drop" takes every try: a browser sends a POST again when its connection closes unanswered)
+  const kinds: FaultKind[] = ['http500', 'hang', 'drop'];
+  for (const kind of kinds) {
     test(`(${kind}) shows "网络异常，请稍后重试"; the page stays, and a later tap signs in`, async ({
       page,
     }) => {
-      await fault({ path: LOGIN_PATH, kind, count });
+      await fault({ path: LOGIN_PATH, kind });
       const sent = sentBy(page, LOGIN_PATH);
       await typeAndTap(page, DEMO_HOST.password);
       await expect(messageBar(page)).toContainText('网络异常，请稍后重试');

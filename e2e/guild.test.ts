@@ -6,7 +6,7 @@ import type { Response } from '@playwright/test';
 
 import { roomsSeen } from '../server/data/rooms_by_date';
 import { loadFixtures } from '../server/state/fixtures';
-import { failNext, fault, hangingRequests, requests, requestTimeoutMs } from './demo_server';
+import { fault, hangingRequests, requests, requestTimeoutMs } from './demo_server';
 import {
   channelRow,
   type Day,
@@ -245,7 +245,7 @@ for (const kind of ['refuse', 'drop', 'hang'] as const) {
   }) => {
     await signInAsGuild(page);
     await expect(page.getByTestId('guild-income')).toHaveText('¥356,800');
-    await failNext(OVERVIEW, kind);
+    await fault({ path: OVERVIEW, kind: kind });
     const sent = sentByPage(page);
     await page.getByRole('button', { name: '刷新' }).click();
     await expect(page.getByTestId('message-bar')).toContainText('刷新失败', {

@@ -1,6 +1,6 @@
 // The "通知" tab: the account's notifications as the server keeps them, the empty state, and a load
 // that fails: the first (nothing to show) and a reload (the list stays).
-import { clearFaults, failNext, loggedRequests, requests, requestTimeoutMs } from './demo_server';
+import { clearFaults, fault, loggedRequests, requests, requestTimeoutMs } from './demo_server';
 import {
   checkAccessibility,
   expect,
@@ -60,7 +60,7 @@ for (const kind of ['refuse', 'http500', 'hang', 'drop'] as const) {
   test(`a first load that fails (${kind}) shows "载入失败，点击重试", not "暂无通知"; the retry loads the list`, async ({
     page,
   }) => {
-    await failNext(LIST_PATH, kind);
+    await fault({ path: LIST_PATH, kind: kind });
     const sent = sentByPage(page);
     await signInWithAccount(page, `e2enotice${kind}`, 'secret2024');
     await openTab(page, 'notification');
@@ -87,7 +87,7 @@ test('a reload that fails keeps the notifications and says "刷新失败"', asyn
   const items = page.getByTestId(/^notification-item-\d+$/);
   await expect(items).toHaveCount(4);
   await loggedRequests(LIST_PATH, 1);
-  await failNext(LIST_PATH, 'drop');
+  await fault({ path: LIST_PATH, kind: 'drop' });
   const sent = sentByPage(page);
   await page.getByTestId('notification-refresh').click();
   await expect(page.getByTestId('message-bar')).toContainText('刷新失败');

@@ -1,6 +1,6 @@
 // The personal tab: a restart with a stored token, certification, the option sheets, customer
 // service and logging out.
-import { DEMO_HOST, failNext, fault, loggedRequests, requests } from './demo_server';
+import { DEMO_HOST, fault, loggedRequests, requests } from './demo_server';
 import {
   expect,
   expectRoute,
@@ -153,7 +153,7 @@ test('"退出登录" leads to "/login", stores the empty token, and a reload sta
 for (const [name, planned] of [
   ['answered with code 1', { kind: 'errorCode', code: 1 }],
   // every try of the browser's own is dropped too (Chromium sent the write seven times)
-  ['its reply dropped', { kind: 'dropAfter', count: 50 }],
+  ['its reply dropped', { kind: 'dropAfter' }],
 ] as const) {
   test(`an identity switch recorded but ${name} ends with the screen showing the server's identity`, async ({
     page,
@@ -224,7 +224,7 @@ for (const [row, kind, after] of [
     await signInWithWeChat(page, 'host');
     await openTab(page, 'user');
     await expect(page.getByTestId('user-row-identity')).toHaveText(/^切换身份\s*主播/);
-    await failNext(SELECT_LIST, kind);
+    await fault({ path: SELECT_LIST, kind: kind });
     const sent = sentByPage(page);
     await page.getByTestId(row).click();
     await expect(page.getByTestId('message-bar')).toContainText('发生错误，请稍后重试');

@@ -2,7 +2,7 @@
 // feedback dialog of that page.
 import type { Locator, Page } from '@playwright/test';
 
-import { failNext, fault, loggedRequests, requests, requestTimeoutMs } from './demo_server';
+import { fault, loggedRequests, requests, requestTimeoutMs } from './demo_server';
 import { expect, fetchFromServer, sentByPage, signInWithAccount, test } from './support';
 
 const UPDATE = '/api/statistic/association/recommendation/position-update';
@@ -177,7 +177,7 @@ test.describe('feedback', () => {
     const dialog = await openFeedback(page);
     await page.getByTestId('feedback-content').fill('希望增加同城推荐位');
     await page.getByTestId('feedback-contact').fill('QQ 12345');
-    await failNext(FEEDBACK, 'hang');
+    await fault({ path: FEEDBACK, kind: 'hang' });
     const sent = sentByPage(page);
     const submit = dialog.getByRole('button', { name: '提交反馈' });
     await submit.click();

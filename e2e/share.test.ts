@@ -6,7 +6,6 @@ import type { Locator, Page } from '@playwright/test';
 import { moneyString } from '../src/utils/ext';
 import {
   DEMO_HOST,
-  failNext,
   fault,
   loggedRequests,
   refuseShareChange,
@@ -179,8 +178,8 @@ test.describe('a write whose reply is lost is settled by reading the time back',
 
   for (const [name, planned] of [
     ['answered with code 1', { kind: 'errorCode', code: 1 }],
-    // every try of the browser's own is dropped too (Chromium sent the write seven times)
-    ['its reply dropped', { kind: 'dropAfter', count: 50 }],
+    // (every try of the browser's own is dropped too: Chromium sent the write seven times)
+    ['its reply dropped', { kind: 'dropAfter' }],
   ] as const) {
     test(`recorded but ${name}: the change is kept and the dashboard reloads`, async ({ page }) => {
       await signInAsHost(page);
@@ -246,7 +245,7 @@ for (const kind of ['http500', 'drop', 'hang'] as const) {
     await signInAsHost(page);
     const loads = await roomLoads();
     const dialog = await openShareDialog(page);
-    await failNext('/api/conf/get', kind);
+    await fault({ path: '/api/conf/get', kind: kind });
     const sent = sentByPage(page);
     await enterAndConfirm(dialog, '40');
     await expect(dialog.getByTestId('share-message')).toHaveText('发生错误，请稍后重试', {
