@@ -64,6 +64,7 @@ const STACK_VIEW_ELEMENTS = path.join(__dirname, 'scripts', 'bundle', 'stack_vie
 const NAVIGATION_WEB = {
   '@react-navigation/native': path.join(__dirname, 'scripts', 'bundle', 'navigation_native_web.js'),
   '@react-navigation/core': path.join(__dirname, 'scripts', 'bundle', 'navigation_core_web.js'),
+  '@react-navigation/routers': path.join(__dirname, 'scripts', 'bundle', 'navigation_routers_web.js'),
 };
 
 // On phones the whole app is one bundle, so every module would run at start, before the first screen.

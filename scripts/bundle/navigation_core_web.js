@@ -1,41 +1,39 @@
 // What the browser build takes from the navigation library's core (see metro.config.js): the
 // navigator, the container and the hooks the app and the stack use, each from its own module. The
-// core's index would also bring the static navigation, the server container and the rest that no
-// page uses. scripts/bundle/navigation_web.test.ts checks that every name the bundled modules import
-// is here.
+// core's index would also bring the static navigation, the server container, links and the rest that
+// no page uses. scripts/bundle/navigation_web.test.ts checks that every name the bundled modules
+// import is here.
+
+// The app makes its navigator and screens in code, never from a static configuration (the static
+// navigation's component and its helpers stay out of the bundle): the factory gives the navigator with
+// the library's own screen and group, as the library's does when it is called with no configuration.
+function createNavigatorFactory(Navigator) {
+  return function createNavigator(config) {
+    if (config != null) throw new Error('the browser build has no static navigation');
+    return {
+      Navigator,
+      Screen: require('../../node_modules/@react-navigation/core/lib/module/Screen.js').Screen,
+      Group: require('../../node_modules/@react-navigation/core/lib/module/Group.js').Group,
+    };
+  };
+}
+
+// The stack makes its helper for statically configured screens as it loads, so the helper has to exist
+// (the library's is the same identity).
+function createScreenFactory() {
+  return (config) => config;
+}
+
 module.exports = {
   BaseNavigationContainer:
     require('../../node_modules/@react-navigation/core/lib/module/BaseNavigationContainer.js')
       .BaseNavigationContainer,
-  CommonActions: require('@react-navigation/routers').CommonActions,
-  NavigationContainerRefContext:
-    require('../../node_modules/@react-navigation/core/lib/module/NavigationContainerRefContext.js')
-      .NavigationContainerRefContext,
-  NavigationHelpersContext:
-    require('../../node_modules/@react-navigation/core/lib/module/NavigationHelpersContext.js')
-      .NavigationHelpersContext,
   NavigationProvider: require('../../node_modules/@react-navigation/core/lib/module/NavigationProvider.js')
     .NavigationProvider,
-  NavigationRouteContext:
-    require('../../node_modules/@react-navigation/core/lib/module/NavigationProvider.js')
-      .NavigationRouteContext,
   StackActions: require('@react-navigation/routers').StackActions,
   StackRouter: require('@react-navigation/routers').StackRouter,
-  ThemeProvider: require('../../node_modules/@react-navigation/core/lib/module/theming/ThemeProvider.js')
-    .ThemeProvider,
-  createNavigatorFactory:
-    require('../../node_modules/@react-navigation/core/lib/module/createNavigatorFactory.js')
-      .createNavigatorFactory,
-  createScreenFactory: require('../../node_modules/@react-navigation/core/lib/module/StaticNavigation.js')
-    .createScreenFactory,
-  findFocusedRoute: require('../../node_modules/@react-navigation/core/lib/module/findFocusedRoute.js')
-    .findFocusedRoute,
-  getActionFromState: require('../../node_modules/@react-navigation/core/lib/module/getActionFromState.js')
-    .getActionFromState,
-  getPathFromState: require('../../node_modules/@react-navigation/core/lib/module/getPathFromState.js')
-    .getPathFromState,
-  getStateFromPath: require('../../node_modules/@react-navigation/core/lib/module/getStateFromPath.js')
-    .getStateFromPath,
+  createNavigatorFactory,
+  createScreenFactory,
   useTheme: require('../../node_modules/@react-navigation/core/lib/module/theming/useTheme.js').useTheme,
   useIsFocused: require('../../node_modules/@react-navigation/core/lib/module/useIsFocused.js').useIsFocused,
   useNavigation: require('../../node_modules/@react-navigation/core/lib/module/useNavigation.js')
@@ -46,12 +44,5 @@ module.exports = {
   useNavigationContainerRef:
     require('../../node_modules/@react-navigation/core/lib/module/useNavigationContainerRef.js')
       .useNavigationContainerRef,
-  useNavigationIndependentTree:
-    require('../../node_modules/@react-navigation/core/lib/module/useNavigationIndependentTree.js')
-      .useNavigationIndependentTree,
   useRoute: require('../../node_modules/@react-navigation/core/lib/module/useRoute.js').useRoute,
-  useStateForPath: require('../../node_modules/@react-navigation/core/lib/module/useStateForPath.js')
-    .useStateForPath,
-  validatePathConfig: require('../../node_modules/@react-navigation/core/lib/module/validatePathConfig.js')
-    .validatePathConfig,
 };

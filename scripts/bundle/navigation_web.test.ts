@@ -10,36 +10,50 @@ const STAND_INS = {
   '@react-navigation/native': join(__dirname, 'navigation_native_web.js'),
   '@react-navigation/core': join(__dirname, 'navigation_core_web.js'),
   '@react-navigation/elements': join(__dirname, 'stack_view_elements.js'),
+  '@react-navigation/routers': join(__dirname, 'navigation_routers_web.js'),
 };
 type Barrel = keyof typeof STAND_INS;
 
-/** The names a stand-in gives and where each comes from: `Name: require('module').Export`. */
+/**
+ * The names a stand-in gives and where each comes from: `Name: require('module').Export`, a whole
+ * module (`Name: require('module')`, with no export name), a module's constant
+ * (`Name: require(CONSTANT).Export`) or a function of the stand-in's own (`Name,` or `Name: Own,`,
+ * with no module).
+ */
 function standInNames(barrel: Barrel): Map<string, { from: string; name: string }> {
   const file = STAND_INS[barrel];
-  const text = readFileSync(file, 'utf8');
+  const source = readFileSync(file, 'utf8');
+  // what it exports: the object after module.exports (above it are its own functions and constants)
+  const text = source.slice(source.indexOf('module.exports = {'));
+  const constants = new Map(
+    [...source.matchAll(/^const (\w+) = '([^']+)';$/gm)].map(([, name, value]) => [name!, value!]),
+  );
   const names = new Map<string, { from: string; name: string }>();
-  for (const [, key, from, name] of text.matchAll(/(\w+):\s*require\(\s*'([^']+)'\s*\)\s*\.(\w+)/g))
-    names.set(key!, { from: from!, name: name! });
+  for (const [, key, quoted, constant, name] of text.matchAll(
+    /(\w+):\s*require\(\s*(?:'([^']+)'|(\w+))\s*\)(?:\s*\.(\w+))?/g,
+  ))
+    names.set(key!, { from: quoted ?? constants.get(constant!) ?? '', name: name ?? '' });
   for (const [, from] of text.matchAll(/\.\.\.require\('([^']+)'\)/g)) {
     const spread = Object.entries(STAND_INS).find(([, path]) => path === resolve(dirname(file), from!));
     if (spread) for (const [key, value] of standInNames(spread[0] as Barrel)) names.set(key, value);
   }
-  for (const [, key] of text.matchAll(/^\s*(\w+): NoHeader,$/gm)) names.set(key!, { from: '', name: key! });
+  for (const [, key] of text.matchAll(/^\s*(\w+)(?:: [A-Z]\w*)?,$/gm))
+    names.set(key!, { from: '', name: key! });
   return names;
 }
 
-/** The value imports of a module: `import { a, b as c } from 'x'` gives x → [a, b]. */
+/** The value imports of a module: `import { a, b as c } from 'x'` (or `export { … } from`) gives x → [a, b]. */
 function importsOf(text: string): { from: string; names: string[] }[] {
-  return [...text.matchAll(/^import\s+(?!type\s)(?:\w+\s*,\s*)?\{([^}]*)\}\s*from\s*['"]([^'"]+)['"]/gm)].map(
-    ([, names, from]) => ({
-      from: from!,
-      names: names!
-        .split(',')
-        .map((part) => part.trim())
-        .filter((part) => part !== '' && !part.startsWith('type '))
-        .map((part) => part.split(/\s+as\s+/)[0]!),
-    }),
-  );
+  return [
+    ...text.matchAll(/^(?:import|export)\s+(?!type\s)(?:\w+\s*,\s*)?\{([^}]*)\}\s*from\s*['"]([^'"]+)['"]/gm),
+  ].map(([, names, from]) => ({
+    from: from!,
+    names: names!
+      .split(',')
+      .map((part) => part.trim())
+      .filter((part) => part !== '' && !part.startsWith('type '))
+      .map((part) => part.split(/\s+as\s+/)[0]!),
+  }));
 }
 
 /** A library module's relative import, as the browser resolves it (a .web.js variant first). */
@@ -70,10 +84,40 @@ function bundledLibraryModules(): string[] {
   return [...seen];
 }
 
+/** The app's modules as the browser build takes them: a module's .web variant in its place. */
 function appModules(): string[] {
-  return readdirSync(join(ROOT, 'src'), { recursive: true, withFileTypes: true })
+  const files = readdirSync(join(ROOT, 'src'), { recursive: true, withFileTypes: true })
     .filter((entry) => entry.isFile() && /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name))
     .map((entry) => join(entry.parentPath, entry.name));
+  const hasWebVariant = (file: string) =>
+    !/\.web\.tsx?$/.test(file) &&
+    ['.web.ts', '.web.tsx'].some((web) => files.includes(file.replace(/\.tsx?$/, web)));
+  return files.filter((file) => !hasWebVariant(file));
+}
+
+/** The names a stand-in gives itself, leaving out those it spreads from another. */
+function ownNames(barrel: Barrel): string[] {
+  const spread = new Set(spreadNames(barrel));
+  return [...standInNames(barrel).keys()].filter((key) => !spread.has(key));
+}
+
+function spreadNames(barrel: Barrel): string[] {
+  const file = STAND_INS[barrel];
+  const names: string[] = [];
+  for (const [, from] of readFileSync(file, 'utf8').matchAll(/\.\.\.require\('([^']+)'\)/g)) {
+    const spread = Object.entries(STAND_INS).find(([, path]) => path === resolve(dirname(file), from!));
+    if (spread) names.push(...standInNames(spread[0] as Barrel).keys());
+  }
+  return names;
+}
+
+/** The stand-ins that spread `barrel`'s names into their own. */
+function spreadersOf(barrel: Barrel): Barrel[] {
+  return (Object.keys(STAND_INS) as Barrel[]).filter((other) =>
+    [...readFileSync(STAND_INS[other], 'utf8').matchAll(/\.\.\.require\('([^']+)'\)/g)].some(
+      ([, from]) => resolve(dirname(STAND_INS[other]), from!) === STAND_INS[barrel],
+    ),
+  );
 }
 
 describe("the browser build's navigation stand-ins", () => {
@@ -96,6 +140,11 @@ describe("the browser build's navigation stand-ins", () => {
         if (!from.startsWith('.')) continue;
         const file = resolve(dirname(STAND_INS[barrel]), from);
         const text = existsSync(file) ? readFileSync(file, 'utf8') : '';
+        if (name === '') {
+          // a whole module: it only has to be there
+          if (text === '') wrong.push(`${key}: ${from} is not there`);
+          continue;
+        }
         const exported =
           new RegExp(`export (?:async )?(?:function|const|class|let) ${name}\\b`).test(text) ||
           new RegExp(`export \\{[^}]*\\b${name}\\b[^}]*\\}`).test(text);
@@ -103,5 +152,23 @@ describe("the browser build's navigation stand-ins", () => {
       }
     }
     expect(wrong).toEqual([]);
+  });
+
+  test('each given name is taken by the app, a bundled library module or another stand-in', () => {
+    const taken = new Set<string>();
+    for (const file of [...appModules(), ...bundledLibraryModules()])
+      for (const { from, names } of importsOf(readFileSync(file, 'utf8')))
+        if (from in STAND_INS) for (const name of names) taken.add(`${from} ${name}`);
+    for (const file of Object.values(STAND_INS))
+      for (const [, from, name] of readFileSync(file, 'utf8').matchAll(/require\('(@[^']+)'\)\.(\w+)/g))
+        taken.add(`${from} ${name}`);
+    const spare: string[] = [];
+    for (const barrel of Object.keys(STAND_INS) as Barrel[]) {
+      // a name is also taken through a stand-in that spreads this one
+      const through = [barrel, ...spreadersOf(barrel)];
+      for (const key of ownNames(barrel))
+        if (!through.some((from) => taken.has(`${from} ${key}`))) spare.push(`${key} from ${barrel}`);
+    }
+    expect(spare).toEqual([]);
   });
 });

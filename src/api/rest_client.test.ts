@@ -23,6 +23,7 @@ import {
   UConfigModel,
   UserInfoModel,
 } from './model/model';
+import * as repliesImport from './signed_in_replies_import';
 
 const DEVICE_QUERY = 'os=android&osver=14&appver=2.3.1';
 const REPLY = '{"code":0,"msg":"ok","data":{"x":1}}';
@@ -202,5 +203,25 @@ describe('RestClient', () => {
   test('an absent argument is sent as null', async () => {
     await api.sendFeedback('卡顿', undefined as unknown as string);
     expect(server.received[0]?.body).toBe('{"content":"卡顿","contact":null}');
+  });
+
+  test('a reply whose decoder does not load fails the call; the next call loads it', async () => {
+    jest.spyOn(repliesImport, 'importSignedInReplies').mockRejectedValueOnce(new Error('part not loaded'));
+    await expect(api.getStaticRoom()).rejects.toThrow('part not loaded');
+
+    const decoded = { decodedBy: BigDataModel };
+    jest.spyOn(BigDataModel, 'fromJson').mockReturnValue(decoded as unknown as BigDataModel);
+    await expect(api.getStaticRoom()).resolves.toBe(decoded);
+    expect(server.received).toHaveLength(2);
+  });
+
+  test('a failed request fails with its own error while its decoder does not load either', async () => {
+    jest.spyOn(repliesImport, 'importSignedInReplies').mockRejectedValueOnce(new Error('part not loaded'));
+    server.answerWith(() => ({ status: 500, text: '' }));
+    try {
+      await expect(api.getStaticAssociation()).rejects.toThrow(/500/);
+    } finally {
+      server.answerWith(() => ({ status: 200, text: REPLY }));
+    }
   });
 });

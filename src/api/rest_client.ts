@@ -1,9 +1,4 @@
 import type { RestClient } from './api';
-import { AssociationPositionModel } from './model/association_position_model';
-import { AssociationRecommendationRoomModel } from './model/association_recommendation_room_list_model';
-import { AssociationdataCategoryModel } from './model/associationdata_category_model';
-import { AssociationModel } from './model/associationdata_model';
-import { BigDataModel } from './model/bigdata_model';
 import { parseJson } from './model/decode';
 import { DecodeError } from './model/decode_error';
 import {
@@ -17,6 +12,8 @@ import {
   UserInfoModel,
 } from './model/model';
 import type { Query } from './request_url';
+import type * as SignedInReplies from './signed_in_replies';
+import { importSignedInReplies } from './signed_in_replies_import';
 
 type Body = Record<string, unknown>;
 
@@ -26,14 +23,17 @@ type HttpRequest = { method: 'GET' | 'POST'; path: string; query: Query; body?: 
 /** Sends a request and answers with the reply's text; a failed request fails the call. */
 export type HttpClient = (request: HttpRequest) => Promise<string>;
 
+type Decoder<Reply> = { fromJson(json: unknown): Reply };
+
 /**
  * How one operation becomes a request: its method and path, the query and body fields made from
- * its arguments (each field carries the argument of its name), and the record its reply decodes to.
+ * its arguments (each field carries the argument of its name), and the record its reply decodes to,
+ * or the name of a decoder loaded with the pages after sign-in.
  */
 type Endpoint<Args extends unknown[], Reply> = {
   path: string;
   query?: (...args: Args) => Query;
-  reply: { fromJson(json: unknown): Reply };
+  reply: Decoder<Reply> | { later: keyof typeof SignedInReplies };
 } & ({ method: 'GET' } | { method: 'POST'; body?: (...args: Args) => Body });
 
 type Endpoints = {
@@ -89,8 +89,12 @@ const endpoints: Endpoints = {
   },
   getConfigProduct: { method: 'GET', path: '/api/conf/product', reply: ConfigProductModel },
 
-  getStaticRoom: { method: 'GET', path: '/api/statistic/room', reply: BigDataModel },
-  getStaticAssociation: { method: 'GET', path: '/api/statistic/association', reply: AssociationModel },
+  getStaticRoom: { method: 'GET', path: '/api/statistic/room', reply: { later: 'BigDataModel' } },
+  getStaticAssociation: {
+    method: 'GET',
+    path: '/api/statistic/association',
+    reply: { later: 'AssociationModel' },
+  },
   getNotificationList: { method: 'GET', path: '/api/notification/list', reply: NotificationListResModel },
   audienceMark: {
     method: 'POST',
@@ -108,7 +112,7 @@ const endpoints: Endpoints = {
   getAssociationCategory: {
     method: 'GET',
     path: '/api/statistic/association/recommendation/category-list',
-    reply: AssociationdataCategoryModel,
+    reply: { later: 'AssociationdataCategoryModel' },
   },
   setAssociationCategory: {
     method: 'POST',
@@ -120,13 +124,13 @@ const endpoints: Endpoints = {
     method: 'GET',
     path: '/api/statistic/association/recommendation/room-list',
     query: (categoryId, date) => ({ categoryId, date }),
-    reply: AssociationRecommendationRoomModel,
+    reply: { later: 'AssociationRecommendationRoomModel' },
   },
   getAssociationPositionList: {
     method: 'GET',
     path: '/api/statistic/association/recommendation/position-list',
     query: (categoryId) => ({ categoryId }),
-    reply: AssociationPositionModel,
+    reply: { later: 'AssociationPositionModel' },
   },
   setAssociationPosition: {
     method: 'POST',
@@ -145,6 +149,9 @@ async function send<Args extends unknown[], Reply>(
   args: Args,
 ): Promise<Reply> {
   const body = endpoint.method === 'POST' ? (endpoint.body?.(...args) ?? {}) : undefined;
+  // a decoder loaded later comes while the request is out
+  const decoder = decoderOf(endpoint.reply);
+  decoder.catch(() => undefined);
   const text = await http({
     method: endpoint.method,
     path: endpoint.path,
@@ -152,12 +159,21 @@ async function send<Args extends unknown[], Reply>(
     body: body === undefined ? undefined : JSON.stringify(body, absentAsNull),
   });
   const json = parseJson(text);
+  const reply = await decoder;
   try {
-    return endpoint.reply.fromJson(json);
+    return reply.fromJson(json);
   } catch (error) {
     if (error instanceof DecodeError) error.replyCode = envelopeCode(json);
     throw error;
   }
+}
+
+function decoderOf<Reply>(reply: Endpoint<never[], Reply>['reply']): Promise<Decoder<Reply>> {
+  if (!('later' in reply)) return Promise.resolve(reply);
+  const name = reply.later;
+  // the name is the table's, written beside the operation whose reply it decodes (its test checks
+  // each operation's decoder)
+  return importSignedInReplies().then((replies) => replies[name] as unknown as Decoder<Reply>);
 }
 
 function envelopeCode(json: unknown): number | undefined {

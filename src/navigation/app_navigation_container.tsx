@@ -1,17 +1,16 @@
-import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
+import { useNavigationContainerRef } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 
 import { useDialog } from '../part/frame/dialog_host';
 import { navigationTheme } from '../part/theme';
 import { useModalBottomSheet } from '../part/frame/option_sheet';
 import { browserHistory } from './browser_history';
+import { RootContainer } from './root_container';
 import type { RootStackParamList } from './routes';
 import { settleWebViews } from './web_view_opener';
 
-const APP_TITLE = 'Velunka';
-
 /**
- * The navigator's frame: the theme, the document title, the viewer's results and, in the browser,
+ * The navigator's frame: the theme, the viewer's results and, in the browser,
  * the history that follows the stack.
  * A sheet or dialog belongs to the page it was opened on, so any change of page closes it.
  */
@@ -20,10 +19,9 @@ export function AppNavigationContainer({ children }: { children: ReactNode }) {
   const dialog = useDialog();
   const navigation = useNavigationContainerRef<RootStackParamList>();
   return (
-    <NavigationContainer
+    <RootContainer
       ref={navigation}
       theme={navigationTheme}
-      documentTitle={{ formatter: () => APP_TITLE }}
       onReady={() => browserHistory.start(navigation)}
       onStateChange={(state) => {
         sheet.close();
@@ -34,6 +32,6 @@ export function AppNavigationContainer({ children }: { children: ReactNode }) {
       }}
     >
       {children}
-    </NavigationContainer>
+    </RootContainer>
   );
 }
