@@ -15,6 +15,8 @@ export const httpTransport: HttpTransport = (request) =>
     xhr.onload = () =>
       resolve({ status: xhr.status, url: xhr.responseURL || request.url, text: xhr.responseText });
     xhr.onerror = () => reject(new Error('Network Error'));
+    // the phone's own stall time-out ends the request with "timeout", not "error"
+    xhr.ontimeout = () => reject(new Error('Network timeout'));
     xhr.onabort = () => reject(new Error('Request aborted'));
     request.signal.addEventListener('abort', () => xhr.abort());
     xhr.send(request.body ?? null);
