@@ -3,8 +3,11 @@
 // script time up to it (from a trace of the load). Bytes: the first screen's JavaScript (the scripts
 // of index.html) raw, gzipped and in brotli, and the app's parts loaded later. Each time is the
 // median of cold loads (a fresh browser context, nothing cached), app and bare build alternating, in
-// one run: as they are, with the CPU slowed four times, and with that CPU on a slow network.
-//   tsx bench/startup_bench.ts [--loads 7] [--app <project folder>]
+// one run: as they are, with the CPU slowed four times, and with that CPU on a slow network. For the
+// app it also reads when the login page is usable (its account sign-in shown, after the splash's two
+// seconds); given an earlier revision of the app (--before, a checkout with its packages installed),
+// it builds that too and prints the login page's time beside the earlier one's.
+//   tsx bench/startup_bench.ts [--loads 7] [--app <project folder>] [--before <project folder>]
 import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve, sep } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
@@ -15,13 +18,15 @@ import { bundledChromium, systemChromium } from '../e2e/chromium';
 import { buildServer } from '../server/app';
 import { ROOT, exportWeb, freePort, goalText, median, option } from './bench_support';
 
-const SIZE_GOAL = 1.5;
+const SIZE_GOAL = 1.45;
 const FCP_GOAL = 1.5;
 const WORK = join(ROOT, '.bench');
 const args = process.argv.slice(2);
 const LOADS = Number(option(args, '--loads') ?? 7);
 if (!Number.isInteger(LOADS) || LOADS < 1) throw new Error('--loads needs a whole number of at least 1');
 const project = resolve(option(args, '--app') ?? ROOT);
+const beforeOption = option(args, '--before');
+const before = beforeOption === undefined ? undefined : resolve(beforeOption);
 
 type Network = { latency: number; downloadThroughput: number; uploadThroughput: number };
 type Condition = { name: string; cpu: number; network?: Network; goal: boolean };
@@ -37,8 +42,22 @@ const CONDITIONS: Condition[] = [
   },
 ];
 
-type Build = { name: 'app' | 'bare'; dir: string; port: number; firstScripts: string[] };
-type Load = { fcpMs: number; scriptMs: number; laterMs: number | undefined };
+type Build = { name: 'app' | 'bare' | 'before'; dir: string; port: number; firstScripts: string[] };
+type Load = { fcpMs: number; scriptMs: number; laterMs: number | undefined; loginMs: number | undefined };
+
+// The login page's control that the bench waits for: shown, with a box, means the page is usable.
+const LOGIN_CONTROL = '[data-testid="login-account"]';
+// Set before the page's own scripts: notes the moment the control is first laid out.
+const LOGIN_WATCH = `(() => {
+  const seen = () => {
+    const control = document.querySelector(${JSON.stringify(LOGIN_CONTROL)});
+    if (!control || control.getBoundingClientRect().height === 0) return false;
+    window.__loginShownMs = performance.now();
+    return true;
+  };
+  new MutationObserver((_, observer) => { if (seen()) observer.disconnect(); })
+    .observe(document, { childList: true, subtree: true, attributes: true });
+})()`;
 type Bytes = { raw: number; gzip: number; brotli: number };
 
 /**
@@ -150,6 +169,7 @@ function scriptTimeUntil(
 async function coldLoad(browser: Browser, build: Build, condition: Condition): Promise<Load> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
+  if (build.name !== 'bare') await page.addInitScript(LOGIN_WATCH);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: condition.cpu });
   if (condition.network) {
@@ -172,7 +192,8 @@ async function coldLoad(browser: Browser, build: Build, condition: Condition): P
   if (!fcp) throw new Error('the trace has no first contentful paint');
   const scriptMs = scriptTimeUntil(trace.traceEvents, fcp, fcp.ts);
   let laterMs: number | undefined;
-  if (build.name === 'app') {
+  let loginMs: number | undefined;
+  if (build.name !== 'bare') {
     // when the parts loaded later have arrived: before the splash's two seconds are over, opening
     // home never waits for them
     laterMs = await page.evaluate<number | undefined>(`new Promise((resolve) => {
@@ -186,9 +207,11 @@ async function coldLoad(browser: Browser, build: Build, condition: Condition): P
       };
       poll(200);
     })`);
+    await page.waitForSelector(LOGIN_CONTROL, { state: 'visible', timeout: 60_000 });
+    loginMs = await page.evaluate<number | undefined>('window.__loginShownMs');
   }
   await context.close();
-  return { fcpMs, scriptMs, laterMs };
+  return { fcpMs, scriptMs, laterMs, loginMs };
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
@@ -199,12 +222,22 @@ async function main(): Promise<void> {
   const [appPort, barePort] = [await freePort(), await freePort()];
   const app: Build = { name: 'app', dir: join(WORK, 'startup-app'), port: appPort, firstScripts: [] };
   const bare: Build = { name: 'bare', dir: join(WORK, 'startup-bare'), port: barePort, firstScripts: [] };
-  console.log('building the app and the bare build ...');
+  const earlier: Build | undefined =
+    before === undefined
+      ? undefined
+      : { name: 'before', dir: join(WORK, 'startup-before'), port: await freePort(), firstScripts: [] };
+  console.log(`building the app${earlier ? ', the earlier revision' : ''} and the bare build ...`);
   exportWeb(project, app.dir, { EXPO_PUBLIC_API_BASE_URL: `http://localhost:${appPort}/` });
+  if (earlier && before)
+    exportWeb(before, earlier.dir, { EXPO_PUBLIC_API_BASE_URL: `http://localhost:${earlier.port}/` });
   exportWeb(bareProject(), bare.dir, {});
+  const builds = earlier ? [app, earlier, bare] : [app, bare];
 
   const appScripts = scriptsOf(app.dir);
-  app.firstScripts = appScripts.first.map((file) => `/${relative(app.dir, file).split(sep).join('/')}`);
+  for (const build of builds.filter((build) => build.name !== 'bare'))
+    build.firstScripts = scriptsOf(build.dir).first.map(
+      (file) => `/${relative(build.dir, file).split(sep).join('/')}`,
+    );
   const [appFirst, bareFirst] = [bytesOf(appScripts.first), bytesOf(scriptsOf(bare.dir).first)];
   console.log(`first screen's JavaScript (the scripts of index.html), app vs bare:`);
   for (const key of ['raw', 'gzip', 'brotli'] as const) {
@@ -219,6 +252,12 @@ async function main(): Promise<void> {
   console.log(
     `  the app's parts loaded later (${appScripts.later.length} files): ${kb(later.raw)} raw, ${kb(later.gzip)} gzip`,
   );
+  if (earlier) {
+    const earlierFirst = bytesOf(scriptsOf(earlier.dir).first);
+    console.log(
+      `  the earlier revision's first screen: ${kb(earlierFirst.gzip)} gzip (the app's ${kb(appFirst.gzip)})`,
+    );
+  }
 
   const servers: FastifyInstance[] = [];
   const executablePath = systemChromium() ?? (await bundledChromium());
@@ -227,17 +266,17 @@ async function main(): Promise<void> {
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
   });
   try {
-    for (const build of [app, bare]) {
+    for (const build of builds) {
       const server = buildServer({ review: 1, webDir: build.dir });
       await server.listen({ port: build.port, host: '127.0.0.1' });
       servers.push(server);
     }
     for (const condition of CONDITIONS) {
-      const loads: Record<Build['name'], Load[]> = { app: [], bare: [] };
+      const loads: Record<Build['name'], Load[]> = { app: [], bare: [], before: [] };
       for (let round = 0; round < LOADS; round++) {
-        for (const build of round % 2 === 0 ? [app, bare] : [bare, app]) {
-          loads[build.name].push(await coldLoad(browser, build, condition));
-        }
+        // each build goes first as often as another
+        const order = builds.map((_, at) => builds[(at + round) % builds.length]!);
+        for (const build of order) loads[build.name].push(await coldLoad(browser, build, condition));
       }
       const of = (name: Build['name'], pick: (load: Load) => number | undefined) =>
         median(loads[name].map(pick).filter((value): value is number => value !== undefined));
@@ -255,6 +294,16 @@ async function main(): Promise<void> {
       const laterAt = of('app', (l) => l.laterMs);
       if (!Number.isNaN(laterAt))
         console.log(`  the app's later parts all arrived ${ms(laterAt)} after the navigation began`);
+      const login = of('app', (l) => l.loginMs);
+      if (earlier) {
+        const earlierLogin = of('before', (l) => l.loginMs);
+        console.log(
+          `  login page usable ${ms(login)} after the navigation began vs ${ms(earlierLogin)} for the earlier revision, ` +
+            `${ms(login - earlierLogin)} (goal: no later) ${login <= earlierLogin ? 'met' : 'NOT met'}`,
+        );
+      } else {
+        console.log(`  login page usable ${ms(login)} after the navigation began`);
+      }
     }
   } finally {
     await browser.close();
