@@ -1,6 +1,10 @@
-// What the browser benchmarks share: medians, free ports, the goal lines and the web export.
+// What the benchmarks share: medians, free ports, the goal lines, the bare project to set beside the
+// app, and the exports of the web app and of the phone bundles.
 import { execFileSync } from 'node:child_process';
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+
+import { TEST_SETTINGS } from '../scripts/native/prebuild';
 
 export { freePort } from '../scripts/free_ports';
 
@@ -38,4 +42,72 @@ export function exportWeb(projectDir: string, outDir: string, env: Record<string
     cwd: ROOT,
     stdio: ['ignore', 'ignore', 'inherit'],
   });
+}
+
+/** The phone bundle of `projectDir`, minified as a store build's, as plain JavaScript with its source map. */
+export function exportPhone(projectDir: string, platform: 'android' | 'ios', outDir: string): void {
+  // the app's bundler cache for these builds is one per platform and its own, as the native check's
+  const cache = join(ROOT, 'node_modules', '.cache', 'phone-bench', platform);
+  mkdirSync(cache, { recursive: true });
+  const clear = resolve(projectDir) === resolve(ROOT) ? [] : ['--clear'];
+  execFileSync(
+    'npx',
+    ['expo', 'export', '--platform', platform, '--no-bytecode', '--source-maps', '--max-workers', '4'].concat(
+      ['--output-dir', outDir, ...clear],
+    ),
+    {
+      cwd: projectDir,
+      env: {
+        ...process.env,
+        ...TEST_SETTINGS,
+        VELUNKA_BUNDLER_CACHE: cache,
+        CI: '1',
+        EXPO_NO_TELEMETRY: '1',
+      },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
+  );
+}
+
+/**
+ * The bare project: an Expo project of its own in `dir` (made afresh), one Paper button inside its
+ * provider, with the compiler settings, the packages and the module resolution of the app in
+ * `project`. Its bundler cache lives in its folder.
+ */
+export function bareProject(project: string, platforms: string[], dir: string): string {
+  rmSync(dir, { recursive: true, force: true });
+  mkdirSync(dir, { recursive: true });
+  writeFileSync(
+    join(dir, 'package.json'),
+    JSON.stringify({ name: 'bare', version: '1.0.0', main: 'index.js' }),
+  );
+  writeFileSync(join(dir, 'app.json'), JSON.stringify({ expo: { name: 'bare', slug: 'bare', platforms } }));
+  writeFileSync(join(dir, 'babel.config.js'), readFileSync(join(project, 'babel.config.js')));
+  writeFileSync(
+    join(dir, 'metro.config.js'),
+    // the packages are the app's own, and so is the way modules are resolved
+    `const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('metro-cache');
+const config = getDefaultConfig(__dirname);
+config.cacheStores = [new FileStore({ root: path.join(__dirname, '.cache', 'metro') })];
+config.fileMapCacheDirectory = path.join(__dirname, '.cache', 'metro-file-map');
+require('node:fs').mkdirSync(config.fileMapCacheDirectory, { recursive: true });
+config.watchFolders = [${JSON.stringify(ROOT)}];
+config.resolver.nodeModulesPaths = [${JSON.stringify(join(ROOT, 'node_modules'))}];
+config.resolver.resolveRequest = require(${JSON.stringify(join(project, 'metro.config.js'))}).resolver.resolveRequest;
+module.exports = config;
+`,
+  );
+  writeFileSync(
+    join(dir, 'index.js'),
+    `import { registerRootComponent } from 'expo';
+import { Button, PaperProvider } from 'react-native-paper';
+function Bare() {
+  return <PaperProvider><Button mode="contained" onPress={() => undefined}>Velunka</Button></PaperProvider>;
+}
+registerRootComponent(Bare);
+`,
+  );
+  return dir;
 }

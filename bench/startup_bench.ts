@@ -8,7 +8,7 @@
 // seconds); given an earlier revision of the app (--before, a checkout with its packages installed),
 // it builds that too and prints the login page's time beside the earlier one's.
 //   tsx bench/startup_bench.ts [--loads 7] [--app <project folder>] [--before <project folder>]
-import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, readdirSync } from 'node:fs';
 import { join, relative, resolve, sep } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
@@ -16,7 +16,7 @@ import { chromium, type Browser } from 'playwright-core';
 
 import { bundledChromium, systemChromium } from '../e2e/chromium';
 import { buildServer } from '../server/app';
-import { ROOT, exportWeb, freePort, goalText, median, option } from './bench_support';
+import { ROOT, bareProject, exportWeb, freePort, goalText, median, option } from './bench_support';
 
 const SIZE_GOAL = 1.45;
 const FCP_GOAL = 1.5;
@@ -59,52 +59,6 @@ const LOGIN_WATCH = `(() => {
     .observe(document, { childList: true, subtree: true, attributes: true });
 })()`;
 type Bytes = { raw: number; gzip: number; brotli: number };
-
-/**
- * The bare build: a project of its own beside the app, with the app's bundler and compiler settings.
- * Its bundler cache lives in its folder, which every run starts afresh.
- */
-function bareProject(): string {
-  const dir = join(WORK, 'bare');
-  rmSync(dir, { recursive: true, force: true });
-  mkdirSync(dir, { recursive: true });
-  writeFileSync(
-    join(dir, 'package.json'),
-    JSON.stringify({ name: 'bare', version: '1.0.0', main: 'index.js' }),
-  );
-  writeFileSync(
-    join(dir, 'app.json'),
-    JSON.stringify({ expo: { name: 'bare', slug: 'bare', platforms: ['web'] } }),
-  );
-  writeFileSync(join(dir, 'babel.config.js'), readFileSync(join(project, 'babel.config.js')));
-  writeFileSync(
-    join(dir, 'metro.config.js'),
-    // the packages are the app's own, and so is the way modules are resolved
-    `const path = require('node:path');
-const { getDefaultConfig } = require('expo/metro-config');
-const { FileStore } = require('metro-cache');
-const config = getDefaultConfig(__dirname);
-config.cacheStores = [new FileStore({ root: path.join(__dirname, '.cache', 'metro') })];
-config.fileMapCacheDirectory = path.join(__dirname, '.cache', 'metro-file-map');
-require('node:fs').mkdirSync(config.fileMapCacheDirectory, { recursive: true });
-config.watchFolders = [${JSON.stringify(ROOT)}];
-config.resolver.nodeModulesPaths = [${JSON.stringify(join(ROOT, 'node_modules'))}];
-config.resolver.resolveRequest = require(${JSON.stringify(join(project, 'metro.config.js'))}).resolver.resolveRequest;
-module.exports = config;
-`,
-  );
-  writeFileSync(
-    join(dir, 'index.js'),
-    `import { registerRootComponent } from 'expo';
-import { Button, PaperProvider } from 'react-native-paper';
-function Bare() {
-  return <PaperProvider><Button mode="contained" onPress={() => undefined}>Velunka</Button></PaperProvider>;
-}
-registerRootComponent(Bare);
-`,
-  );
-  return dir;
-}
 
 function bytesOf(files: string[]): Bytes {
   const total = { raw: 0, gzip: 0, brotli: 0 };
@@ -230,7 +184,7 @@ async function main(): Promise<void> {
   exportWeb(project, app.dir, { EXPO_PUBLIC_API_BASE_URL: `http://localhost:${appPort}/` });
   if (earlier && before)
     exportWeb(before, earlier.dir, { EXPO_PUBLIC_API_BASE_URL: `http://localhost:${earlier.port}/` });
-  exportWeb(bareProject(), bare.dir, {});
+  exportWeb(bareProject(project, ['web'], join(WORK, 'bare')), bare.dir, {});
   const builds = earlier ? [app, earlier, bare] : [app, bare];
 
   const appScripts = scriptsOf(app.dir);

@@ -1,0 +1,168 @@
+// How much the phone bundles carry and run at start, beside a bare project (one Paper button inside
+// its provider, with the app's compiler settings, packages and module resolution). Each platform's
+// store bundle, minified, as JavaScript and as Hermes bytecode; then its module initialisation in a
+// stand-in runtime (phone_runtime), from the bundle's first line to the registration of its root
+// component: each run a fresh context, app and bare alternating, the first run of each left out as
+// the one that compiles, the median of the rest. No component is drawn: what a module requires only
+// when it renders (with inline requires, most of the app: its main module waits for the display
+// preferences, on the first render) is not in the figure, and the counts of modules run show it.
+//   tsx bench/phone_bench.ts [--runs 15]
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
+import vm from 'node:vm';
+
+import { ROOT, bareProject, exportPhone, goalText, median, option } from './bench_support';
+import { bundleModules, startBundle, type BundleModule, type Start } from './phone_runtime';
+
+const GOAL = 1.3;
+const WORK = join(ROOT, '.bench', 'phone');
+const PLATFORMS = ['android', 'ios'] as const;
+type Platform = (typeof PLATFORMS)[number];
+const PROFILED_RUNS = 3;
+const SHOWN = 12;
+const args = process.argv.slice(2);
+const RUNS = Number(option(args, '--runs') ?? 15);
+if (!Number.isInteger(RUNS) || RUNS < 2) throw new Error('--runs needs a whole number of at least 2');
+
+type Build = {
+  name: 'app' | 'bare';
+  file: string;
+  script: vm.Script;
+  modules: BundleModule[];
+};
+
+function bundleFile(outDir: string, platform: Platform): string {
+  const dir = join(outDir, '_expo', 'static', 'js', platform);
+  const name = readdirSync(dir).find((file) => file.endsWith('.js'));
+  if (!name) throw new Error(`no JavaScript bundle in ${dir}`);
+  return join(dir, name);
+}
+
+/** The bundle compiled to Hermes bytecode as the export does it, by the project's own compiler. */
+function hermesBytes(file: string): number | undefined {
+  const host = { linux: 'linux64-bin/hermesc', darwin: 'osx-bin/hermesc' }[process.platform as string];
+  if (!host) return undefined;
+  const reactNative = dirname(createRequire(join(ROOT, 'package.json')).resolve('react-native/package.json'));
+  const compiler = dirname(
+    createRequire(join(reactNative, 'package.json')).resolve('hermes-compiler/package.json'),
+  );
+  const out = `${file}.hbc`;
+  execFileSync(join(compiler, 'hermesc', host), ['-emit-binary', '-O', '-out', out, file], {
+    stdio: 'ignore',
+  });
+  const bytes = statSync(out).size;
+  rmSync(out);
+  return bytes;
+}
+
+function build(name: Build['name'], outDir: string, platform: Platform): Build {
+  const file = bundleFile(outDir, platform);
+  const code = readFileSync(file, 'utf8');
+  const map = JSON.parse(readFileSync(`${file}.map`, 'utf8'));
+  const modules = bundleModules(code, map);
+  return { name, file, script: new vm.Script(code, { filename: file }), modules };
+}
+
+const kb = (bytes: number) => `${Math.round(bytes / 1024).toLocaleString('en-US')} KB`;
+const ms = (value: number) => `${value.toFixed(1)} ms`;
+
+/** The folder a module belongs to: its package, or the app's folder under src. */
+function groupOf(source: string): string {
+  const inPackage = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(source);
+  if (inPackage) return inPackage[1]!;
+  return source.split('/').slice(0, 2).join('/');
+}
+
+function printSizes(platform: Platform, app: Build, bare: Build): void {
+  const [appJs, bareJs] = [statSync(app.file).size, statSync(bare.file).size];
+  console.log(
+    `${platform} bundle (minified JavaScript): app ${kb(appJs)} vs bare ${kb(bareJs)}, ratio ${(appJs / bareJs).toFixed(2)}`,
+  );
+  const [appHbc, bareHbc] = [hermesBytes(app.file), hermesBytes(bare.file)];
+  if (appHbc !== undefined && bareHbc !== undefined)
+    console.log(
+      `${platform} bundle (Hermes bytecode): app ${kb(appHbc)} vs bare ${kb(bareHbc)}, ratio ${(appHbc / bareHbc).toFixed(2)}`,
+    );
+}
+
+/** Own time per module, summed over the profiled runs, and the modules each run began. */
+function profile(build: Build): { selfMs: Map<number, number>; start: Start } {
+  const selfMs = new Map<number, number>();
+  let start: Start | undefined;
+  for (let run = 0; run < PROFILED_RUNS; run++) {
+    start = startBundle(build.script, { profile: true });
+    for (const [id, time] of start.modules!.selfMs) selfMs.set(id, (selfMs.get(id) ?? 0) + time);
+  }
+  return { selfMs, start: start! };
+}
+
+function printModules(platform: Platform, app: Build, bare: Build): void {
+  const [appProfile, bareProfile] = [profile(app), profile(bare)];
+  const counts = (start: Start) =>
+    `${start.modules!.ranAtRegistration} of its ${start.modules!.defined} modules ran up to the registration`;
+  console.log(`${platform} modules: app ${counts(appProfile.start)}; bare ${counts(bareProfile.start)}`);
+
+  const byId = new Map(app.modules.map((module) => [module.id, module]));
+  const all = [...appProfile.selfMs].map(([id, time]) => ({ module: byId.get(id)!, time }));
+  const sum = all.reduce((acc, { time }) => acc + time, 0);
+  const share = (time: number) => `${((100 * time) / sum).toFixed(1)}%`;
+  console.log(`${platform}: what the app runs at start, by own time (${PROFILED_RUNS} profiled runs):`);
+  const groups = new Map<string, { time: number; count: number; bytes: number }>();
+  for (const { module, time } of all) {
+    const group = groups.get(groupOf(module.source)) ?? { time: 0, count: 0, bytes: 0 };
+    groups.set(groupOf(module.source), {
+      time: group.time + time,
+      count: group.count + 1,
+      bytes: group.bytes + module.bytes,
+    });
+  }
+  for (const [name, group] of [...groups].sort((a, b) => b[1].time - a[1].time).slice(0, SHOWN))
+    console.log(`  ${share(group.time).padStart(6)}  ${name} (${group.count} modules, ${kb(group.bytes)})`);
+  console.log(`${platform}: the app's biggest modules at start, by own time:`);
+  for (const { module, time } of all.sort((a, b) => b.time - a.time).slice(0, SHOWN))
+    console.log(`  ${share(time).padStart(6)}  ${module.source} (${kb(module.bytes)})`);
+}
+
+function printStarts(platform: Platform, app: Build, bare: Build): void {
+  const starts: Record<Build['name'], Start[]> = { app: [], bare: [] };
+  for (let round = 0; round < RUNS; round++) {
+    for (const one of round % 2 === 0 ? [app, bare] : [bare, app])
+      starts[one.name].push(startBundle(one.script));
+  }
+  // the first run of each compiles what it runs; the others find it compiled
+  const warm = (name: Build['name']) => starts[name].slice(1);
+  const appMs = median(warm('app').map((start) => start.registeredMs));
+  const bareMs = median(warm('bare').map((start) => start.registeredMs));
+  console.log(
+    `${platform} module initialisation (medians of ${RUNS - 1} warm runs, fresh contexts): ` +
+      `app ${ms(appMs)} vs bare ${ms(bareMs)}, ratio ${goalText(appMs / bareMs, GOAL)}`,
+  );
+  console.log(
+    `  up to the registration of the root component; the first (compiling) runs: ` +
+      `app ${ms(starts.app[0]!.registeredMs)}, bare ${ms(starts.bare[0]!.registeredMs)}; what runs only ` +
+      `as components first render (the app's main module and its pages) is not in these figures`,
+  );
+  const warnings = new Set([...starts.app, ...starts.bare].flatMap((start) => start.warnings));
+  for (const warning of warnings) console.log(`  warning written at start: ${warning.slice(0, 160)}`);
+}
+
+function main(): void {
+  mkdirSync(WORK, { recursive: true });
+  console.log('exporting the phone bundles of the app and the bare project ...');
+  const bareDir = bareProject(ROOT, [...PLATFORMS], join(WORK, 'bare'));
+  for (const platform of PLATFORMS) {
+    const [appOut, bareOut] = [join(WORK, `app-${platform}`), join(WORK, `bare-${platform}`)];
+    rmSync(appOut, { recursive: true, force: true });
+    rmSync(bareOut, { recursive: true, force: true });
+    exportPhone(ROOT, platform, appOut);
+    exportPhone(bareDir, platform, bareOut);
+    const [app, bare] = [build('app', appOut, platform), build('bare', bareOut, platform)];
+    printSizes(platform, app, bare);
+    printModules(platform, app, bare);
+    printStarts(platform, app, bare);
+  }
+}
+
+main();
