@@ -2,8 +2,8 @@
 // its provider, with the app's compiler settings, packages and module resolution). Each platform's
 // store bundle, minified, as JavaScript and as Hermes bytecode; then its module initialisation in a
 // stand-in runtime (phone_runtime), from the bundle's first line to the registration of its root
-// component: each run a fresh context, app and bare alternating, the first run of each left out as
-// the one that compiles, the median of the rest. No component is drawn: what a module requires only
+// component: each run a fresh context, app and bare alternating, after profiled runs that compile
+// what runs; the first timed run of each is left out and the median of the rest taken. No component is drawn: what a module requires only
 // when it renders (with inline requires, most of the app: its main module waits for the display
 // preferences, on the first render) is not in the figure, and the counts of modules run show it.
 //   tsx bench/phone_bench.ts [--runs 15]
@@ -131,7 +131,8 @@ function printStarts(platform: Platform, app: Build, bare: Build): void {
     for (const one of round % 2 === 0 ? [app, bare] : [bare, app])
       starts[one.name].push(startBundle(one.script));
   }
-  // the first run of each compiles what it runs; the others find it compiled
+  // the first run of each is left out: before the profiled runs had compiled what runs, it was the one
+  // that compiled
   const warm = (name: Build['name']) => starts[name].slice(1);
   const appMs = median(warm('app').map((start) => start.registeredMs));
   const bareMs = median(warm('bare').map((start) => start.registeredMs));
@@ -140,7 +141,7 @@ function printStarts(platform: Platform, app: Build, bare: Build): void {
       `app ${ms(appMs)} vs bare ${ms(bareMs)}, ratio ${goalText(appMs / bareMs, GOAL)}`,
   );
   console.log(
-    `  up to the registration of the root component; the first (compiling) runs: ` +
+    `  up to the registration of the root component; the runs left out: ` +
       `app ${ms(starts.app[0]!.registeredMs)}, bare ${ms(starts.bare[0]!.registeredMs)}; what runs only ` +
       `as components first render (the app's main module and its pages) is not in these figures`,
   );
