@@ -67,13 +67,14 @@ const NAVIGATION_WEB = {
   '@react-navigation/routers': path.join(__dirname, 'scripts', 'bundle', 'navigation_routers_web.js'),
 };
 
-// On phones the whole app is one bundle, so every module would run at start, before the first screen.
-// With inline requires a module runs where it is first used: the pages after sign-in, and what only
-// they use, run when one of them is first shown. The browser splits its bundle instead (page_loader).
+// Inline requires: a module runs where it is first used, not when the module that imports it loads.
+// On phones the whole app is one bundle, so without them every module would run at start, before the
+// first screen; with them the pages after sign-in, and what only they use, run when one of them is
+// first shown. The browser splits its bundle as well (page_loader), and its first screen's part runs
+// only what the splash needs before the splash is drawn.
 const expoTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
   const base = await expoTransformOptions(entryPoints, options, getDependencies);
-  if (options.platform === 'web') return base;
   return { ...base, transform: { ...base.transform, inlineRequires: true } };
 };
 

@@ -71,8 +71,8 @@ export function exportPhone(projectDir: string, platform: 'android' | 'ios', out
 
 /**
  * The bare project: an Expo project of its own in `dir` (made afresh), one Paper button inside its
- * provider, with the compiler settings, the packages and the module resolution of the app in
- * `project`. Its bundler cache lives in its folder.
+ * provider, with the compiler and bundler settings, the packages and the module resolution of the
+ * app in `project`. Its bundler cache lives in its folder.
  */
 export function bareProject(project: string, platforms: string[], dir: string): string {
   rmSync(dir, { recursive: true, force: true });
@@ -85,7 +85,8 @@ export function bareProject(project: string, platforms: string[], dir: string): 
   writeFileSync(join(dir, 'babel.config.js'), readFileSync(join(project, 'babel.config.js')));
   writeFileSync(
     join(dir, 'metro.config.js'),
-    // the packages are the app's own, and so is the way modules are resolved
+    // the packages are the app's own, and so are the way modules are resolved and the transform
+    // options (inline requires)
     `const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
@@ -95,7 +96,9 @@ config.fileMapCacheDirectory = path.join(__dirname, '.cache', 'metro-file-map');
 require('node:fs').mkdirSync(config.fileMapCacheDirectory, { recursive: true });
 config.watchFolders = [${JSON.stringify(ROOT)}];
 config.resolver.nodeModulesPaths = [${JSON.stringify(join(ROOT, 'node_modules'))}];
-config.resolver.resolveRequest = require(${JSON.stringify(join(project, 'metro.config.js'))}).resolver.resolveRequest;
+const app = require(${JSON.stringify(join(project, 'metro.config.js'))});
+config.resolver.resolveRequest = app.resolver.resolveRequest;
+config.transformer.getTransformOptions = app.transformer.getTransformOptions;
 module.exports = config;
 `,
   );

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useApi } from '../../api/api_context';
@@ -14,6 +14,8 @@ import { Holder } from '../../utils/holder';
 import { Lifetime } from '../../utils/lifetime';
 import { log } from '../../utils/log';
 import { reviewFrom, splashRoute } from './splash_route';
+
+const SPLASH: ImageSourcePropType = require('../../../assets/splash.png');
 
 /** How long the splash stays after the configuration reply. */
 const SPLASH_DELAY_MS = 2000;
@@ -89,7 +91,10 @@ export function SplashPage() {
   const picture = (
     <Image
       testID="splash"
-      source={require('../../../assets/splash.png')}
+      source={SPLASH}
+      // the same picture while it loads: in a browser it is drawn as soon as it arrives, not after
+      // the image component's own load of it has reported back
+      defaultSource={SPLASH}
       style={retrying ? styles.pictureAbove : styles.picture}
       resizeMode="cover"
     />
