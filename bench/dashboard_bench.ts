@@ -206,7 +206,7 @@ function sendHtml(reply: ServerResponse, html: string): void {
 }
 
 /** Chromium on its own, with no driver: headless, a fresh profile, garbage collection callable from the page. */
-async function startBrowser(url: string): Promise<() => void> {
+async function startBrowser(url: string): Promise<() => Promise<void>> {
   const executablePath = systemChromium() ?? (await bundledChromium());
   const profile = mkdtempSync(join(tmpdir(), 'dashboard-bench-'));
   const browser = spawn(
@@ -228,9 +228,12 @@ async function startBrowser(url: string): Promise<() => void> {
     ],
     { stdio: 'ignore' },
   );
-  return () => {
+  const exited = new Promise<void>((done) => browser.once('exit', () => done()));
+  return async () => {
+    // Chromium writes into its profile until it has exited, so the profile goes after that
     browser.kill();
-    rmSync(profile, { recursive: true, force: true });
+    await Promise.race([exited, new Promise((done) => setTimeout(done, 10_000))]);
+    rmSync(profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 });
   };
 }
 
@@ -349,7 +352,7 @@ async function main(): Promise<void> {
     summary(sides, floors);
   } finally {
     clearTimeout(timer);
-    stop();
+    await stop();
     front.close();
     await Promise.all(sides.map((side) => side.app.close()));
   }
