@@ -69,6 +69,16 @@ export function exportPhone(projectDir: string, platform: 'android' | 'ios', out
   );
 }
 
+/** The public app config of `projectDir` as the phone builds embed it (JSON), with their settings. */
+export function phoneManifest(projectDir: string): string {
+  return execFileSync('npx', ['expo', 'config', '--type', 'public', '--json'], {
+    cwd: projectDir,
+    env: { ...process.env, ...TEST_SETTINGS, CI: '1', EXPO_NO_TELEMETRY: '1' },
+    encoding: 'utf8',
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+}
+
 /**
  * The bare project: an Expo project of its own in `dir` (made afresh), one Paper button inside its
  * provider, with the compiler and bundler settings, the packages and the module resolution of the

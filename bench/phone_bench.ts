@@ -1,11 +1,12 @@
-// How much the phone bundles carry and run at start, beside a bare project (one Paper button inside
-// its provider, with the app's compiler settings, packages and module resolution). Each platform's
-// store bundle, minified, as JavaScript and as Hermes bytecode; then its module initialisation in a
-// stand-in runtime (phone_runtime), from the bundle's first line to the registration of its root
-// component: each run a fresh context, app and bare alternating, after profiled runs that compile
-// what runs; the first timed run of each is left out and the median of the rest taken. No component is drawn: what a module requires only
-// when it renders (with inline requires, most of the app: its main module waits for the display
-// preferences, on the first render) is not in the figure, and the counts of modules run show it.
+// How much the phone bundles carry and run before their first screen, beside a bare project (one
+// Paper button inside its provider, with the app's compiler settings, packages, module resolution and
+// bundler transform options: inline requires on phones, as the app's). Each platform's store bundle,
+// minified, as JavaScript and as Hermes bytecode; then its module initialisation in a stand-in runtime
+// (phone_runtime): from the bundle's first line through the registration of its root component and
+// the run of the app, with the timers, frames and native answers it waits for run at once on a virtual
+// clock, up to the first commit that draws content (the app's splash picture, the bare project's
+// button text). Each run a fresh context, app and bare alternating, after profiled runs that compile
+// what runs; the first timed run of each is left out and the median of the rest taken.
 //   tsx bench/phone_bench.ts [--runs 15]
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
@@ -13,8 +14,9 @@ import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import vm from 'node:vm';
 
-import { ROOT, bareProject, exportPhone, goalText, median, option } from './bench_support';
+import { ROOT, bareProject, exportPhone, goalText, median, option, phoneManifest } from './bench_support';
 import { bundleModules, startBundle, type BundleModule, type Start } from './phone_runtime';
+import { contentful, type HostNode } from './phone_surface';
 
 const GOAL = 1.3;
 const WORK = join(ROOT, '.bench', 'phone');
@@ -31,6 +33,8 @@ type Build = {
   file: string;
   script: vm.Script;
   modules: BundleModule[];
+  /** the project's public config, which the phone build embeds */
+  manifest: string;
 };
 
 function bundleFile(outDir: string, platform: Platform): string {
@@ -57,12 +61,12 @@ function hermesBytes(file: string): number | undefined {
   return bytes;
 }
 
-function build(name: Build['name'], outDir: string, platform: Platform): Build {
+function build(name: Build['name'], outDir: string, platform: Platform, manifest: string): Build {
   const file = bundleFile(outDir, platform);
   const code = readFileSync(file, 'utf8');
   const map = JSON.parse(readFileSync(`${file}.map`, 'utf8'));
   const modules = bundleModules(code, map);
-  return { name, file, script: new vm.Script(code, { filename: file }), modules };
+  return { name, file, script: new vm.Script(code, { filename: file }), modules, manifest };
 }
 
 const kb = (bytes: number) => `${Math.round(bytes / 1024).toLocaleString('en-US')} KB`;
@@ -92,7 +96,7 @@ function profile(build: Build): { selfMs: Map<number, number>; start: Start } {
   const selfMs = new Map<number, number>();
   let start: Start | undefined;
   for (let run = 0; run < PROFILED_RUNS; run++) {
-    start = startBundle(build.script, { profile: true });
+    start = startBundle(build.script, { profile: true, manifest: build.manifest });
     for (const [id, time] of start.modules!.selfMs) selfMs.set(id, (selfMs.get(id) ?? 0) + time);
   }
   return { selfMs, start: start! };
@@ -100,15 +104,18 @@ function profile(build: Build): { selfMs: Map<number, number>; start: Start } {
 
 function printModules(platform: Platform, app: Build, bare: Build): void {
   const [appProfile, bareProfile] = [profile(app), profile(bare)];
-  const counts = (start: Start) =>
-    `${start.modules!.ranAtRegistration} of its ${start.modules!.defined} modules ran up to the registration`;
+  const counts = ({ modules }: Start) =>
+    `${modules!.ranAtFirstScreen} of its ${modules!.defined} modules ran up to the first screen ` +
+    `(${modules!.ranAtRegistration} up to the registration)`;
   console.log(`${platform} modules: app ${counts(appProfile.start)}; bare ${counts(bareProfile.start)}`);
 
   const byId = new Map(app.modules.map((module) => [module.id, module]));
   const all = [...appProfile.selfMs].map(([id, time]) => ({ module: byId.get(id)!, time }));
   const sum = all.reduce((acc, { time }) => acc + time, 0);
   const share = (time: number) => `${((100 * time) / sum).toFixed(1)}%`;
-  console.log(`${platform}: what the app runs at start, by own time (${PROFILED_RUNS} profiled runs):`);
+  console.log(
+    `${platform}: what the app runs up to the first screen, by own time (${PROFILED_RUNS} profiled runs):`,
+  );
   const groups = new Map<string, { time: number; count: number; bytes: number }>();
   for (const { module, time } of all) {
     const group = groups.get(groupOf(module.source)) ?? { time: 0, count: 0, bytes: 0 };
@@ -120,30 +127,47 @@ function printModules(platform: Platform, app: Build, bare: Build): void {
   }
   for (const [name, group] of [...groups].sort((a, b) => b[1].time - a[1].time).slice(0, SHOWN))
     console.log(`  ${share(group.time).padStart(6)}  ${name} (${group.count} modules, ${kb(group.bytes)})`);
-  console.log(`${platform}: the app's biggest modules at start, by own time:`);
+  console.log(`${platform}: the app's biggest modules up to the first screen, by own time:`);
   for (const { module, time } of all.sort((a, b) => b.time - a.time).slice(0, SHOWN))
     console.log(`  ${share(time).padStart(6)}  ${module.source} (${kb(module.bytes)})`);
+}
+
+/** What the first screen drew first: its text, else its testID ('RCTText "Velunka"', 'RCTImageView "splash"'). */
+function screenText(screen: HostNode[]): string {
+  const node = contentful(screen)!;
+  const text = [node, ...node.children].map((one) => one.props.text).find((one) => typeof one === 'string');
+  const name = text ?? node.props.testID;
+  return typeof name === 'string' ? `${node.viewName} "${name}"` : node.viewName;
 }
 
 function printStarts(platform: Platform, app: Build, bare: Build): void {
   const starts: Record<Build['name'], Start[]> = { app: [], bare: [] };
   for (let round = 0; round < RUNS; round++) {
     for (const one of round % 2 === 0 ? [app, bare] : [bare, app])
-      starts[one.name].push(startBundle(one.script));
+      starts[one.name].push(startBundle(one.script, { manifest: one.manifest }));
   }
   // the first run of each is left out: before the profiled runs had compiled what runs, it was the one
   // that compiled
-  const warm = (name: Build['name']) => starts[name].slice(1);
-  const appMs = median(warm('app').map((start) => start.registeredMs));
-  const bareMs = median(warm('bare').map((start) => start.registeredMs));
+  const warm = (name: Build['name'], measure: (start: Start) => number) =>
+    median(starts[name].slice(1).map(measure));
+  const firstScreen = (start: Start) => start.firstScreenMs;
+  const [appMs, bareMs] = [warm('app', firstScreen), warm('bare', firstScreen)];
   console.log(
-    `${platform} module initialisation (medians of ${RUNS - 1} warm runs, fresh contexts): ` +
+    `${platform} module initialisation up to the first screen: ` +
       `app ${ms(appMs)} vs bare ${ms(bareMs)}, ratio ${goalText(appMs / bareMs, GOAL)}`,
   );
+  const registered = (start: Start) => start.registeredMs;
+  const about = (name: Build['name']) => {
+    const start = starts[name][0]!;
+    return (
+      `${name}: ${screenText(start.screen)} in commit ${start.commits}, ${start.firstScreenClockMs} ms ` +
+      `waited on the virtual clock, the registration at ${ms(warm(name, registered))}, the run left out ` +
+      `${ms(start.firstScreenMs)}`
+    );
+  };
   console.log(
-    `  up to the registration of the root component; the runs left out: ` +
-      `app ${ms(starts.app[0]!.registeredMs)}, bare ${ms(starts.bare[0]!.registeredMs)}; what runs only ` +
-      `as components first render (the app's main module and its pages) is not in these figures`,
+    `  medians of ${RUNS - 1} warm runs, fresh contexts; both bundles built with the app's bundler ` +
+      `transform options (inline requires); ${about('app')}; ${about('bare')}`,
   );
   const warnings = new Set([...starts.app, ...starts.bare].flatMap((start) => start.warnings));
   for (const warning of warnings) console.log(`  warning written at start: ${warning.slice(0, 160)}`);
@@ -153,13 +177,15 @@ function main(): void {
   mkdirSync(WORK, { recursive: true });
   console.log('exporting the phone bundles of the app and the bare project ...');
   const bareDir = bareProject(ROOT, [...PLATFORMS], join(WORK, 'bare'));
+  const [appManifest, bareManifest] = [phoneManifest(ROOT), phoneManifest(bareDir)];
   for (const platform of PLATFORMS) {
     const [appOut, bareOut] = [join(WORK, `app-${platform}`), join(WORK, `bare-${platform}`)];
     rmSync(appOut, { recursive: true, force: true });
     rmSync(bareOut, { recursive: true, force: true });
     exportPhone(ROOT, platform, appOut);
     exportPhone(bareDir, platform, bareOut);
-    const [app, bare] = [build('app', appOut, platform), build('bare', bareOut, platform)];
+    const app = build('app', appOut, platform, appManifest);
+    const bare = build('bare', bareOut, platform, bareManifest);
     printSizes(platform, app, bare);
     printModules(platform, app, bare);
     printStarts(platform, app, bare);

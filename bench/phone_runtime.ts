@@ -1,57 +1,22 @@
 // A stand-in for what a phone's runtime gives a React Native bundle at start (the native module
-// registries, the renderer's host object, the Hermes promise, timers, a clock), so that the module
-// initialisation of a phone bundle can run in Node: every bundle in a fresh context of its own, from
-// the first line up to the registration of its root component.
+// registries, the renderer's UI manager, the Hermes promise and microtasks, timers, a clock), so that
+// the start of a phone bundle can run in Node, every bundle in a fresh context of its own: from its
+// first line through the registration of its root component and the run of the app, as the phone
+// runs it, up to the first commit that draws content (text or a picture).
 import { SourceMap, type SourceMapPayload } from 'node:module';
 import vm from 'node:vm';
 
+import { moduleRegistry, nativeModule, type NativeHost } from './phone_natives';
+import { contentful, fabricSurface, outline, type HostNode } from './phone_surface';
+import { VirtualTimers } from './phone_timers';
+
 /** The app key Expo's registerRootComponent registers the root component under. */
 const ROOT_KEY = 'main';
-
-// Native modules a store build does not have: the development client's launcher and menu, Expo Go,
-// and the update service the app does not install. Their JavaScript checks for them and goes on.
-const ABSENT_MODULES = new Set([
-  'EXDevLauncher',
-  'EXDevLauncherInternal',
-  'EXDevMenu',
-  'ExpoGo',
-  'ExpoUpdates',
-]);
-
-// The constants a module's JavaScript reads at start and cannot go without; every other module has none.
-const WINDOW = { width: 390, height: 844, scale: 3, fontScale: 1 };
-const CONSTANTS: Record<string, object> = {
-  DeviceInfo: { Dimensions: { window: WINDOW, screen: WINDOW } },
-  PlatformConstants: { reactNativeVersion: { major: 0, minor: 88, patch: 2 }, isTesting: false },
-};
+/** A start that has drawn no content after this long on the virtual clock has failed. */
+export const FIRST_SCREEN_LIMIT_MS = 5000;
 
 /** A metro module of a bundle: its id, its bytes in the bundle and the file it comes from. */
 export type BundleModule = { id: number; bytes: number; source: string };
-
-/** What a start did: when the root component was registered, what ran, and what it wrote. */
-export type Start = {
-  /** from the first line of the bundle to the registration of the root component */
-  registeredMs: number;
-  /** with `profile`: how many modules the bundle defines, and each that ran with its own time */
-  modules: ModuleRecord | undefined;
-  /** the bundle's console warnings */
-  warnings: string[];
-};
-
-export type StartOptions = {
-  /** count the modules and time each one's own work (it slows the start: not for the timed runs) */
-  profile?: boolean;
-};
-
-/** Each module that ran and its own time (its factory's, less that of the modules it required). */
-export type ModuleRecord = {
-  defined: number;
-  /** the modules that began to run, in order */
-  ran: Set<number>;
-  /** how many had begun when the root component was registered */
-  ranAtRegistration: number;
-  selfMs: Map<number, number>;
-};
 
 /** Each `__d(factory, id, dependencies)` of a metro bundle, with the source file that the map names. */
 export function bundleModules(code: string, map: SourceMapPayload | undefined): BundleModule[] {
@@ -79,53 +44,49 @@ function sourcePath(original: string): string {
   return original.replace(/^file:\/\//, '').replace(/^\//, '');
 }
 
-/** A native module that has every method, each answering undefined, and `constants`. */
-function nativeModule(constants: object = {}): object {
-  const methods = new Map<string, () => unknown>();
-  return new Proxy(
-    {},
-    {
-      get(_target, key) {
-        if (typeof key !== 'string' || key === 'then' || key === '__esModule') return undefined;
-        let method = methods.get(key);
-        if (!method) {
-          method = key === 'getConstants' ? () => constants : () => undefined;
-          methods.set(key, method);
-        }
-        return method;
-      },
-    },
-  );
-}
+/** What a start did: when it registered its root component and drew its first screen, and what ran. */
+export type Start = {
+  /** from the first line of the bundle to the registration of the root component */
+  registeredMs: number;
+  /** from the first line of the bundle to the first commit that draws content */
+  firstScreenMs: number;
+  /** the virtual clock's time at that commit: what the start waited for (timers, native answers) */
+  firstScreenClockMs: number;
+  /** the commits up to and with that one */
+  commits: number;
+  /** the tree that commit drew */
+  screen: HostNode[];
+  /** with `profile`: how many modules the bundle defines, and each that ran with its own time */
+  modules: ModuleRecord | undefined;
+  /** the native modules' methods the start called, and the UI manager's, by name */
+  calls: Map<string, number>;
+  /** the bundle's console warnings */
+  warnings: string[];
+};
 
-/**
- * Each present module by name, the same object every time it is asked for. An error that React
- * Native's handler catches (one thrown by a module required through metro's guard, say) reaches the
- * exceptions manager, which writes it down.
- */
-function moduleRegistry(errors: string[]): (name: unknown) => object | undefined {
-  const modules = new Map<string, object>();
-  const exceptions = new Proxy(
-    {},
-    {
-      get: (_target, key) => {
-        if (typeof key !== 'string' || key === 'then') return undefined;
-        if (!key.startsWith('report')) return () => undefined;
-        return (exception: { message?: string }) =>
-          errors.push(`${key}: ${exception?.message ?? String(exception)}`);
-      },
-    },
-  );
-  return (name) => {
-    if (typeof name !== 'string' || ABSENT_MODULES.has(name)) return undefined;
-    if (name === 'ExceptionsManager') return exceptions;
-    if (!modules.has(name)) modules.set(name, nativeModule(CONSTANTS[name]));
-    return modules.get(name);
-  };
-}
+export type StartOptions = {
+  /** count the modules and time each one's own work (it slows the start: not for the timed runs) */
+  profile?: boolean;
+  /** the app's public config as JSON, which the build embeds for the app to read at start */
+  manifest?: string;
+};
+
+/** Each module that ran and its own time (its factory's, less that of the modules it required). */
+export type ModuleRecord = {
+  defined: number;
+  /** the modules that began to run, in order */
+  ran: Set<number>;
+  /** how many had begun when the root component was registered, and at the first screen */
+  ranAtRegistration: number;
+  ranAtFirstScreen: number;
+  selfMs: Map<number, number>;
+};
 
 type Recorder = {
   registeredAt: number | undefined;
+  firstScreenAt: number | undefined;
+  /** the first commit that drew content, and how many commits came up to it */
+  screen: { children: HostNode[]; commits: number } | undefined;
   modules: ModuleRecord | undefined;
   errors: string[];
   warnings: string[];
@@ -158,15 +119,33 @@ function recordingDefine(define: Define, record: ModuleRecord): Define {
   };
 }
 
-function standInGlobals(recorder: Recorder): Record<string, unknown> {
-  const modules = moduleRegistry(recorder.errors);
-  let nextTimer = 1;
-  // nothing up to the registration waits for a timer: they are taken and never fire
-  const timer = () => nextTimer++;
+/** The host's timer functions: setTimeout and the others, on the virtual clock. */
+function timerGlobals(timers: VirtualTimers): Record<string, unknown> {
+  type Callback = (...args: unknown[]) => void;
+  const cancel = (id: unknown) => timers.cancel(id);
+  return {
+    setTimeout: (callback: Callback, delay?: number, ...args: unknown[]) =>
+      timers.add(() => callback(...args), delay ?? 0),
+    setInterval: (callback: Callback, delay?: number, ...args: unknown[]) =>
+      timers.add(() => callback(...args), delay ?? 0, delay ?? 0),
+    requestAnimationFrame: (callback: (time: number) => void) => timers.frame(callback),
+    clearTimeout: cancel,
+    clearInterval: cancel,
+    cancelAnimationFrame: cancel,
+  };
+}
+
+function standInGlobals(
+  recorder: Recorder,
+  host: NativeHost,
+  manager: object,
+  manifest: string,
+): Record<string, unknown> {
+  const modules = moduleRegistry(host, recorder.errors, manifest);
   const text = (args: unknown[]) => args.map(String).join(' ');
   const quiet = () => undefined;
   class HostObject {}
-  Object.setPrototypeOf(HostObject.prototype, nativeModule());
+  Object.setPrototypeOf(HostObject.prototype, nativeModule('HostObject', host));
   return {
     console: {
       log: quiet,
@@ -178,22 +157,13 @@ function standInGlobals(recorder: Recorder): Record<string, unknown> {
       warn: (...args: unknown[]) => recorder.warnings.push(text(args)),
       error: (...args: unknown[]) => recorder.errors.push(text(args)),
     },
-    setTimeout: timer,
-    setInterval: timer,
-    setImmediate: timer,
-    requestAnimationFrame: timer,
-    requestIdleCallback: timer,
-    clearTimeout: quiet,
-    clearInterval: quiet,
-    clearImmediate: quiet,
-    cancelAnimationFrame: quiet,
-    cancelIdleCallback: quiet,
+    ...timerGlobals(host.timers),
     nativePerformanceNow: () => performance.now(),
-    // the new architecture's host: modules through the proxies, the Fabric renderer's host object
+    // the new architecture's host: modules through the proxies, the Fabric renderer's UI manager
     RN$Bridgeless: true,
     nativeModuleProxy: new Proxy({}, { get: (_target, name) => modules(name) }),
     __turboModuleProxy: modules,
-    nativeFabricUIManager: nativeModule(),
+    nativeFabricUIManager: manager,
     RN$registerCallableModule: quiet,
     HermesInternal: { hasPromise: () => true, enablePromiseRejectionTracker: quiet },
     // what Expo's native side installs before the bundle runs
@@ -207,21 +177,8 @@ function standInGlobals(recorder: Recorder): Record<string, unknown> {
   };
 }
 
-/** A fresh context with the stand-ins, which records the modules and the root component's registration. */
-function startContext(recorder: Recorder): vm.Context {
-  const context = vm.createContext(standInGlobals(recorder), { microtaskMode: 'afterEvaluate' });
-  vm.runInContext(
-    'globalThis.global = globalThis; globalThis.queueMicrotask = (task) => { Promise.resolve().then(task); };',
-    context,
-  );
-  const record = recorder.modules;
-  if (record) {
-    let define: Define | undefined;
-    Object.defineProperty(context, '__d', {
-      get: () => define,
-      set: (value: Define) => (define = recordingDefine(value, record)),
-    });
-  }
+/** Notes the registration of the root component when the app registry set as a global does it. */
+function watchRegistry(context: vm.Context, recorder: Recorder): void {
   let registry: Registry | undefined;
   Object.defineProperty(context, 'RN$AppRegistry', {
     get: () => registry,
@@ -238,35 +195,112 @@ function startContext(recorder: Recorder): vm.Context {
       registry = value;
     },
   });
-  return context;
 }
 
+type Runtime = { context: vm.Context; host: NativeHost; commits: HostNode[][] };
+
 /**
- * Runs `script` (a phone bundle) in a fresh stand-in context. It throws when the bundle throws, writes
- * an error, or ends without registering its root component: a start that did not get there is no
- * measure.
+ * A fresh context with the stand-ins, which records the modules, the registration of the root
+ * component and the first commit that draws content.
+ */
+function startContext(recorder: Recorder, manifest: string): Runtime {
+  const calls = new Map<string, number>();
+  // the realm's promise and microtasks are the context's own, known once it is made
+  const host: NativeHost = { timers: new VirtualTimers(), Promise, queueMicrotask, calls };
+  const onCommit = (children: HostNode[]) => {
+    if (recorder.firstScreenAt !== undefined || !contentful(children)) return;
+    recorder.firstScreenAt = performance.now();
+    recorder.screen = { children, commits: surface.commits.length };
+    if (recorder.modules) recorder.modules.ranAtFirstScreen = recorder.modules.ran.size;
+  };
+  const surface = fabricSurface({
+    fallback: nativeModule('nativeFabricUIManager', host),
+    calls,
+    schedule: (task) => host.timers.add(task, 0),
+    onCommit,
+  });
+  const context = vm.createContext(standInGlobals(recorder, host, surface.manager, manifest), {
+    microtaskMode: 'afterEvaluate',
+  });
+  vm.runInContext(
+    'globalThis.global = globalThis; globalThis.queueMicrotask = (task) => { Promise.resolve().then(task); };',
+    context,
+  );
+  host.Promise = vm.runInContext('Promise', context) as PromiseConstructor;
+  host.queueMicrotask = vm.runInContext('queueMicrotask', context) as NativeHost['queueMicrotask'];
+  const record = recorder.modules;
+  if (record) {
+    let define: Define | undefined;
+    Object.defineProperty(context, '__d', {
+      get: () => define,
+      set: (value: Define) => (define = recordingDefine(value, record)),
+    });
+  }
+  watchRegistry(context, recorder);
+  return { context, host, commits: surface.commits };
+}
+
+// run inside the context, so that the microtasks a task queues run after it, as on a phone
+const RUN_APPLICATION = new vm.Script(
+  `RN$AppRegistry.runApplication(${JSON.stringify(ROOT_KEY)}, { rootTag: 1, initialProps: {} })`,
+);
+const NEXT_TASK = new vm.Script('__benchNextTask()');
+
+/**
+ * Runs `script` (a phone bundle) in a fresh stand-in context, then runs its app as the phone does,
+ * and each task that falls due (timers, frames, native answers) in turn, until a commit draws
+ * content. It throws when the bundle throws or writes an error, when it ends without registering its
+ * root component, and when nothing it waits for is left, or the virtual clock has passed
+ * FIRST_SCREEN_LIMIT_MS, without such a commit: a start that did not get there is no measure.
  */
 export function startBundle(script: vm.Script, options: StartOptions = {}): Start {
   const recorder: Recorder = {
     registeredAt: undefined,
+    firstScreenAt: undefined,
+    screen: undefined,
     modules: options.profile
-      ? { defined: 0, ran: new Set(), ranAtRegistration: 0, selfMs: new Map() }
+      ? { defined: 0, ran: new Set(), ranAtRegistration: 0, ranAtFirstScreen: 0, selfMs: new Map() }
       : undefined,
     errors: [],
     warnings: [],
   };
-  const context = startContext(recorder);
+  const { context, host, commits } = startContext(recorder, options.manifest ?? '{}');
+  let ranTask = false;
+  Object.defineProperty(context, '__benchNextTask', {
+    value: () => (ranTask = host.timers.runNext(FIRST_SCREEN_LIMIT_MS)),
+  });
   const started = performance.now();
   script.runInContext(context);
   const registry = context.RN$AppRegistry as Registry | undefined;
   if (recorder.registeredAt === undefined || !registry?.getAppKeys().includes(ROOT_KEY))
     throw new Error(`the bundle ended without registering "${ROOT_KEY}"${errorText(recorder)}`);
-  if (recorder.errors.length > 0) throw new Error(`the bundle wrote errors at start${errorText(recorder)}`);
+  failOnErrors(recorder, 'at start');
+  RUN_APPLICATION.runInContext(context);
+  while (recorder.firstScreenAt === undefined) {
+    failOnErrors(recorder, 'before its first screen');
+    NEXT_TASK.runInContext(context);
+    if (!ranTask && recorder.firstScreenAt === undefined)
+      throw new Error(
+        `no commit drew content within ${FIRST_SCREEN_LIMIT_MS} ms of the virtual clock ` +
+          `(${commits.length} commits, the clock at ${host.timers.clock} ms; the last drew ` +
+          `${outline(commits.at(-1) ?? []).slice(0, 300) || 'nothing'})${errorText(recorder)}`,
+      );
+  }
+  failOnErrors(recorder, 'before its first screen');
   return {
     registeredMs: recorder.registeredAt - started,
+    firstScreenMs: recorder.firstScreenAt - started,
+    firstScreenClockMs: host.timers.clock,
+    commits: recorder.screen!.commits,
+    screen: recorder.screen!.children,
     modules: recorder.modules,
+    calls: host.calls,
     warnings: recorder.warnings,
   };
+}
+
+function failOnErrors(recorder: Recorder, when: string): void {
+  if (recorder.errors.length > 0) throw new Error(`the bundle wrote errors ${when}${errorText(recorder)}`);
 }
 
 function errorText(recorder: Recorder): string {
