@@ -5,13 +5,15 @@
 // (phone_runtime): from the bundle's first line through the registration of its root component and
 // the run of the app, with the timers, frames and native answers it waits for run at once on a virtual
 // clock, up to the first commit that draws content (the app's splash picture, the bare project's
-// button text). Each run a fresh context, app and bare alternating, after profiled runs that compile
-// what runs; the first timed run of each is left out and the median of the rest taken.
+// button text). Each run a fresh context, app and bare alternating, the garbage collected between
+// runs, after profiled runs that compile what runs; the first timed run of each is left out and the
+// median of the rest taken.
 //   tsx bench/phone_bench.ts [--runs 15]
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
+import v8 from 'node:v8';
 import vm from 'node:vm';
 
 import { ROOT, bareProject, exportPhone, goalText, median, option, phoneManifest } from './bench_support';
@@ -27,6 +29,10 @@ const SHOWN = 12;
 const args = process.argv.slice(2);
 const RUNS = Number(option(args, '--runs') ?? 15);
 if (!Number.isInteger(RUNS) || RUNS < 2) throw new Error('--runs needs a whole number of at least 2');
+// every run leaves a context's worth of garbage (a whole app's heap): it is collected before the next
+// run, outside its time, so that no run pays for the ones before it
+v8.setFlagsFromString('--expose-gc');
+const collectGarbage = vm.runInNewContext('gc') as () => void;
 
 type Build = {
   name: 'app' | 'bare';
@@ -96,6 +102,7 @@ function profile(build: Build): { selfMs: Map<number, number>; start: Start } {
   const selfMs = new Map<number, number>();
   let start: Start | undefined;
   for (let run = 0; run < PROFILED_RUNS; run++) {
+    collectGarbage();
     start = startBundle(build.script, { profile: true, manifest: build.manifest });
     for (const [id, time] of start.modules!.selfMs) selfMs.set(id, (selfMs.get(id) ?? 0) + time);
   }
@@ -143,8 +150,10 @@ function screenText(screen: HostNode[]): string {
 function printStarts(platform: Platform, app: Build, bare: Build): void {
   const starts: Record<Build['name'], Start[]> = { app: [], bare: [] };
   for (let round = 0; round < RUNS; round++) {
-    for (const one of round % 2 === 0 ? [app, bare] : [bare, app])
+    for (const one of round % 2 === 0 ? [app, bare] : [bare, app]) {
+      collectGarbage();
       starts[one.name].push(startBundle(one.script, { manifest: one.manifest }));
+    }
   }
   // the first run of each is left out: before the profiled runs had compiled what runs, it was the one
   // that compiled
@@ -166,7 +175,7 @@ function printStarts(platform: Platform, app: Build, bare: Build): void {
     );
   };
   console.log(
-    `  medians of ${RUNS - 1} warm runs, fresh contexts; both bundles built with the app's bundler ` +
+    `  medians of ${RUNS - 1} warm runs, fresh contexts, the garbage collected between runs; both bundles built with the app's bundler ` +
       `transform options (inline requires); ${about('app')}; ${about('bare')}`,
   );
   const warnings = new Set([...starts.app, ...starts.bare].flatMap((start) => start.warnings));
