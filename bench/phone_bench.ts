@@ -109,22 +109,12 @@ function profile(build: Build): { selfMs: Map<number, number>; start: Start } {
   return { selfMs, start: start! };
 }
 
-function printModules(platform: Platform, app: Build, bare: Build): void {
-  const [appProfile, bareProfile] = [profile(app), profile(bare)];
-  const counts = ({ modules }: Start) =>
-    `${modules!.ranAtFirstScreen} of its ${modules!.defined} modules ran up to the first screen ` +
-    `(${modules!.ranAtRegistration} up to the registration)`;
-  console.log(`${platform} modules: app ${counts(appProfile.start)}; bare ${counts(bareProfile.start)}`);
+type Timed = { module: BundleModule; time: number };
 
-  const byId = new Map(app.modules.map((module) => [module.id, module]));
-  const all = [...appProfile.selfMs].map(([id, time]) => ({ module: byId.get(id)!, time }));
-  const sum = all.reduce((acc, { time }) => acc + time, 0);
-  const share = (time: number) => `${((100 * time) / sum).toFixed(1)}%`;
-  console.log(
-    `${platform}: what the app runs up to the first screen, by own time (${PROFILED_RUNS} profiled runs):`,
-  );
+/** The folders of `timed` by their modules' own time, the biggest first, each as a share of `sum`. */
+function printGroups(timed: Timed[], sum: number): void {
   const groups = new Map<string, { time: number; count: number; bytes: number }>();
-  for (const { module, time } of all) {
+  for (const { module, time } of timed) {
     const group = groups.get(groupOf(module.source)) ?? { time: 0, count: 0, bytes: 0 };
     groups.set(groupOf(module.source), {
       time: group.time + time,
@@ -133,10 +123,43 @@ function printModules(platform: Platform, app: Build, bare: Build): void {
     });
   }
   for (const [name, group] of [...groups].sort((a, b) => b[1].time - a[1].time).slice(0, SHOWN))
-    console.log(`  ${share(group.time).padStart(6)}  ${name} (${group.count} modules, ${kb(group.bytes)})`);
+    console.log(`  ${share(group.time, sum)}  ${name} (${group.count} modules, ${kb(group.bytes)})`);
+}
+
+const share = (time: number, sum: number) => `${((100 * time) / sum).toFixed(1)}%`.padStart(6);
+
+/** A module's file as one path in either project (the bare project's packages are the app's). */
+const packagePath = (source: string) => source.replace(/^.*?node_modules\//, 'node_modules/');
+
+function printModules(platform: Platform, app: Build, bare: Build): void {
+  const [appProfile, bareProfile] = [profile(app), profile(bare)];
+  const counts = ({ modules }: Start) =>
+    `${modules!.ranAtFirstScreen} of its ${modules!.defined} modules ran up to the first screen ` +
+    `(${modules!.ranAtRegistration} up to the registration)`;
+  console.log(`${platform} modules: app ${counts(appProfile.start)}; bare ${counts(bareProfile.start)}`);
+
+  const byId = new Map(app.modules.map((module) => [module.id, module]));
+  const all: Timed[] = [...appProfile.selfMs].map(([id, time]) => ({ module: byId.get(id)!, time }));
+  const sum = all.reduce((acc, { time }) => acc + time, 0);
+  console.log(
+    `${platform}: what the app runs up to the first screen, by own time (${PROFILED_RUNS} profiled runs):`,
+  );
+  printGroups(all, sum);
   console.log(`${platform}: the app's biggest modules up to the first screen, by own time:`);
-  for (const { module, time } of all.sort((a, b) => b.time - a.time).slice(0, SHOWN))
-    console.log(`  ${share(time).padStart(6)}  ${module.source} (${kb(module.bytes)})`);
+  for (const { module, time } of [...all].sort((a, b) => b.time - a.time).slice(0, SHOWN))
+    console.log(`  ${share(time, sum)}  ${module.source} (${kb(module.bytes)})`);
+
+  const bareById = new Map(bare.modules.map((module) => [module.id, module]));
+  const bareRan = new Set(
+    [...bareProfile.start.modules!.ran].map((id) => packagePath(bareById.get(id)!.source)),
+  );
+  const extra = all.filter(({ module }) => !bareRan.has(packagePath(module.source)));
+  const extraMs = extra.reduce((acc, { time }) => acc + time, 0);
+  console.log(
+    `${platform}: what the app runs up to the first screen and the bare project does not: ` +
+      `${extra.length} modules, ${ms(extraMs / PROFILED_RUNS)} own time a run (${share(extraMs, sum).trim()}):`,
+  );
+  printGroups(extra, sum);
 }
 
 /** What the first screen drew first: its text, else its testID ('RCTText "Velunka"', 'RCTImageView "splash"'). */
