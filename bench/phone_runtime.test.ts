@@ -25,7 +25,8 @@ function bundle(entry: string): string {
 /** An entry that registers an app which runs `app` (with `r`, `d` and `g` in scope) when it runs. */
 const registering = (app: string) => `r(d[0]).registerComponent('main', function () { ${app} });`;
 const run = (entry: string, profile = false) => startBundle(new vm.Script(bundle(entry)), { profile });
-const busy = (ms: number) => `var until = Date.now() + ${ms}; while (Date.now() < until);`;
+const busy = (ms: number) =>
+  `var until = nativePerformanceNow() + ${ms}; while (nativePerformanceNow() < until);`;
 
 describe('the stand-in start of a phone bundle, up to its first screen', () => {
   test('the first screen is the first commit that draws content, after the timers it waits for', () => {
