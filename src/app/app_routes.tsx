@@ -17,19 +17,13 @@ export type RoutePages = {
 
 /**
  * The app's routes and their pages, in the navigator's order. The pages after sign-in come in a part
- * of the bundle that is loaded while the splash page shows. On phones a module runs where it is first
- * used (inline requires), so the login pages are read when their route is first shown, not before the
- * splash page is drawn.
+ * of the bundle that is loaded while the splash page shows.
  */
 export const APP_ROUTES: RoutePages = {
   '/': SplashPage,
   '/home': signedInPage('MyHomePage'),
-  get '/login'() {
-    return LoginPage;
-  },
-  get '/login_sub'() {
-    return LoginSubPage;
-  },
+  '/login': LoginPage,
+  '/login_sub': LoginSubPage,
   '/status': signedInPage('StatusPage'),
   '/association_category': signedInPage('AssociationCategoryPage'),
   '/association_recommendation_room': signedInPage('AssociationRecommendationRoomPage'),
@@ -40,11 +34,11 @@ export const APP_ROUTES: RoutePages = {
 // the keys of a table typed by route are route names
 export const ROUTE_NAMES = Object.keys(APP_ROUTES) as AppRoute[];
 
-function screen<Name extends AppRoute>(name: Name, page: () => RoutePages[Name]): ReactElement {
-  return <Stack.Screen key={name} name={name} getComponent={page} />;
+function screen<Name extends AppRoute>(name: Name, page: RoutePages[Name]): ReactElement {
+  return <Stack.Screen key={name} name={name} component={page} />;
 }
 
-/** The navigator's screens: one per route, showing its page of `pages`, read when it first shows. */
+/** The navigator's screens: one per route, showing its page of `pages`. */
 export function routeScreens(pages: RoutePages): ReactElement[] {
-  return ROUTE_NAMES.map((name) => screen(name, () => pages[name]));
+  return ROUTE_NAMES.map((name) => screen(name, pages[name]));
 }
