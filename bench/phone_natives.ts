@@ -18,6 +18,13 @@ const ABSENT_MODULES = new Set([
 const WINDOW = { width: 390, height: 844, scale: 3, fontScale: 1 };
 const CONSTANTS: Record<string, object> = {
   DeviceInfo: { Dimensions: { window: WINDOW, screen: WINDOW } },
+  // the window and its safe-area insets as the phone starts (a phone with a notch, as the surface's)
+  RNCSafeAreaContext: {
+    initialWindowMetrics: {
+      insets: { top: 47, left: 0, right: 0, bottom: 34 },
+      frame: { x: 0, y: 0, width: WINDOW.width, height: WINDOW.height },
+    },
+  },
   PlatformConstants: { reactNativeVersion: { major: 0, minor: 88, patch: 2 }, isTesting: false },
 };
 

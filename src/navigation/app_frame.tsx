@@ -1,7 +1,7 @@
 import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { UserBloc } from '../business/user/user_bloc';
 import { UserBlocProvider } from '../business/user/user_bloc_context';
@@ -28,7 +28,9 @@ const paperSettings = {
  */
 export function AppFrame({ bloc, children }: { bloc: UserBloc; children: ReactNode }) {
   return (
-    <SafeAreaProvider>
+    // a phone gives the window's insets at start, so the first frame draws the page at once rather
+    // than after the provider has measured them (a browser has none to give and measures)
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <AppColumn style={styles.page}>
         <PaperProvider theme={paperTheme} settings={paperSettings}>
           <UserBlocProvider bloc={bloc}>
