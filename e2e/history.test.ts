@@ -7,6 +7,7 @@ import { DEMO_GUILD, DEMO_HOST, requests } from './demo_server';
 import { expect, expectRoute, openTab, signInWithAccount, storedToken, test, webViewFrame } from './support';
 
 const OVERVIEW = '/api/statistic/association';
+const CATEGORY_UPDATE = '/api/statistic/association/recommendation/category-update';
 const NEW_ACCOUNT = { account: 'e2ehistory1', password: 'secret2024' };
 
 async function pressBack(page: Page, times = 1): Promise<void> {
@@ -23,8 +24,12 @@ test('guild pages: back pops each page as its back control does, forward opens n
 
   await page.getByRole('button', { name: '设置' }).click();
   await expect(page).toHaveURL((url) => url.pathname === '/association_category');
+  // the change is written before the page is left: a reload sent while it is still on its way may be
+  // answered first, without it
+  const written = page.waitForResponse((response) => new URL(response.url()).pathname === CATEGORY_UPDATE);
   await page.getByRole('checkbox', { name: '唱歌' }).click();
   await expect(page.getByTestId('category-selected-2')).toHaveText('唱歌');
+  await written;
 
   await page.goBack();
   await expectRoute(page, '/home');

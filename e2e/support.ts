@@ -151,8 +151,10 @@ export { expect };
 
 export type Route = '/' | '/home' | '/login' | '/login_sub' | '/status' | '/webview';
 
+/** The tab shows `route`, under the app's one document title, and passes the accessibility check. */
 export async function expectRoute(page: Page, route: Route): Promise<void> {
   await expect(page).toHaveURL((url) => url.pathname === route);
+  await expect(page).toHaveTitle('Velunka');
   await checkAccessibility(page);
 }
 
