@@ -15,6 +15,16 @@ export type RoutePages = {
   [Name in AppRoute]: ComponentType<NativeStackScreenProps<RootStackParamList, Name>> | ComponentType<object>;
 };
 
+// The sign-in pages, read where they are drawn: a module runs where it is first used (inline
+// requires), so theirs run once the splash page has been drawn, not before it.
+function LoginRoute() {
+  return <LoginPage />;
+}
+
+function LoginSubRoute() {
+  return <LoginSubPage />;
+}
+
 /**
  * The app's routes and their pages, in the navigator's order. The pages after sign-in come in a part
  * of the bundle that is loaded while the splash page shows.
@@ -22,8 +32,8 @@ export type RoutePages = {
 export const APP_ROUTES: RoutePages = {
   '/': SplashPage,
   '/home': signedInPage('MyHomePage'),
-  '/login': LoginPage,
-  '/login_sub': LoginSubPage,
+  '/login': LoginRoute,
+  '/login_sub': LoginSubRoute,
   '/status': signedInPage('StatusPage'),
   '/association_category': signedInPage('AssociationCategoryPage'),
   '/association_recommendation_room': signedInPage('AssociationRecommendationRoomPage'),

@@ -1,17 +1,10 @@
 import { createContext, useCallback, useContext, useMemo, useRef, useState } from 'react';
 import type { ReactElement, ReactNode } from 'react';
-import {
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
-import { Dialog } from 'react-native-paper';
+import { StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors, Radii, Spacing } from '../theme';
+import { Spacing } from '../theme';
+import { HostedDialog } from './hosted_dialog';
 
 type DialogOptions = {
   style?: StyleProp<ViewStyle>;
@@ -37,7 +30,7 @@ export type DialogHost = {
   dismiss(): void;
 };
 
-type Open = { id: number; content: ReactElement; options: DialogOptions };
+export type Open = { id: number; content: ReactElement; options: DialogOptions };
 
 const DialogContext = createContext<DialogHost | undefined>(undefined);
 
@@ -89,27 +82,13 @@ export function DialogHostProvider({ children }: { children?: ReactNode }) {
       <View style={styles.layer}>
         {children}
         {open && (
-          <Dialog
+          // the dialog's module (and the UI kit's) runs when the first dialog opens, not at start
+          <HostedDialog
             key={open.id}
-            testID={open.options.testID ?? 'dialog'}
-            visible
+            open={open}
+            maxHeight={maxHeight}
             onDismiss={() => finish(open.id, undefined)}
-            style={[styles.dialog, open.options.style, { maxHeight }]}
-          >
-            {/* taller than the window (large text, a small phone): the content scrolls, so its
-                buttons stay in reach at the end of the scroll */}
-            {open.options.scrolls === false ? (
-              open.content
-            ) : (
-              <ScrollView
-                style={styles.scroll}
-                testID={`${open.options.testID ?? 'dialog'}-scroll`}
-                keyboardShouldPersistTaps="handled"
-              >
-                {open.content}
-              </ScrollView>
-            )}
-          </Dialog>
+          />
         )}
       </View>
     </DialogContext.Provider>
@@ -125,7 +104,4 @@ function useDialogMaxHeight(): number {
 
 const styles = StyleSheet.create({
   layer: { flex: 1 },
-  dialog: { borderRadius: Radii.card, backgroundColor: AppColors.white },
-  // the UI kit puts a top margin on a dialog's first child, which the content never took
-  scroll: { flexGrow: 0, marginTop: Spacing.none },
 });

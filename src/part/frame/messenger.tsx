@@ -1,7 +1,7 @@
 import { createContext, useCallback, useContext, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
-import { Snackbar } from 'react-native-paper';
+
+import { MessageBar } from './message_bar';
 
 /** How long a message stays when the caller names no duration. */
 const MESSAGE_MS = 4000;
@@ -14,7 +14,7 @@ export type Messenger = {
   setBottomInset(inset: number): void;
 };
 
-type Shown = { id: number; content: ReactNode; durationMs: number };
+export type Shown = { id: number; content: ReactNode; durationMs: number };
 
 const MessengerContext = createContext<Messenger | undefined>(undefined);
 
@@ -43,26 +43,10 @@ export function MessengerHost({ children }: { children?: ReactNode }) {
     <MessengerContext.Provider value={messenger}>
       {children}
       {shown && (
-        // a new key for every message, so that each one gets its whole duration
-        <Snackbar
-          key={shown.id}
-          testID="message-bar"
-          visible
-          duration={shown.durationMs}
-          onDismiss={hide}
-          icon="close"
-          onIconPress={hide}
-          iconAccessibilityLabel="关闭"
-          wrapperStyle={[styles.wrapper, { bottom: bottomInset }]}
-          accessibilityLiveRegion="polite"
-        >
-          {shown.content}
-        </Snackbar>
+        // a new key for every message, so that each one gets its whole duration; the bar's module
+        // (and the UI kit's) runs when the first message shows, not at start
+        <MessageBar key={shown.id} shown={shown} bottomInset={bottomInset} onHide={hide} />
       )}
     </MessengerContext.Provider>
   );
 }
-
-const styles = StyleSheet.create({
-  wrapper: { zIndex: 10 },
-});

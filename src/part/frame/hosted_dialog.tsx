@@ -1,0 +1,42 @@
+import { ScrollView, StyleSheet } from 'react-native';
+import { Dialog } from 'react-native-paper';
+
+import { AppColors, Radii, Spacing } from '../theme';
+import type { Open } from './dialog_host';
+
+/** The dialog host's open dialog: its content in the UI kit's modal dialog, within `maxHeight`. */
+export function HostedDialog({
+  open,
+  maxHeight,
+  onDismiss,
+}: {
+  open: Open;
+  maxHeight: number;
+  onDismiss: () => void;
+}) {
+  const testID = open.options.testID ?? 'dialog';
+  return (
+    <Dialog
+      testID={testID}
+      visible
+      onDismiss={onDismiss}
+      style={[styles.dialog, open.options.style, { maxHeight }]}
+    >
+      {/* taller than the window (large text, a small phone): the content scrolls, so its
+          buttons stay in reach at the end of the scroll */}
+      {open.options.scrolls === false ? (
+        open.content
+      ) : (
+        <ScrollView style={styles.scroll} testID={`${testID}-scroll`} keyboardShouldPersistTaps="handled">
+          {open.content}
+        </ScrollView>
+      )}
+    </Dialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { borderRadius: Radii.card, backgroundColor: AppColors.white },
+  // the UI kit puts a top margin on a dialog's first child, which the content never took
+  scroll: { flexGrow: 0, marginTop: Spacing.none },
+});

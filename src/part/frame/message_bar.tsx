@@ -1,0 +1,35 @@
+import { StyleSheet } from 'react-native';
+import { Snackbar } from 'react-native-paper';
+
+import type { Shown } from './messenger';
+
+/** The message bar drawing one message of the messenger, dismissible, for its duration. */
+export function MessageBar({
+  shown,
+  bottomInset,
+  onHide,
+}: {
+  shown: Shown;
+  bottomInset: number;
+  onHide: () => void;
+}) {
+  return (
+    <Snackbar
+      testID="message-bar"
+      visible
+      duration={shown.durationMs}
+      onDismiss={onHide}
+      icon="close"
+      onIconPress={onHide}
+      iconAccessibilityLabel="关闭"
+      wrapperStyle={[styles.wrapper, { bottom: bottomInset }]}
+      accessibilityLiveRegion="polite"
+    >
+      {shown.content}
+    </Snackbar>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrapper: { zIndex: 10 },
+});
