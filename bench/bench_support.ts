@@ -4,6 +4,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
+import { storeExportEnv } from '../scripts/native/bundles';
 import { TEST_SETTINGS } from '../scripts/native/prebuild';
 
 export { freePort } from '../scripts/free_ports';
@@ -55,17 +56,7 @@ export function exportPhone(projectDir: string, platform: 'android' | 'ios', out
     ['expo', 'export', '--platform', platform, '--no-bytecode', '--source-maps', '--max-workers', '4'].concat(
       ['--output-dir', outDir, ...clear],
     ),
-    {
-      cwd: projectDir,
-      env: {
-        ...process.env,
-        ...TEST_SETTINGS,
-        VELUNKA_BUNDLER_CACHE: cache,
-        CI: '1',
-        EXPO_NO_TELEMETRY: '1',
-      },
-      stdio: ['ignore', 'ignore', 'inherit'],
-    },
+    { cwd: projectDir, env: storeExportEnv(cache), stdio: ['ignore', 'ignore', 'inherit'] },
   );
 }
 

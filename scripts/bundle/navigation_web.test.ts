@@ -33,10 +33,8 @@ function standInNames(barrel: Barrel): Map<string, { from: string; name: string 
     /(\w+):\s*require\(\s*(?:'([^']+)'|(\w+))\s*\)(?:\s*\.(\w+))?/g,
   ))
     names.set(key!, { from: quoted ?? constants.get(constant!) ?? '', name: name ?? '' });
-  for (const [, from] of text.matchAll(/\.\.\.require\('([^']+)'\)/g)) {
-    const spread = Object.entries(STAND_INS).find(([, path]) => path === resolve(dirname(file), from!));
-    if (spread) for (const [key, value] of standInNames(spread[0] as Barrel)) names.set(key, value);
-  }
+  for (const spread of spreadsOf(barrel))
+    for (const [key, value] of standInNames(spread)) names.set(key, value);
   for (const [, key] of text.matchAll(/^\s*(\w+)(?:: [A-Z]\w*)?,$/gm))
     names.set(key!, { from: '', name: key! });
   return names;
@@ -95,29 +93,24 @@ function appModules(): string[] {
   return files.filter((file) => !hasWebVariant(file));
 }
 
-/** The names a stand-in gives itself, leaving out those it spreads from another. */
-function ownNames(barrel: Barrel): string[] {
-  const spread = new Set(spreadNames(barrel));
-  return [...standInNames(barrel).keys()].filter((key) => !spread.has(key));
+/** The stand-ins whose names `barrel` spreads into its own (`...require('./other.js')`). */
+function spreadsOf(barrel: Barrel): Barrel[] {
+  const file = STAND_INS[barrel];
+  const spread = [...readFileSync(file, 'utf8').matchAll(/\.\.\.require\('([^']+)'\)/g)].map(([, from]) =>
+    resolve(dirname(file), from!),
+  );
+  return (Object.keys(STAND_INS) as Barrel[]).filter((other) => spread.includes(STAND_INS[other]));
 }
 
-function spreadNames(barrel: Barrel): string[] {
-  const file = STAND_INS[barrel];
-  const names: string[] = [];
-  for (const [, from] of readFileSync(file, 'utf8').matchAll(/\.\.\.require\('([^']+)'\)/g)) {
-    const spread = Object.entries(STAND_INS).find(([, path]) => path === resolve(dirname(file), from!));
-    if (spread) names.push(...standInNames(spread[0] as Barrel).keys());
-  }
-  return names;
+/** The names a stand-in gives itself, leaving out those it spreads from another. */
+function ownNames(barrel: Barrel): string[] {
+  const spread = new Set(spreadsOf(barrel).flatMap((other) => [...standInNames(other).keys()]));
+  return [...standInNames(barrel).keys()].filter((key) => !spread.has(key));
 }
 
 /** The stand-ins that spread `barrel`'s names into their own. */
 function spreadersOf(barrel: Barrel): Barrel[] {
-  return (Object.keys(STAND_INS) as Barrel[]).filter((other) =>
-    [...readFileSync(STAND_INS[other], 'utf8').matchAll(/\.\.\.require\('([^']+)'\)/g)].some(
-      ([, from]) => resolve(dirname(STAND_INS[other]), from!) === STAND_INS[barrel],
-    ),
-  );
+  return (Object.keys(STAND_INS) as Barrel[]).filter((other) => spreadsOf(other).includes(barrel));
 }
 
 describe("the browser build's navigation stand-ins", () => {

@@ -59,6 +59,14 @@ function run(
 }
 
 /**
+ * The environment of an export made as a store build's: the store settings, the bundler's cache in
+ * `cache` (the export's own, apart from every other build's), no prompts and no telemetry.
+ */
+export function storeExportEnv(cache: string): NodeJS.ProcessEnv {
+  return { ...process.env, ...TEST_SETTINGS, VELUNKA_BUNDLER_CACHE: cache, CI: '1', EXPO_NO_TELEMETRY: '1' };
+}
+
+/**
  * Compiles the store bundle of `platform` as a phone build does (minified, Hermes bytecode, store
  * settings) into a temporary folder, which is removed afterwards. The bundler's cache (and the
  * export's temporary files) are the checkout's own and one per platform, so nothing of another
@@ -72,14 +80,7 @@ export async function exportBundle(root: string, platform: Platform, workers: nu
   const out = mkdtempSync(join(tmpdir(), `velunka-${platform}-bundle-`));
   const cli = require.resolve('expo/bin/cli', { paths: [root] });
   const args = [cli, 'export', '--platform', platform, '--output-dir', out, '--max-workers', String(workers)];
-  const env = {
-    ...process.env,
-    ...TEST_SETTINGS,
-    VELUNKA_BUNDLER_CACHE: cache,
-    TMPDIR: cache,
-    CI: '1',
-    EXPO_NO_TELEMETRY: '1',
-  };
+  const env = { ...storeExportEnv(cache), TMPDIR: cache };
   try {
     const { code, output } = await run(args, root, env);
     const seconds = (performance.now() - started) / 1000;
