@@ -5,7 +5,7 @@
 // (phone_runtime): from the bundle's first line through the registration of its root component and
 // the run of the app, with the timers, frames and native answers it waits for run at once on a virtual
 // clock, up to the first commit that draws content (the app's splash picture, the bare project's
-// button text). Each run a fresh context, app and bare alternating, the garbage collected between
+// button text), and for the app on to its splash page's own picture, drawn once its navigator is built. Each run a fresh context, app and bare alternating, the garbage collected between
 // runs, after profiled runs that compile what runs; the first timed run of each is left out and the
 // median of the rest taken.
 //   tsx bench/phone_bench.ts [--runs 15]
@@ -41,6 +41,8 @@ type Build = {
   modules: BundleModule[];
   /** the project's public config, which the phone build embeds */
   manifest: string;
+  /** what the start goes on to draw after its first screen, if the bench waits for it */
+  then: string | undefined;
 };
 
 function bundleFile(outDir: string, platform: Platform): string {
@@ -72,7 +74,10 @@ function build(name: Build['name'], outDir: string, platform: Platform, manifest
   const code = readFileSync(file, 'utf8');
   const map = JSON.parse(readFileSync(`${file}.map`, 'utf8'));
   const modules = bundleModules(code, map);
-  return { name, file, script: new vm.Script(code, { filename: file }), modules, manifest };
+  // the app's first screen is its splash picture alone: the splash page's own comes once the
+  // navigator is built
+  const then = name === 'app' ? 'splash' : undefined;
+  return { name, file, script: new vm.Script(code, { filename: file }), modules, manifest, then };
 }
 
 const kb = (bytes: number) => `${Math.round(bytes / 1024).toLocaleString('en-US')} KB`;
@@ -175,7 +180,7 @@ function printStarts(platform: Platform, app: Build, bare: Build): void {
   for (let round = 0; round < RUNS; round++) {
     for (const one of round % 2 === 0 ? [app, bare] : [bare, app]) {
       collectGarbage();
-      starts[one.name].push(startBundle(one.script, { manifest: one.manifest }));
+      starts[one.name].push(startBundle(one.script, { manifest: one.manifest, then: one.then }));
     }
   }
   // the first run of each is left out: before the profiled runs had compiled what runs, it was the one
@@ -187,6 +192,11 @@ function printStarts(platform: Platform, app: Build, bare: Build): void {
   console.log(
     `${platform} module initialisation up to the first screen: ` +
       `app ${ms(appMs)} vs bare ${ms(bareMs)}, ratio ${goalText(appMs / bareMs, GOAL)}`,
+  );
+  const pageMs = warm('app', (start) => start.thenMs!);
+  console.log(
+    `  then the app's splash page, its navigator built, at ${ms(pageMs)} ` +
+      `(${(pageMs / bareMs).toFixed(2)} × the bare project's first screen)`,
   );
   const registered = (start: Start) => start.registeredMs;
   const about = (name: Build['name']) => {

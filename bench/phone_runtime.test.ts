@@ -43,6 +43,18 @@ describe('the stand-in start of a phone bundle, up to its first screen', () => {
     expect(start.calls.get('nativeFabricUIManager.completeRoot')).toBe(3);
   });
 
+  test('a start told what follows its first screen goes on to the commit that draws it, and fails without one', () => {
+    const then = (entry: string) =>
+      startBundle(new vm.Script(bundle(registering(entry))), { then: 'splash' });
+    const start = then(
+      `draw('RCTImageView', { testID: 'cover' }); setTimeout(function () { ${busy(30)} draw('RCTImageView', { testID: 'splash' }); }, 16);`,
+    );
+    expect(start.screen).toMatchObject([{ props: { testID: 'cover' } }]);
+    expect(start.firstScreenClockMs).toBe(0);
+    expect(start.thenMs! - start.firstScreenMs).toBeGreaterThanOrEqual(30);
+    expect(() => then(`draw('RCTImageView', { testID: 'cover' });`)).toThrow(/no commit drew "splash"/);
+  });
+
   test('the clock stops at the first screen: it counts the work before it, not what follows', () => {
     const start = run(registering(`${busy(30)} draw('RCTText'); ${busy(100)}`));
     expect(start.registeredMs).toBeLessThan(20);

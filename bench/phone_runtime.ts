@@ -7,7 +7,7 @@ import { SourceMap, type SourceMapPayload } from 'node:module';
 import vm from 'node:vm';
 
 import { moduleRegistry, nativeModule, type NativeHost } from './phone_natives';
-import { contentful, fabricSurface, outline, type HostNode } from './phone_surface';
+import { contentful, fabricSurface, outline, withTestID, type HostNode } from './phone_surface';
 import { VirtualTimers } from './phone_timers';
 
 /** The app key Expo's registerRootComponent registers the root component under. */
@@ -56,6 +56,8 @@ export type Start = {
   commits: number;
   /** the tree that commit drew */
   screen: HostNode[];
+  /** with `then`: from the first line of the bundle to the first commit that draws that testID */
+  thenMs: number | undefined;
   /** with `profile`: how many modules the bundle defines, and each that ran with its own time */
   modules: ModuleRecord | undefined;
   /** the native modules' methods the start called, and the UI manager's, by name */
@@ -69,6 +71,8 @@ export type StartOptions = {
   profile?: boolean;
   /** the app's public config as JSON, which the build embeds for the app to read at start */
   manifest?: string;
+  /** a testID the start goes on to draw after its first screen (a page the first screen makes way for) */
+  then?: string;
 };
 
 /** Each module that ran and its own time (its factory's, less that of the modules it required). */
@@ -87,6 +91,9 @@ type Recorder = {
   firstScreenAt: number | undefined;
   /** the first commit that drew content, and how many commits came up to it */
   screen: { children: HostNode[]; commits: number } | undefined;
+  /** the testID waited for after the first screen, and when a commit first drew it */
+  then: string | undefined;
+  thenAt: number | undefined;
   modules: ModuleRecord | undefined;
   errors: string[];
   warnings: string[];
@@ -208,6 +215,8 @@ function startContext(recorder: Recorder, manifest: string): Runtime {
   // the realm's promise and microtasks are the context's own, known once it is made
   const host: NativeHost = { timers: new VirtualTimers(), Promise, queueMicrotask, calls };
   const onCommit = (children: HostNode[]) => {
+    if (recorder.then !== undefined && recorder.thenAt === undefined && withTestID(children, recorder.then))
+      recorder.thenAt = performance.now();
     if (recorder.firstScreenAt !== undefined || !contentful(children)) return;
     recorder.firstScreenAt = performance.now();
     recorder.screen = { children, commits: surface.commits.length };
@@ -258,6 +267,8 @@ export function startBundle(script: vm.Script, options: StartOptions = {}): Star
     registeredAt: undefined,
     firstScreenAt: undefined,
     screen: undefined,
+    then: options.then,
+    thenAt: undefined,
     modules: options.profile
       ? { defined: 0, ran: new Set(), ranAtRegistration: 0, ranAtFirstScreen: 0, selfMs: new Map() }
       : undefined,
@@ -287,10 +298,21 @@ export function startBundle(script: vm.Script, options: StartOptions = {}): Star
       );
   }
   failOnErrors(recorder, 'before its first screen');
+  const firstScreenClockMs = host.timers.clock;
+  while (recorder.then !== undefined && recorder.thenAt === undefined) {
+    NEXT_TASK.runInContext(context);
+    failOnErrors(recorder, `before it drew "${recorder.then}"`);
+    if (!ranTask && recorder.thenAt === undefined)
+      throw new Error(
+        `no commit drew "${recorder.then}" within ${FIRST_SCREEN_LIMIT_MS} ms of the virtual clock ` +
+          `(the last drew ${outline(commits.at(-1) ?? []).slice(0, 300)})`,
+      );
+  }
   return {
     registeredMs: recorder.registeredAt - started,
     firstScreenMs: recorder.firstScreenAt - started,
-    firstScreenClockMs: host.timers.clock,
+    firstScreenClockMs,
+    thenMs: recorder.thenAt === undefined ? undefined : recorder.thenAt - started,
     commits: recorder.screen!.commits,
     screen: recorder.screen!.children,
     modules: recorder.modules,

@@ -34,6 +34,16 @@ export function contentful(nodes: HostNode[]): HostNode | undefined {
   return undefined;
 }
 
+/** The host node with `testID` in the tree, if any. */
+export function withTestID(nodes: HostNode[], testID: string): HostNode | undefined {
+  for (const node of nodes) {
+    if (node.props.testID === testID) return node;
+    const inside = withTestID(node.children, testID);
+    if (inside) return inside;
+  }
+  return undefined;
+}
+
 export type Surface = {
   /** the object the renderer finds as `nativeFabricUIManager` */
   manager: object;

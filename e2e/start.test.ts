@@ -27,6 +27,9 @@ test.describe('start without a token', () => {
       const repliedAt = await openApp(page);
       await expect(page.getByTestId('splash')).toBeVisible();
       expect((await page.locator('body').innerText()).trim()).toBe('');
+      // the first frame's picture has made way for the splash page's own, which stays its 2 s
+      await expect(page.getByTestId('splash-cover')).toHaveCount(0);
+      expect(new URL(page.url()).pathname).toBe('/');
 
       await page.waitForURL((url) => url.pathname === '/login');
       const waited = Date.now() - repliedAt;

@@ -19,7 +19,9 @@ import { deviceInfo } from './platform/device';
 import { keyStore } from './platform/key_store';
 import { createPushClient } from './platform/push';
 import { wechatSdk } from './platform/wechat';
-import { AppFrame } from './navigation/app_frame';
+import { AppProviders, AppShell } from './navigation/app_frame';
+import { FirstScreen } from './app/first_screen';
+import { askConfigEarly } from './feature/splash/early_config';
 import { Holder } from './utils/holder';
 import { setKeyStore } from './utils/sp_utils';
 import { log } from './utils/log';
@@ -91,16 +93,26 @@ export function initPlatformState(): AppServices {
 
 export function MyApp() {
   const [{ userBloc, api }] = useState(initPlatformState);
-  // once the splash shows; a page opened later loads them again if this load fails
+  useEffect(() => askConfigEarly(api), [api]);
+  return (
+    <AppShell>
+      <FirstScreen app={() => <AppNavigator userBloc={userBloc} api={api} />} />
+    </AppShell>
+  );
+}
+
+function AppNavigator({ userBloc, api }: AppServices) {
+  // once the splash page shows and has sent its request; a page opened later loads them again if
+  // this load fails
   useEffect(() => afterFirstScreen(() => void loadSignedInPages().catch(() => undefined)), []);
   return (
-    <AppFrame bloc={userBloc}>
+    <AppProviders bloc={userBloc}>
       <ApiProvider api={api}>
         <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
           {routeScreens(APP_ROUTES)}
         </Stack.Navigator>
       </ApiProvider>
-    </AppFrame>
+    </AppProviders>
   );
 }
 

@@ -10,7 +10,8 @@ import { AppStatusBar } from '../platform/status_bar';
 import { AppColumn } from '../part/frame/app_column';
 import { DialogHostProvider } from '../part/frame/dialog_host';
 import { MessengerHost } from '../part/frame/messenger';
-import { AppColors, paperTheme } from '../part/theme';
+import { AppColors } from '../part/theme';
+import { paperTheme } from '../part/theme/library_themes';
 import { AppIcon, type AppIconName } from '../part/controls/app_icon';
 import { ModalBottomSheetHost } from '../part/frame/option_sheet';
 
@@ -22,30 +23,47 @@ const paperSettings = {
 };
 
 /**
- * Everything around the app's navigator: safe areas, the phone-wide column, the Material theme and
- * icons, the user bloc, the message bar, dialog and bottom sheet hosts, the status bar and the
- * navigation container. The app and its page tests both render their navigator inside it.
+ * What the app's first frame already has: safe areas, the phone-wide column and the status bar.
  */
-export function AppFrame({ bloc, children }: { bloc: UserBloc; children: ReactNode }) {
+export function AppShell({ children }: { children: ReactNode }) {
   return (
     // a phone gives the window's insets at start, so the first frame draws the page at once rather
     // than after the provider has measured them (a browser has none to give and measures)
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <AppColumn style={styles.page}>
-        <PaperProvider theme={paperTheme} settings={paperSettings}>
-          <UserBlocProvider bloc={bloc}>
-            <MessengerHost>
-              <DialogHostProvider>
-                <ModalBottomSheetHost>
-                  <AppStatusBar />
-                  <AppNavigationContainer>{children}</AppNavigationContainer>
-                </ModalBottomSheetHost>
-              </DialogHostProvider>
-            </MessengerHost>
-          </UserBlocProvider>
-        </PaperProvider>
+        <AppStatusBar />
+        {children}
       </AppColumn>
     </SafeAreaProvider>
+  );
+}
+
+/**
+ * Everything around the app's navigator inside the shell: the Material theme and icons, the user bloc,
+ * the message bar, dialog and bottom sheet hosts and the navigation container.
+ */
+export function AppProviders({ bloc, children }: { bloc: UserBloc; children: ReactNode }) {
+  return (
+    <PaperProvider theme={paperTheme} settings={paperSettings}>
+      <UserBlocProvider bloc={bloc}>
+        <MessengerHost>
+          <DialogHostProvider>
+            <ModalBottomSheetHost>
+              <AppNavigationContainer>{children}</AppNavigationContainer>
+            </ModalBottomSheetHost>
+          </DialogHostProvider>
+        </MessengerHost>
+      </UserBlocProvider>
+    </PaperProvider>
+  );
+}
+
+/** The shell and the providers: the page tests render their navigator inside it. */
+export function AppFrame({ bloc, children }: { bloc: UserBloc; children: ReactNode }) {
+  return (
+    <AppShell>
+      <AppProviders bloc={bloc}>{children}</AppProviders>
+    </AppShell>
   );
 }
 

@@ -2,7 +2,7 @@ import { useNavigationContainerRef } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 
 import { useDialog } from '../part/frame/dialog_host';
-import { navigationTheme } from '../part/theme';
+import { navigationTheme } from '../part/theme/library_themes';
 import { useModalBottomSheet } from '../part/frame/option_sheet';
 import { browserHistory } from './browser_history';
 import { RootContainer } from './root_container';

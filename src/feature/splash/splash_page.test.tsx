@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeApi } from '../../../test/fakes/fake_api';
 import { FakeUserBloc, HOST, profile } from '../../../test/fakes/fake_user_bloc';
@@ -15,7 +15,9 @@ import {
 } from '../../business/user/user_state';
 import { wechatSdk } from '../../platform/wechat';
 import { Holder } from '../../utils/holder';
+import { askConfigEarly, configRequest } from './early_config';
 import { SplashPage } from './splash_page';
+import { SplashShownContext } from './splash_picture';
 
 const mockApi = { getAppConfig: jest.fn() };
 jest.mock('../../platform/wechat', () => ({ wechatSdk: { isWeChatInstalled: jest.fn() } }));
@@ -35,12 +37,19 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-async function renderSplash(bloc = new FakeUserBloc()) {
+async function renderSplash(bloc = new FakeUserBloc(), shown = () => undefined) {
+  function Splash() {
+    return (
+      <SplashShownContext.Provider value={shown}>
+        <SplashPage />
+      </SplashShownContext.Provider>
+    );
+  }
   await renderApp({
     api: fakeApi(mockApi),
     bloc: bloc.asUserBloc(),
     initial: '/',
-    pages: { '/': SplashPage },
+    pages: { '/': Splash },
   });
   return bloc;
 }
@@ -142,5 +151,59 @@ describe('SplashPage routing', () => {
     expect(screen.getByTestId('splash')).toBeOnTheScreen();
     await act(() => bloc.publish(new UserLogined('t')));
     expect(screen.getByText('route:/home')).toBeOnTheScreen();
+  });
+});
+
+describe('SplashPage with the request sent as the app started', () => {
+  test('a reply that came before the page was built still routes 2 s after it, and is not asked again', async () => {
+    askConfigEarly(fakeApi(mockApi));
+    await act(async () => undefined);
+    await elapse(1500);
+    await renderSplash(new FakeUserBloc(new UserUnlogined()));
+    expect(lines).toContain('getAppConfig review=0');
+    await elapse(499);
+    expect(screen.getByTestId('splash')).toBeOnTheScreen();
+    await elapse(1);
+    expect(screen.getByText('route:/login')).toBeOnTheScreen();
+    expect(mockApi.getAppConfig).toHaveBeenCalledTimes(1);
+  });
+
+  test('an early request that failed is reported by the page and asked again 3 s later', async () => {
+    mockApi.getAppConfig.mockRejectedValueOnce(new Error('Network Error'));
+    askConfigEarly(fakeApi(mockApi));
+    await act(async () => undefined);
+    await renderSplash();
+    expect(lines).toContain('getAppConfig failed Error: Network Error');
+    expect(screen.getByTestId('splash-retrying')).toBeOnTheScreen();
+    await elapse(3000);
+    expect(mockApi.getAppConfig).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('splash-retrying')).not.toBeOnTheScreen();
+  });
+
+  test('the early request is taken once: a later ask sends a new one', async () => {
+    const api = fakeApi(mockApi);
+    askConfigEarly(api);
+    const early = configRequest(api);
+    expect(configRequest(api)).not.toBe(early);
+    expect(mockApi.getAppConfig).toHaveBeenCalledTimes(2);
+    await act(async () => undefined);
+  });
+});
+
+describe('SplashPage tells when its picture is drawn', () => {
+  test.each(['load', 'error'])('on its %s', async (event) => {
+    const shown = jest.fn();
+    await renderSplash(new FakeUserBloc(), shown);
+    expect(shown).not.toHaveBeenCalled();
+    await fireEvent(screen.getByTestId('splash'), event);
+    expect(shown).toHaveBeenCalled();
+  });
+
+  test('and when it leaves before that', async () => {
+    const shown = jest.fn();
+    await renderSplash(new FakeUserBloc(new UserUnlogined()), shown);
+    await elapse(2000);
+    expect(screen.getByText('route:/login')).toBeOnTheScreen();
+    expect(shown).toHaveBeenCalled();
   });
 });

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useApi } from '../../api/api_context';
@@ -13,9 +13,9 @@ import { useBlocListener } from '../../utils/bloc_react';
 import { Holder } from '../../utils/holder';
 import { Lifetime } from '../../utils/lifetime';
 import { log } from '../../utils/log';
+import { configRequest } from './early_config';
+import { SplashPicture, useSplashShown } from './splash_picture';
 import { reviewFrom, splashRoute } from './splash_route';
-
-const SPLASH: ImageSourcePropType = require('../../../assets/splash.png');
 
 /** How long the splash stays after the configuration reply. */
 const SPLASH_DELAY_MS = 2000;
@@ -36,6 +36,7 @@ export function SplashPage() {
   const routed = useRef(false);
   const [retrying, setRetrying] = useState(false);
   const insets = useSafeAreaInsets();
+  const shown = useSplashShown();
 
   const decide = () => {
     if (routed.current) return;
@@ -63,13 +64,14 @@ export function SplashPage() {
     );
 
     const loadConfig = () => {
-      api.getAppConfig().then(
-        page.guard((reply) => {
+      configRequest(api).then(
+        page.guard(({ reply, repliedAt }) => {
           const review = reply.data?.review;
           log(`getAppConfig review=${review ?? 'null'}`);
           Holder.review = reviewFrom(review);
           setRetrying(false);
-          timer = setTimeout(decide, SPLASH_DELAY_MS);
+          // two seconds from the reply, also when it came before the page was built
+          timer = setTimeout(decide, Math.max(0, SPLASH_DELAY_MS - (Date.now() - repliedAt)));
         }),
         page.guard((error: unknown) => {
           log(`getAppConfig failed ${String(error)}`);
@@ -83,21 +85,15 @@ export function SplashPage() {
     return () => {
       page.end();
       clearTimeout(timer);
+      // a page gone before its picture was drawn leaves nothing to wait for
+      shown();
     };
     // Runs once per page: the requests belong to its creation.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const picture = (
-    <Image
-      testID="splash"
-      source={SPLASH}
-      // the same picture while it loads: in a browser it is drawn as soon as it arrives, not after
-      // the image component's own load of it has reported back
-      defaultSource={SPLASH}
-      style={retrying ? styles.pictureAbove : styles.picture}
-      resizeMode="cover"
-    />
+    <SplashPicture testID="splash" style={retrying ? styles.pictureAbove : styles.picture} onShown={shown} />
   );
   if (!retrying) return picture;
   return (

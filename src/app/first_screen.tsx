@@ -1,0 +1,26 @@
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { SplashPicture, SplashShownContext } from '../feature/splash/splash_picture';
+import { afterFirstScreen } from './signed_in_pages_import';
+
+type Stage = 'picture' | 'covered' | 'app';
+
+/**
+ * The first frame is the splash picture alone, drawn before the navigator and the UI kit: their
+ * modules run once the picture is on screen. The picture then stays over the app until the splash
+ * page has drawn its own, so the change from one to the other is never seen.
+ */
+export function FirstScreen({ app }: { app: () => ReactNode }) {
+  const [stage, setStage] = useState<Stage>('picture');
+  useEffect(() => afterFirstScreen(() => setStage('covered')), []);
+  const shown = useCallback(() => setStage('app'), []);
+  return (
+    <>
+      {stage !== 'picture' && (
+        <SplashShownContext.Provider value={shown}>{app()}</SplashShownContext.Provider>
+      )}
+      {stage !== 'app' && <SplashPicture testID="splash-cover" style={StyleSheet.absoluteFill} />}
+    </>
+  );
+}
