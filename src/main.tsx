@@ -14,7 +14,7 @@ import { appSettings } from './config/settings';
 import { Stack } from './navigation/stack';
 import { APP_ROUTES, routeScreens } from './app/app_routes';
 import { loadSignedInPages } from './app/page_loader';
-import { afterFirstScreen } from './app/signed_in_pages_import';
+import { afterFirstScreen } from './app/after_first_screen';
 import { deviceInfo } from './platform/device';
 import { keyStore } from './platform/key_store';
 import { createPushClient } from './platform/push';

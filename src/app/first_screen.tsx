@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { SplashPicture, SplashShownContext } from '../feature/splash/splash_picture';
-import { afterFirstScreen } from './signed_in_pages_import';
+import { afterFirstScreen } from './after_first_screen';
 
 type Stage = 'picture' | 'covered' | 'app';
 

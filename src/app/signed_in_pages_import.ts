@@ -4,8 +4,3 @@ export function importSignedInPages(): Promise<typeof import('./signed_in_pages'
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- run on call, not at start
   return new Promise((resolve) => resolve(require('./signed_in_pages')));
 }
-
-/** Runs `task` after the frame that shows the first screen. */
-export function afterFirstScreen(task: () => void): void {
-  requestAnimationFrame(() => setTimeout(task, 0));
-}
