@@ -58,15 +58,6 @@ export function AppProviders({ bloc, children }: { bloc: UserBloc; children: Rea
   );
 }
 
-/** The shell and the providers: the page tests render their navigator inside it. */
-export function AppFrame({ bloc, children }: { bloc: UserBloc; children: ReactNode }) {
-  return (
-    <AppShell>
-      <AppProviders bloc={bloc}>{children}</AppProviders>
-    </AppShell>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { backgroundColor: AppColors.background },
 });

@@ -20,7 +20,7 @@ import { LoginSubPage } from '../../src/feature/login_sub/login_sub_page';
 import { NotificationPage } from '../../src/feature/notification/notification_page';
 import { StatusPage } from '../../src/feature/status/status_page';
 import { UserPage } from '../../src/feature/user/user_page';
-import { AppFrame } from '../../src/navigation/app_frame';
+import { AppFrame } from './app_frame';
 import type { RouteName } from '../../src/navigation/routes';
 import { Stack } from '../../src/navigation/stack';
 import { settleRendered } from '../async';

@@ -9,7 +9,7 @@ import type { UserBloc } from '../../src/business/user/user_bloc';
 import { WebViewPage } from '../../src/feature/webview/webview_page';
 import type { RouteName } from '../../src/navigation/routes';
 import { Stack } from '../../src/navigation/stack';
-import { AppFrame } from '../../src/navigation/app_frame';
+import { AppFrame } from './app_frame';
 
 function stubPage(name: RouteName) {
   function StubPage() {

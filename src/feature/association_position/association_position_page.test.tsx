@@ -6,7 +6,7 @@ import { ApiProvider } from '../../api/api_context';
 import { AssociationPositionModel } from '../../api/model/association_position_model';
 import { CommonResModel } from '../../api/model/model';
 import { Stack } from '../../navigation/stack';
-import { AppFrame } from '../../navigation/app_frame';
+import { AppFrame } from '../../../test/render/app_frame';
 import { AssociationPositionPageEnter } from './association_position_page';
 
 const mockApi = {

@@ -15,7 +15,7 @@ import {
   type UserState,
 } from '../../business/user/user_state';
 import { ApiProvider } from '../../api/api_context';
-import { AppFrame } from '../../navigation/app_frame';
+import { AppFrame } from '../../../test/render/app_frame';
 import { DataPage } from './data_page';
 
 const lines = recordLogLines();

@@ -1,0 +1,16 @@
+import type { ReactNode } from 'react';
+
+import type { UserBloc } from '../../src/business/user/user_bloc';
+import { AppProviders, AppShell } from '../../src/navigation/app_frame';
+
+/**
+ * The app's shell and providers around a test's navigator, as the app has them once its first
+ * frame (the splash picture alone) has been drawn.
+ */
+export function AppFrame({ bloc, children }: { bloc: UserBloc; children: ReactNode }) {
+  return (
+    <AppShell>
+      <AppProviders bloc={bloc}>{children}</AppProviders>
+    </AppShell>
+  );
+}
