@@ -5,7 +5,7 @@ import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { storeExportEnv } from '../scripts/native/bundles';
-import { TEST_SETTINGS } from '../scripts/native/prebuild';
+import { storeBuildEnv } from '../scripts/native/prebuild';
 
 export { freePort } from '../scripts/free_ports';
 
@@ -64,7 +64,7 @@ export function exportPhone(projectDir: string, platform: 'android' | 'ios', out
 export function phoneManifest(projectDir: string): string {
   return execFileSync('npx', ['expo', 'config', '--type', 'public', '--json'], {
     cwd: projectDir,
-    env: { ...process.env, ...TEST_SETTINGS, CI: '1', EXPO_NO_TELEMETRY: '1' },
+    env: storeBuildEnv(),
     encoding: 'utf8',
     stdio: ['ignore', 'pipe', 'inherit'],
   });

@@ -7,18 +7,13 @@ import { gzipSync } from 'node:zlib';
 
 import { BigDataModel } from '../src/api/model/bigdata_model';
 import { parseJson } from '../src/api/model/decode';
+import { median } from './bench_support';
 import { roomReplyText } from './room_reply';
 
 const GOAL = 1.3;
 
 setFlagsFromString('--expose-gc');
 const collectGarbage = runInNewContext('gc') as () => void;
-
-function median(samples: number[]): number {
-  const sorted = [...samples].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 === 1 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-}
 
 function timed(run: () => unknown): number {
   collectGarbage();

@@ -287,30 +287,28 @@ export function startBundle(script: vm.Script, options: StartOptions = {}): Star
     throw new Error(`the bundle ended without registering "${ROOT_KEY}"${errorText(recorder)}`);
   failOnErrors(recorder, 'at start');
   RUN_APPLICATION.runInContext(context);
-  while (recorder.firstScreenAt === undefined) {
-    failOnErrors(recorder, 'before its first screen');
-    NEXT_TASK.runInContext(context);
-    if (!ranTask && recorder.firstScreenAt === undefined)
-      throw new Error(
-        `no commit drew content within ${FIRST_SCREEN_LIMIT_MS} ms of the virtual clock ` +
-          `(${commits.length} commits, the clock at ${host.timers.clock} ms; the last drew ` +
-          `${outline(commits.at(-1) ?? []).slice(0, 300) || 'nothing'})${errorText(recorder)}`,
-      );
-  }
-  failOnErrors(recorder, 'before its first screen');
+  // runs the tasks that fall due, one by one, until `drawn` says the awaited commit has come
+  const runUntil = (drawn: () => boolean, what: string, when: string) => {
+    while (!drawn()) {
+      failOnErrors(recorder, when);
+      NEXT_TASK.runInContext(context);
+      if (!ranTask && !drawn())
+        throw new Error(
+          `no commit drew ${what} within ${FIRST_SCREEN_LIMIT_MS} ms of the virtual clock ` +
+            `(${commits.length} commits, the clock at ${host.timers.clock} ms; the last drew ` +
+            `${outline(commits.at(-1) ?? []).slice(0, 300) || 'nothing'})${errorText(recorder)}`,
+        );
+    }
+    failOnErrors(recorder, when);
+  };
+  runUntil(() => recorder.firstScreenAt !== undefined, 'content', 'before its first screen');
   const firstScreenClockMs = host.timers.clock;
-  while (recorder.then !== undefined && recorder.thenAt === undefined) {
-    NEXT_TASK.runInContext(context);
-    failOnErrors(recorder, `before it drew "${recorder.then}"`);
-    if (!ranTask && recorder.thenAt === undefined)
-      throw new Error(
-        `no commit drew "${recorder.then}" within ${FIRST_SCREEN_LIMIT_MS} ms of the virtual clock ` +
-          `(the last drew ${outline(commits.at(-1) ?? []).slice(0, 300)})`,
-      );
-  }
+  const then = recorder.then;
+  if (then !== undefined)
+    runUntil(() => recorder.thenAt !== undefined, `"${then}"`, `before it drew "${then}"`);
   return {
     registeredMs: recorder.registeredAt - started,
-    firstScreenMs: recorder.firstScreenAt - started,
+    firstScreenMs: recorder.firstScreenAt! - started,
     firstScreenClockMs,
     thenMs: recorder.thenAt === undefined ? undefined : recorder.thenAt - started,
     commits: recorder.screen!.commits,

@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:
 import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { TEST_SETTINGS } from './prebuild';
+import { storeBuildEnv } from './prebuild';
 
 export type Platform = 'android' | 'ios';
 
@@ -63,7 +63,7 @@ function run(
  * `cache` (the export's own, apart from every other build's), no prompts and no telemetry.
  */
 export function storeExportEnv(cache: string): NodeJS.ProcessEnv {
-  return { ...process.env, ...TEST_SETTINGS, VELUNKA_BUNDLER_CACHE: cache, CI: '1', EXPO_NO_TELEMETRY: '1' };
+  return { ...storeBuildEnv(), VELUNKA_BUNDLER_CACHE: cache };
 }
 
 /**

@@ -15,6 +15,11 @@ export const TEST_SETTINGS = {
   EXPO_PUBLIC_JPUSH_APP_KEY: '3f9a0c1d2b4e5f60718293a4',
 };
 
+/** The environment of an Expo command run as a store build's: its settings, no prompts, no telemetry. */
+export function storeBuildEnv(): NodeJS.ProcessEnv {
+  return { ...process.env, ...TEST_SETTINGS, CI: '1', EXPO_NO_TELEMETRY: '1' };
+}
+
 export type Prebuild = { dir: string; ok: boolean; output: string; seconds: number };
 
 /** A temporary copy of the project, so the project itself stays without native folders. */
@@ -33,7 +38,7 @@ function run(dir: string, args: string[]): { ok: boolean; output: string } {
   const result = spawnSync(process.execPath, args, {
     cwd: dir,
     encoding: 'utf8',
-    env: { ...process.env, ...TEST_SETTINGS, CI: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: temporary },
+    env: { ...storeBuildEnv(), TMPDIR: temporary },
   });
   return { ok: result.status === 0, output: `${result.stdout}${result.stderr}` };
 }
