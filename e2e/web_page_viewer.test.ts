@@ -140,9 +140,10 @@ test('a slow page: a running stripe until it arrives, then its share while its p
   pageHeld.open();
   await expect(webViewFrame(page).getByRole('heading', { name: '一、服务内容' })).toBeVisible();
   await expect(page.getByTestId('webview-progress-running')).toHaveCount(0);
-  const share = Number(await stripe.getAttribute('aria-valuenow'));
-  expect(share).toBeGreaterThanOrEqual(50);
-  expect(share).toBeLessThan(100);
+  // the share is read from the frame every 100 ms: it may first show the document still arriving
+  const share = () => stripe.getAttribute('aria-valuenow').then(Number);
+  await expect.poll(share).toBeGreaterThanOrEqual(50);
+  expect(await share()).toBeLessThan(100);
   await expect(page.getByTestId('webview-title')).toHaveText('');
 
   pictureHeld.open();
