@@ -2,6 +2,7 @@
 // method, with the constants its JavaScript reads at start, and the questions the first screen waits
 // for answered as a phone with default settings would (no accessibility setting on). An answer comes
 // as a task of its own, as a native module's does.
+import { PHONE_WINDOW, WINDOW_METRICS } from './phone_surface';
 import type { VirtualTimers } from './phone_timers';
 
 // Native modules a store build does not have: the development client's launcher and menu, Expo Go,
@@ -15,16 +16,10 @@ const ABSENT_MODULES = new Set([
 ]);
 
 // The constants a module's JavaScript reads at start and cannot go without; every other module has none.
-const WINDOW = { width: 390, height: 844, scale: 3, fontScale: 1 };
 const CONSTANTS: Record<string, object> = {
-  DeviceInfo: { Dimensions: { window: WINDOW, screen: WINDOW } },
-  // the window and its safe-area insets as the phone starts (a phone with a notch, as the surface's)
-  RNCSafeAreaContext: {
-    initialWindowMetrics: {
-      insets: { top: 47, left: 0, right: 0, bottom: 34 },
-      frame: { x: 0, y: 0, width: WINDOW.width, height: WINDOW.height },
-    },
-  },
+  DeviceInfo: { Dimensions: { window: PHONE_WINDOW, screen: PHONE_WINDOW } },
+  // the window and its safe-area insets as the phone starts
+  RNCSafeAreaContext: { initialWindowMetrics: WINDOW_METRICS },
   PlatformConstants: { reactNativeVersion: { major: 0, minor: 88, patch: 2 }, isTesting: false },
 };
 

@@ -11,37 +11,30 @@ export type HostNode = {
   handle: unknown;
 };
 
+/** The stand-in phone's window: its size and scale, and its safe-area insets (a phone with a notch). */
+export const PHONE_WINDOW = { width: 390, height: 844, scale: 3, fontScale: 1 };
+export const WINDOW_METRICS = {
+  insets: { top: 47, left: 0, right: 0, bottom: 34 },
+  frame: { x: 0, y: 0, width: PHONE_WINDOW.width, height: PHONE_WINDOW.height },
+};
+
 // What a native view tells the renderer once it is mounted, which the JavaScript waits for before it
-// draws what is inside: the safe area's provider its insets and frame (a phone with a notch).
-const WINDOW_FRAME = { x: 0, y: 0, width: 390, height: 844 };
+// draws what is inside: the safe area's provider its insets and frame.
 const MOUNT_EVENTS: Record<string, { type: string; event: object }> = {
-  RNCSafeAreaProvider: {
-    type: 'topInsetsChange',
-    event: { insets: { top: 47, left: 0, right: 0, bottom: 34 }, frame: WINDOW_FRAME },
-  },
+  RNCSafeAreaProvider: { type: 'topInsetsChange', event: WINDOW_METRICS },
 };
 
 /** The view names of host nodes that draw content: text and pictures (a page's first paint). */
 const CONTENTFUL = new Set(['RCTText', 'RCTParagraph', 'RCTVirtualText', 'RCTRawText', 'RCTImageView']);
 
-/** Whether `node` or a node under it draws content. */
+/** The first node of the tree that draws content (text or a picture), if any. */
 export function contentful(nodes: HostNode[]): HostNode | undefined {
-  for (const node of nodes) {
-    if (CONTENTFUL.has(node.viewName)) return node;
-    const inside = contentful(node.children);
-    if (inside) return inside;
-  }
-  return undefined;
+  return firstOf(nodes, (node) => CONTENTFUL.has(node.viewName));
 }
 
 /** The host node with `testID` in the tree, if any. */
 export function withTestID(nodes: HostNode[], testID: string): HostNode | undefined {
-  for (const node of nodes) {
-    if (node.props.testID === testID) return node;
-    const inside = withTestID(node.children, testID);
-    if (inside) return inside;
-  }
-  return undefined;
+  return firstOf(nodes, (node) => node.props.testID === testID);
 }
 
 export type Surface = {
@@ -68,6 +61,12 @@ function* nodesOf(nodes: HostNode[]): Generator<HostNode> {
     yield node;
     yield* nodesOf(node.children);
   }
+}
+
+/** The first node of the tree, each before the nodes under it, that `matches`. */
+function firstOf(nodes: HostNode[], matches: (node: HostNode) => boolean): HostNode | undefined {
+  for (const node of nodesOf(nodes)) if (matches(node)) return node;
+  return undefined;
 }
 
 /** A Fabric UI manager whose mounted views send the events a phone's would (MOUNT_EVENTS). */

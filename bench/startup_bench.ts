@@ -187,12 +187,13 @@ async function main(): Promise<void> {
   exportWeb(bareProject(project, ['web'], join(WORK, 'bare')), bare.dir, {});
   const builds = earlier ? [app, earlier, bare] : [app, bare];
 
-  const appScripts = scriptsOf(app.dir);
+  const scripts = new Map(builds.map((build) => [build.name, scriptsOf(build.dir)] as const));
+  const appScripts = scripts.get('app')!;
   for (const build of builds.filter((build) => build.name !== 'bare'))
-    build.firstScripts = scriptsOf(build.dir).first.map(
-      (file) => `/${relative(build.dir, file).split(sep).join('/')}`,
-    );
-  const [appFirst, bareFirst] = [bytesOf(appScripts.first), bytesOf(scriptsOf(bare.dir).first)];
+    build.firstScripts = scripts
+      .get(build.name)!
+      .first.map((file) => `/${relative(build.dir, file).split(sep).join('/')}`);
+  const [appFirst, bareFirst] = [bytesOf(appScripts.first), bytesOf(scripts.get('bare')!.first)];
   console.log(`first screen's JavaScript (the scripts of index.html), app vs bare:`);
   for (const key of ['raw', 'gzip', 'brotli'] as const) {
     const line = `  ${key}: ${kb(appFirst[key])} vs ${kb(bareFirst[key])}, ratio`;
@@ -207,7 +208,7 @@ async function main(): Promise<void> {
     `  the app's parts loaded later (${appScripts.later.length} files): ${kb(later.raw)} raw, ${kb(later.gzip)} gzip`,
   );
   if (earlier) {
-    const earlierFirst = bytesOf(scriptsOf(earlier.dir).first);
+    const earlierFirst = bytesOf(scripts.get('before')!.first);
     console.log(
       `  the earlier revision's first screen: ${kb(earlierFirst.gzip)} gzip (the app's ${kb(appFirst.gzip)})`,
     );

@@ -195,7 +195,7 @@ for (const kind of ['http500', 'drop', 'hang'] as const) {
     page,
   }) => {
     await openDashboard(page);
-    await fault({ path: MARK_PATH, kind: kind });
+    await fault({ path: MARK_PATH, kind });
     const sent = sentByPage(page);
     await page.getByTestId(`${SUSPECT}-mark`).click();
     await sheetSettled(page);

@@ -230,7 +230,7 @@ test.describe('a failed reload keeps the figures on screen', () => {
         element.scrollTop = 900;
       });
       await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBe(900);
-      await fault({ path: path, kind: kind });
+      await fault({ path, kind });
       const sent = sentByPage(page);
 
       await page.getByTestId('data-refresh').click();

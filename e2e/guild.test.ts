@@ -245,7 +245,7 @@ for (const kind of ['refuse', 'drop', 'hang'] as const) {
   }) => {
     await signInAsGuild(page);
     await expect(page.getByTestId('guild-income')).toHaveText('¥356,800');
-    await fault({ path: OVERVIEW, kind: kind });
+    await fault({ path: OVERVIEW, kind });
     const sent = sentByPage(page);
     await page.getByRole('button', { name: '刷新' }).click();
     await expect(page.getByTestId('message-bar')).toContainText('刷新失败', {

@@ -60,7 +60,7 @@ for (const kind of ['refuse', 'http500', 'hang', 'drop'] as const) {
   test(`a first load that fails (${kind}) shows "载入失败，点击重试", not "暂无通知"; the retry loads the list`, async ({
     page,
   }) => {
-    await fault({ path: LIST_PATH, kind: kind });
+    await fault({ path: LIST_PATH, kind });
     const sent = sentByPage(page);
     await signInWithAccount(page, `e2enotice${kind}`, 'secret2024');
     await openTab(page, 'notification');

@@ -224,7 +224,7 @@ for (const [row, kind, after] of [
     await signInWithWeChat(page, 'host');
     await openTab(page, 'user');
     await expect(page.getByTestId('user-row-identity')).toHaveText(/^切换身份\s*主播/);
-    await fault({ path: SELECT_LIST, kind: kind });
+    await fault({ path: SELECT_LIST, kind });
     const sent = sentByPage(page);
     await page.getByTestId(row).click();
     await expect(page.getByTestId('message-bar')).toContainText('发生错误，请稍后重试');

@@ -245,7 +245,7 @@ for (const kind of ['http500', 'drop', 'hang'] as const) {
     await signInAsHost(page);
     const loads = await roomLoads();
     const dialog = await openShareDialog(page);
-    await fault({ path: '/api/conf/get', kind: kind });
+    await fault({ path: '/api/conf/get', kind });
     const sent = sentByPage(page);
     await enterAndConfirm(dialog, '40');
     await expect(dialog.getByTestId('share-message')).toHaveText('发生错误，请稍后重试', {
