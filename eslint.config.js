@@ -14,7 +14,7 @@ const WEIGHT_FROM_THEME =
 
 // The app's layers, top first: a file imports from its own layer or one below, never from one above.
 const LAYERS = [
-  ['src/main.tsx', 'src/app'],
+  ['src/app'],
   ['src/feature'],
   ['src/navigation'],
   ['src/part'],

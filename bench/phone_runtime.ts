@@ -39,7 +39,7 @@ export function bundleModules(code: string, map: SourceMapPayload | undefined): 
   });
 }
 
-/** A source file of the map as a path from the project's folder (the bundler writes "/src/main.tsx"). */
+/** A source file of the map as a path from the project's folder (the bundler writes "/src/app/main.tsx"). */
 function sourcePath(original: string): string {
   return original.replace(/^file:\/\//, '').replace(/^\//, '');
 }

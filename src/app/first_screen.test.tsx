@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { useSplashShown } from '../feature/splash/splash_picture';
+import { useSplashShown } from '../part/frame/splash_picture';
 import { FirstScreen } from './first_screen';
 
 // stands for the app: its splash page says when its own picture is drawn

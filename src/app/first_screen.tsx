@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { SplashPicture, SplashShownContext } from '../feature/splash/splash_picture';
+import { SplashPicture, SplashShownContext } from '../part/frame/splash_picture';
 import { afterFirstScreen } from './after_first_screen';
 
 type Stage = 'picture' | 'covered' | 'app';

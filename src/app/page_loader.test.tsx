@@ -1,11 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Button } from 'react-native';
 
 import { FakeUserBloc } from '../../test/fakes/fake_user_bloc';
 import { renderApp } from '../../test/render/render_app';
 import type { AppNavigation } from '../navigation/routes';
-import { loadSignedInPages, signedInPage } from './page_loader';
+import { signedInPage } from './page_loader';
+import { SignedInPagesBloc, SignedInPagesLoadEvent, SignedInPagesProvider } from './signed_in_pages_bloc';
 
 let mockOffline = true;
 jest.mock('./signed_in_pages', () => {
@@ -17,6 +18,15 @@ jest.mock('./signed_in_pages', () => {
 // One file-wide sequence: the pages load once per run, as in the app.
 describe('the pages after sign-in', () => {
   const StatusPage = signedInPage('StatusPage');
+  // one machine for the run, as the app has
+  const pages = new SignedInPagesBloc();
+  function Status(props: object) {
+    return (
+      <SignedInPagesProvider bloc={pages}>
+        <StatusPage {...props} />
+      </SignedInPagesProvider>
+    );
+  }
 
   test('a page opened on top of another keeps a title bar with back while it cannot show', async () => {
     function Below() {
@@ -26,7 +36,7 @@ describe('the pages after sign-in', () => {
     await renderApp({
       bloc: new FakeUserBloc().asUserBloc(),
       initial: '/',
-      pages: { '/': Below, '/status': StatusPage },
+      pages: { '/': Below, '/status': Status },
     });
     await fireEvent.press(screen.getByTestId('open-status'));
     expect(await screen.findByText('载入失败')).toBeTruthy();
@@ -36,7 +46,7 @@ describe('the pages after sign-in', () => {
   });
 
   test('a failed load shows "载入失败"; the retry loads them and shows the page with its props', async () => {
-    await render(<StatusPage {...{ tag: 'A' }} />);
+    await render(<Status {...{ tag: 'A' }} />);
     expect(await screen.findByText('载入失败')).toBeTruthy();
     // opened as the first page (a reset): there is nothing to go back to
     expect(screen.queryByTestId('signed-in-pages-back')).toBeNull();
@@ -46,8 +56,9 @@ describe('the pages after sign-in', () => {
   });
 
   test('once loaded, a page opened later shows at once, with no blank page first', async () => {
-    await loadSignedInPages();
-    await render(<StatusPage />);
+    pages.add(new SignedInPagesLoadEvent());
+    await act(async () => undefined);
+    await render(<Status />);
     expect(screen.queryByTestId('signed-in-pages-loading')).toBeNull();
     expect(screen.getByText('status page')).toBeTruthy();
   });

@@ -1,37 +1,17 @@
-import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { AppNavigation } from '../navigation/routes';
 import { LoadFailView } from '../part/frame/load_fail_view';
 import { PageTitleBar } from '../part/frame/page_title_bar';
 import { AppColors } from '../part/theme';
-import { importSignedInPages } from './signed_in_pages_import';
-import { log } from '../utils/log';
+import { useBlocState } from '../utils/bloc_react';
+import { SignedInPagesLoadEvent, useSignedInPagesBloc, type SignedInPages } from './signed_in_pages_bloc';
 
-type SignedInPages = typeof import('./signed_in_pages');
 type PageName = keyof SignedInPages;
 type Page = ComponentType<object>;
 /** What a route's component is given; a test may render one without a navigator. */
 type ScreenProps = { navigation?: Pick<AppNavigation, 'canGoBack' | 'goBack'> };
-
-let loaded: SignedInPages | undefined;
-let loading: Promise<SignedInPages> | undefined;
-
-/** Loads the pages after sign-in: once, started while the splash page shows; again after a failure. */
-export function loadSignedInPages(): Promise<SignedInPages> {
-  loading ??= importSignedInPages().then(
-    (pages) => {
-      loaded = pages;
-      return pages;
-    },
-    (error: unknown) => {
-      loading = undefined;
-      log(`signed-in pages not loaded ${String(error)}`);
-      throw error;
-    },
-  );
-  return loading;
-}
 
 /**
  * The route's component for the page `name`: the page itself once the pages are loaded (normally
@@ -40,30 +20,25 @@ export function loadSignedInPages(): Promise<SignedInPages> {
  */
 export function signedInPage(name: PageName): Page {
   function SignedInPage(props: ScreenProps) {
-    const [pages, setPages] = useState(loaded);
-    const [failed, setFailed] = useState(false);
-    useEffect(() => {
-      if (pages !== undefined || failed) return;
-      let shown = true;
-      loadSignedInPages().then(
-        (loadedPages) => shown && setPages(loadedPages),
-        () => shown && setFailed(true),
-      );
-      return () => {
-        shown = false;
-      };
-    }, [pages, failed]);
-    if (failed) {
+    const bloc = useSignedInPagesBloc();
+    const state = useBlocState(bloc);
+    // a page opened after a failed load asks again
+    useEffect(() => bloc.add(new SignedInPagesLoadEvent()), [bloc]);
+    if (state.kind === 'SignedInPagesLoaded') {
+      const Shown = state.pages[name] as Page;
+      return <Shown {...props} />;
+    }
+    if (state.kind === 'SignedInPagesFailed') {
       return (
         <NotYetShown navigation={props.navigation}>
-          <LoadFailView retryTestID="signed-in-pages-retry" onRetry={() => setFailed(false)} />
+          <LoadFailView
+            retryTestID="signed-in-pages-retry"
+            onRetry={() => bloc.add(new SignedInPagesLoadEvent())}
+          />
         </NotYetShown>
       );
     }
-    if (pages === undefined)
-      return <NotYetShown navigation={props.navigation} testID="signed-in-pages-loading" />;
-    const Shown = pages[name] as Page;
-    return <Shown {...props} />;
+    return <NotYetShown navigation={props.navigation} testID="signed-in-pages-loading" />;
   }
   SignedInPage.displayName = `SignedInPage(${name})`;
   return SignedInPage;

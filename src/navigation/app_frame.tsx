@@ -4,6 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { UserBloc } from '../business/user/user_bloc';
+import type { DisplayPreferences } from '../platform/display_preferences_types';
 import { UserBlocProvider } from '../business/user/user_bloc_context';
 import { AppNavigationContainer } from './app_navigation_container';
 import { AppStatusBar } from '../platform/status_bar';
@@ -42,7 +43,15 @@ export function AppShell({ children }: { children: ReactNode }) {
  * Everything around the app's navigator inside the shell: the Material theme and icons, the user bloc,
  * the message bar, dialog and bottom sheet hosts and the navigation container.
  */
-export function AppProviders({ bloc, children }: { bloc: UserBloc; children: ReactNode }) {
+export function AppProviders({
+  bloc,
+  children,
+}: {
+  bloc: UserBloc;
+  /** The system's display preferences the theme is made from. */
+  preferences: DisplayPreferences;
+  children: ReactNode;
+}) {
   return (
     <PaperProvider theme={paperTheme} settings={paperSettings}>
       <UserBlocProvider bloc={bloc}>

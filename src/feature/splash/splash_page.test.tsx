@@ -13,11 +13,12 @@ import {
   UserUnlogined,
   type UserState,
 } from '../../business/user/user_state';
+import { StartConfigAskEvent, StartConfigBloc } from '../../business/start_config/start_config_bloc';
+import { StartConfigProvider } from '../../business/start_config/start_config_context';
 import { wechatSdk } from '../../platform/wechat';
 import { Holder } from '../../utils/holder';
-import { askConfigEarly, configRequest } from './early_config';
 import { SplashPage } from './splash_page';
-import { SplashShownContext } from './splash_picture';
+import { SplashShownContext } from '../../part/frame/splash_picture';
 
 const mockApi = { getAppConfig: jest.fn() };
 jest.mock('../../platform/wechat', () => ({ wechatSdk: { isWeChatInstalled: jest.fn() } }));
@@ -37,16 +38,21 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-async function renderSplash(bloc = new FakeUserBloc(), shown = () => undefined) {
+async function renderSplash(
+  bloc = new FakeUserBloc(),
+  shown = () => undefined,
+  config = new StartConfigBloc(fakeApi(mockApi)),
+) {
   function Splash() {
     return (
-      <SplashShownContext.Provider value={shown}>
-        <SplashPage />
-      </SplashShownContext.Provider>
+      <StartConfigProvider bloc={config}>
+        <SplashShownContext.Provider value={shown}>
+          <SplashPage />
+        </SplashShownContext.Provider>
+      </StartConfigProvider>
     );
   }
   await renderApp({
-    api: fakeApi(mockApi),
     bloc: bloc.asUserBloc(),
     initial: '/',
     pages: { '/': Splash },
@@ -156,11 +162,12 @@ describe('SplashPage routing', () => {
 
 describe('SplashPage with the request sent as the app started', () => {
   test('a reply that came before the page was built still routes 2 s after it, and is not asked again', async () => {
-    askConfigEarly(fakeApi(mockApi));
+    const config = new StartConfigBloc(fakeApi(mockApi));
+    config.add(new StartConfigAskEvent());
     await act(async () => undefined);
-    await elapse(1500);
-    await renderSplash(new FakeUserBloc(new UserUnlogined()));
     expect(lines).toContain('getAppConfig review=0');
+    await elapse(1500);
+    await renderSplash(new FakeUserBloc(new UserUnlogined()), undefined, config);
     await elapse(499);
     expect(screen.getByTestId('splash')).toBeOnTheScreen();
     await elapse(1);
@@ -168,25 +175,27 @@ describe('SplashPage with the request sent as the app started', () => {
     expect(mockApi.getAppConfig).toHaveBeenCalledTimes(1);
   });
 
-  test('an early request that failed is reported by the page and asked again 3 s later', async () => {
+  test('an early request that failed shows the retrying line and is asked again 3 s later', async () => {
     mockApi.getAppConfig.mockRejectedValueOnce(new Error('Network Error'));
-    askConfigEarly(fakeApi(mockApi));
+    const config = new StartConfigBloc(fakeApi(mockApi));
+    config.add(new StartConfigAskEvent());
     await act(async () => undefined);
-    await renderSplash();
     expect(lines).toContain('getAppConfig failed Error: Network Error');
+    await renderSplash(undefined, undefined, config);
     expect(screen.getByTestId('splash-retrying')).toBeOnTheScreen();
     await elapse(3000);
     expect(mockApi.getAppConfig).toHaveBeenCalledTimes(2);
     expect(screen.queryByTestId('splash-retrying')).not.toBeOnTheScreen();
   });
 
-  test('the early request is taken once: a later ask sends a new one', async () => {
-    const api = fakeApi(mockApi);
-    askConfigEarly(api);
-    const early = configRequest(api);
-    expect(configRequest(api)).not.toBe(early);
-    expect(mockApi.getAppConfig).toHaveBeenCalledTimes(2);
+  test('one request at a time, and none once the reply is in', async () => {
+    const config = new StartConfigBloc(fakeApi(mockApi));
+    config.add(new StartConfigAskEvent());
+    config.add(new StartConfigAskEvent());
     await act(async () => undefined);
+    config.add(new StartConfigAskEvent());
+    await renderSplash(undefined, undefined, config);
+    expect(mockApi.getAppConfig).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,47 +1,45 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useApi } from '../../api/api_context';
+import { StartConfigAskEvent } from '../../business/start_config/start_config_bloc';
+import { useStartConfigBloc } from '../../business/start_config/start_config_context';
 import { useUserBloc } from '../../business/user/user_bloc_context';
 import { resetTo, type AppNavigation } from '../../navigation/routes';
 import { FailureTexts } from '../../part/frame/failure_texts';
+import { SplashPicture, useSplashShown } from '../../part/frame/splash_picture';
 import { AppColors, FontSizes, FontWeights, Spacing } from '../../part/theme';
 import { wechatSdk } from '../../platform/wechat';
-import { useBlocListener } from '../../utils/bloc_react';
+import { useBlocListener, useBlocState } from '../../utils/bloc_react';
 import { Holder } from '../../utils/holder';
-import { Lifetime } from '../../utils/lifetime';
 import { log } from '../../utils/log';
-import { configRequest } from './early_config';
-import { SplashPicture, useSplashShown } from './splash_picture';
-import { reviewFrom, splashRoute } from './splash_route';
+import { splashRoute } from './splash_route';
 
 /** How long the splash stays after the configuration reply. */
 const SPLASH_DELAY_MS = 2000;
-/** The pause before asking again for a configuration that could not be fetched. */
-const CONFIG_RETRY_MS = 3000;
 
 /**
- * The initial route: learns whether WeChat is installed and whether the server runs in review mode,
- * then, two seconds after the configuration reply, replaces itself by "/home" or "/login". While
- * the configuration is being asked for again after a failure, a line under the picture says so.
+ * The initial route: learns whether WeChat is installed and, from the start-up's configuration
+ * machine, whether the server runs in review mode; two seconds after the configuration reply it
+ * replaces itself by "/home" or "/login". While the configuration is asked for again after a
+ * failure, a line under the picture says so.
  */
 export function SplashPage() {
-  const api = useApi();
   const userBloc = useUserBloc();
+  const configBloc = useStartConfigBloc();
+  const config = useBlocState(configBloc);
   const navigation = useNavigation<AppNavigation>();
-  // Set once the two seconds are over: from then on the page routes on the first known state.
+  // set once the two seconds are over: from then on the page routes on the first known state
   const deciding = useRef(false);
   const routed = useRef(false);
-  const [retrying, setRetrying] = useState(false);
   const insets = useSafeAreaInsets();
   const shown = useSplashShown();
 
   const decide = () => {
     if (routed.current) return;
     deciding.current = true;
-    // The bloc's current state, also when it was published before this page subscribed.
+    // the bloc's current state, also when it was published before this page subscribed
     const route = splashRoute(userBloc.state);
     if (route === undefined) return;
     routed.current = true;
@@ -53,45 +51,31 @@ export function SplashPage() {
   });
 
   useEffect(() => {
-    const page = new Lifetime();
-    let timer: ReturnType<typeof setTimeout> | undefined;
-
+    // the start-up has normally asked already, with its first frame: then this asks nothing
+    configBloc.add(new StartConfigAskEvent());
     wechatSdk.isWeChatInstalled().then(
       (installed) => {
         Holder.isWeChatInstalled = installed;
       },
       (error: unknown) => log(`isWeChatInstalled failed ${String(error)}`),
     );
-
-    const loadConfig = () => {
-      configRequest(api).then(
-        page.guard(({ reply, repliedAt }) => {
-          const review = reply.data?.review;
-          log(`getAppConfig review=${review ?? 'null'}`);
-          Holder.review = reviewFrom(review);
-          setRetrying(false);
-          // two seconds from the reply, also when it came before the page was built
-          timer = setTimeout(decide, Math.max(0, SPLASH_DELAY_MS - (Date.now() - repliedAt)));
-        }),
-        page.guard((error: unknown) => {
-          log(`getAppConfig failed ${String(error)}`);
-          setRetrying(true);
-          timer = setTimeout(loadConfig, CONFIG_RETRY_MS);
-        }),
-      );
-    };
-    loadConfig();
-
-    return () => {
-      page.end();
-      clearTimeout(timer);
-      // a page gone before its picture was drawn leaves nothing to wait for
-      shown();
-    };
-    // Runs once per page: the requests belong to its creation.
+    // a page gone before its picture was drawn leaves nothing to wait for
+    return shown;
+    // runs once per page: the check belongs to its creation
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const repliedAt = config.kind === 'StartConfigReplied' ? config.repliedAt : undefined;
+  useEffect(() => {
+    if (repliedAt === undefined) return undefined;
+    // two seconds from the reply, also when it came before the page was built
+    const timer = setTimeout(decide, Math.max(0, SPLASH_DELAY_MS - (Date.now() - repliedAt)));
+    return () => clearTimeout(timer);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [repliedAt]);
+
+  const retrying =
+    config.kind === 'StartConfigRetrying' || (config.kind === 'StartConfigAsking' && config.retry);
   const picture = (
     <SplashPicture testID="splash" style={retrying ? styles.pictureAbove : styles.picture} onShown={shown} />
   );

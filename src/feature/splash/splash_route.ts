@@ -6,8 +6,3 @@ export function splashRoute(state: UserState): '/home' | '/login' | undefined {
   if (state.kind === 'UserUnlogined') return '/login';
   return undefined;
 }
-
-/** Store-review mode is on exactly when the configuration says `review` 1. */
-export function reviewFrom(review: number | null | undefined): boolean {
-  return review === 1;
-}

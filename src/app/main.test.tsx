@@ -1,25 +1,25 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState, Platform, type AppStateStatus } from 'react-native';
 
-import { FakeUserBloc, profile } from '../test/fakes/fake_user_bloc';
-import { renderApp } from '../test/render/render_app';
-import { UserReqLoadUserInfoEvent } from './business/user/user_event';
-import { UserInfoReady } from './business/user/user_state';
-import { MyHomePage } from './app/home_page';
+import { FakeUserBloc, profile } from '../../test/fakes/fake_user_bloc';
+import { renderApp } from '../../test/render/render_app';
+import { UserReqLoadUserInfoEvent } from '../business/user/user_event';
+import { UserInfoReady } from '../business/user/user_state';
+import { MyHomePage } from './home_page';
 import { initPlatformState } from './main';
-import type { PushClient } from './utils/push_types';
-import { Holder } from './utils/holder';
-import { listenToLog } from './utils/log';
+import type { PushClient } from '../utils/push_types';
+import { Holder } from '../utils/holder';
+import { listenToLog } from '../utils/log';
 
 const mockApi = { getNotificationList: jest.fn(), getUserInfo: jest.fn() };
-jest.mock('./api/api_client', () => ({
+jest.mock('../api/api_client', () => ({
   ApiClient: {
     get instance() {
       return mockApi;
     },
   },
 }));
-jest.mock('./config/settings', () => ({
+jest.mock('../config/settings', () => ({
   appSettings: () => ({
     apiBaseUrl: 'https://api.example/',
     jpushAppKey: '0123456789abcdef01234567',
@@ -37,8 +37,8 @@ const mockPush = {
   setBadge: jest.fn(),
   setAlias: jest.fn(),
 } satisfies PushClient;
-jest.mock('./platform/push', () => ({ createPushClient: () => mockPush }));
-jest.mock('./platform/wechat', () => ({
+jest.mock('../platform/push', () => ({ createPushClient: () => mockPush }));
+jest.mock('../platform/wechat', () => ({
   wechatSdk: {
     registerApp: async () => true,
     isWeChatInstalled: async () => false,

@@ -1,0 +1,116 @@
+import type { RestClient } from '../../api/api';
+import type { AppConfigModel } from '../../api/model/model';
+import { Bloc } from '../../utils/bloc';
+import { Holder } from '../../utils/holder';
+import { log } from '../../utils/log';
+import { unreachable } from '../../utils/unreachable';
+
+/** The pause before asking again for a configuration that could not be fetched. */
+export const CONFIG_RETRY_MS = 3000;
+
+type ConfigApi = Pick<RestClient, 'getAppConfig'>;
+
+/**
+ * Ask for the app configuration: the first ask (the start-up's, with its first frame, or the splash
+ * page's if it comes first) or, `retry`, the machine's own after a failure.
+ */
+export class StartConfigAskEvent {
+  readonly kind = 'StartConfigAskEvent';
+  constructor(readonly retry = false) {}
+}
+
+/** Posted by the machine when the request has settled: with the reply, or with the failure. */
+export class StartConfigSettledEvent {
+  readonly kind = 'StartConfigSettledEvent';
+  constructor(
+    readonly reply: AppConfigModel | undefined,
+    readonly error: unknown,
+    readonly at: number,
+  ) {}
+}
+
+type StartConfigEvent = StartConfigAskEvent | StartConfigSettledEvent;
+
+/** Nothing asked yet. */
+export class StartConfigIdle {
+  readonly kind = 'StartConfigIdle';
+}
+
+/** The request is on its way (the first, or a retry after a failure). */
+export class StartConfigAsking {
+  readonly kind = 'StartConfigAsking';
+  constructor(readonly retry: boolean) {}
+}
+
+/** The request failed; it is asked again after `CONFIG_RETRY_MS`. */
+export class StartConfigRetrying {
+  readonly kind = 'StartConfigRetrying';
+}
+
+/** The reply, and when it came (the clock's milliseconds): the splash routes 2 s after that. */
+export class StartConfigReplied {
+  readonly kind = 'StartConfigReplied';
+  constructor(
+    readonly reply: AppConfigModel,
+    readonly repliedAt: number,
+  ) {}
+}
+
+export type StartConfigState = StartConfigIdle | StartConfigAsking | StartConfigRetrying | StartConfigReplied;
+
+/** Store-review mode is on exactly when the configuration says `review` 1. */
+export function reviewFrom(review: number | null | undefined): boolean {
+  return review === 1;
+}
+
+/**
+ * The app configuration the splash page routes on. The start-up asks as its first frame is drawn,
+ * so the reply is on its way while the navigator and the page are built; a failure is asked again
+ * every 3 s until a reply comes. The reply sets `Holder.review`.
+ */
+export class StartConfigBloc extends Bloc<StartConfigEvent, StartConfigState> {
+  constructor(
+    private readonly api: ConfigApi,
+    private readonly now: () => number = Date.now,
+  ) {
+    super(new StartConfigIdle());
+  }
+
+  protected async *mapEventToState(
+    event: StartConfigEvent,
+  ): AsyncGenerator<StartConfigState, void, undefined> {
+    switch (event.kind) {
+      case 'StartConfigAskEvent':
+        yield* this._handleStartConfigAskEvent(event);
+        return;
+      case 'StartConfigSettledEvent':
+        yield this._handleStartConfigSettledEvent(event);
+        return;
+      default:
+        unreachable(event);
+    }
+  }
+
+  private *_handleStartConfigAskEvent(event: StartConfigAskEvent): Generator<StartConfigState> {
+    // one request at a time, a retry only when it is due, and none once the reply is in
+    const due = event.retry ? 'StartConfigRetrying' : 'StartConfigIdle';
+    if (this.state.kind !== due) return;
+    yield new StartConfigAsking(event.retry);
+    this.api.getAppConfig().then(
+      (reply) => this.add(new StartConfigSettledEvent(reply, undefined, this.now())),
+      (error: unknown) => this.add(new StartConfigSettledEvent(undefined, error, this.now())),
+    );
+  }
+
+  private _handleStartConfigSettledEvent(event: StartConfigSettledEvent): StartConfigState {
+    if (event.reply === undefined) {
+      log(`getAppConfig failed ${String(event.error)}`);
+      setTimeout(() => this.add(new StartConfigAskEvent(true)), CONFIG_RETRY_MS);
+      return new StartConfigRetrying();
+    }
+    const review = event.reply.data?.review;
+    log(`getAppConfig review=${review ?? 'null'}`);
+    Holder.review = reviewFrom(review);
+    return new StartConfigReplied(event.reply, event.at);
+  }
+}
