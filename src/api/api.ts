@@ -14,14 +14,14 @@ import type {
   UserInfoModel,
 } from './model/model';
 
+/** The local store's key of the signed-in account's token, which every request after sign-in sends. */
+export const TOKEN_KEY = 'token';
+
 /**
  * The server, one operation per endpoint. Every operation resolves with the decoded reply (whose
  * `code` the caller tests) and rejects on a network failure, a status outside 200–299 or a reply
  * that does not decode.
  */
-/** The local store's key of the signed-in account's token, which every request after sign-in sends. */
-export const TOKEN_KEY = 'token';
-
 export interface RestClient {
   // Sign-in and account
   postLoginWx(code: string): Promise<LoginModel>;
