@@ -62,14 +62,17 @@ export function initPlatformState(): AppServices {
   return services;
 }
 
-/** The system's display preferences; undefined until the phone has answered. */
+/** The system's display preferences; undefined until the phone has answered (a browser answers at once). */
 function useLoadedDisplayPreferences(): DisplayPreferences | undefined {
-  const [preferences, setPreferences] = useState<DisplayPreferences>();
+  const [preferences, setPreferences] = useState(displayPreferences.answered);
   useEffect(() => {
+    if (preferences) return;
     displayPreferences.load().then(setPreferences, (error: unknown) => {
       log(`display preferences not read ${String(error)}`);
       setPreferences(DEFAULT_DISPLAY_PREFERENCES);
     });
+    // asked once, at start
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return preferences;
 }

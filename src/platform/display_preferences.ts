@@ -9,7 +9,7 @@ import {
 /** A system that does not answer within this long is taken to have the setting off. */
 const ANSWER_MS = 1000;
 
-let loaded: DisplayPreferences = DEFAULT_DISPLAY_PREFERENCES;
+let answer: DisplayPreferences | undefined;
 
 /** The system's answer to one question; off when it fails, is not asked on this platform, or is slow. */
 function setting(platform: 'ios' | 'android' | 'both', ask: () => Promise<boolean>): Promise<boolean> {
@@ -30,7 +30,8 @@ function setting(platform: 'ios' | 'android' | 'both', ask: () => Promise<boolea
 }
 
 export const displayPreferences = {
-  current: () => loaded,
+  current: () => answer ?? DEFAULT_DISPLAY_PREFERENCES,
+  answered: () => answer,
   async load() {
     const [reduceMotion, highTextContrast, darkerColours, boldText] = await Promise.all([
       setting('both', () => AccessibilityInfo.isReduceMotionEnabled()),
@@ -38,7 +39,7 @@ export const displayPreferences = {
       setting('ios', () => AccessibilityInfo.isDarkerSystemColorsEnabled()),
       setting('ios', () => AccessibilityInfo.isBoldTextEnabled()),
     ]);
-    loaded = { reduceMotion, moreContrast: highTextContrast || darkerColours, boldText, textScale: 1 };
-    return loaded;
+    answer = { reduceMotion, moreContrast: highTextContrast || darkerColours, boldText, textScale: 1 };
+    return answer;
   },
 } satisfies DisplayPreferencesSource;

@@ -22,4 +22,6 @@ export type DisplayPreferencesSource = {
   current(): DisplayPreferences;
   /** Reads the system's settings, which the app does once before its first page is drawn. */
   load(): Promise<DisplayPreferences>;
+  /** The preferences once the system has answered (a browser answers at once); undefined before. */
+  answered(): DisplayPreferences | undefined;
 };
