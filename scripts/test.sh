@@ -17,6 +17,9 @@ step() {
     failed="$failed $name"
   fi
 }
+# first the packages whose internals the stand-ins, patches, benches and plugins read: a version they
+# were not written for explains what fails after it
+step pinned npx tsx scripts/source/pinned_check.ts
 # the app as the phones and as the browser resolve its platform variants; then tests, server, scripts
 step typecheck npx tsc --noEmit
 step typecheck-web npx tsc --noEmit -p tsconfig.browser.json
