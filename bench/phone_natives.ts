@@ -2,6 +2,7 @@
 // method, with the constants its JavaScript reads at start, and the questions the first screen waits
 // for answered as a phone with default settings would (no accessibility setting on). An answer comes
 // as a task of its own, as a native module's does.
+import { pinnedVersion } from '../scripts/source/pinned_internals';
 import { PHONE_WINDOW, WINDOW_METRICS } from './phone_surface';
 import type { VirtualTimers } from './phone_timers';
 
@@ -15,12 +16,15 @@ const ABSENT_MODULES = new Set([
   'ExpoUpdates',
 ]);
 
+// the version the stand-ins are written for, which React Native's script compares with its own at start
+const [major, minor, patch] = pinnedVersion('react-native').split('.').map(Number);
+
 // The constants a module's JavaScript reads at start and cannot go without; every other module has none.
 const CONSTANTS: Record<string, object> = {
   DeviceInfo: { Dimensions: { window: PHONE_WINDOW, screen: PHONE_WINDOW } },
   // the window and its safe-area insets as the phone starts
   RNCSafeAreaContext: { initialWindowMetrics: WINDOW_METRICS },
-  PlatformConstants: { reactNativeVersion: { major: 0, minor: 88, patch: 2 }, isTesting: false },
+  PlatformConstants: { reactNativeVersion: { major, minor, patch }, isTesting: false },
 };
 
 // The modules whose methods are asked with callbacks the first screen waits for (the accessibility

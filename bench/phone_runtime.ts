@@ -3,6 +3,7 @@
 // the start of a phone bundle can run in Node, every bundle in a fresh context of its own: from its
 // first line through the registration of its root component and the run of the app, as the phone
 // runs it, up to the first commit that draws content (text or a picture).
+// Written for the package versions in scripts/source/pinned_internals.ts, which npm test checks.
 import { SourceMap, type SourceMapPayload } from 'node:module';
 import vm from 'node:vm';
 

@@ -3,6 +3,7 @@
 // core's index would also bring the static navigation, the server container, links and the rest that
 // no page uses. scripts/bundle/navigation_web.test.ts checks that every name the bundled modules
 // import is here.
+// Written for the package versions in scripts/source/pinned_internals.ts, which npm test checks.
 
 // The app makes its navigator and screens in code, never from a static configuration (the static
 // navigation's component and its helpers stay out of the bundle): the factory gives the navigator with

@@ -2,6 +2,7 @@
 // own header (see metro.config.js): every page hides it and draws its own title bar, so the header,
 // its back button and its search bar would only be bytes on the first screen. If a page ever shows
 // the navigator's header, it is empty.
+// Written for the package versions in scripts/source/pinned_internals.ts, which npm test checks.
 function NoHeader() {
   return null;
 }
