@@ -24,6 +24,8 @@ step pinned npx tsx scripts/source/pinned_check.ts
 step typecheck npx tsc --noEmit
 step typecheck-web npx tsc --noEmit -p tsconfig.browser.json
 step typecheck-tests npx tsc --noEmit -p tsconfig.test.json
+# every module of the app read by one of the two passes above, each as its platform loads it
+step typecheck-files npx tsx scripts/source/typecheck_files.ts
 step lint npx eslint . --max-warnings 0
 # the Android and iOS projects that a phone build generates, in a temporary copy (seconds)
 step native npx tsx scripts/native/check.ts
