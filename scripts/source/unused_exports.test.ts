@@ -1,34 +1,19 @@
-import { readdirSync, readFileSync } from 'node:fs';
-import { join, relative, sep } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
-import { unusedExports, type Source } from './unused_exports';
+import { sourcesUnder, type Source } from './module_files';
+import { unusedExports } from './unused_exports';
 
 const ROOT = join(__dirname, '..', '..');
-const SKIPPED = new Set([
-  'node_modules',
-  '.tools',
-  'dist',
-  'dist-e2e',
-  'dist-check',
-  'web-build',
-  '.bench',
-  '.git',
-]);
-
-function sourcesUnder(folder: string): Source[] {
-  return readdirSync(join(ROOT, folder), { withFileTypes: true, recursive: true })
-    .filter((entry) => entry.isFile() && /\.(ts|tsx|js)$/.test(entry.name))
-    .map((entry) => relative(ROOT, join(entry.parentPath, entry.name)).split(sep).join('/'))
-    .filter((path) => !path.split('/').some((part) => SKIPPED.has(part)))
-    .map((path) => ({ path, text: readFileSync(join(ROOT, path), 'utf8') }));
-}
 
 /** The app's modules: everything under src/ but the tests and declaration files. */
 const isAppModule = (path: string) => path.startsWith('src/') && !/\.test\.tsx?$|\.d\.ts$/.test(path);
 
 describe('exports that nothing imports', () => {
   test('the app has none: an export is imported by the app, a test or a tool', () => {
-    const sources = ['src', 'test', 'bench', 'e2e', 'scripts', 'server'].flatMap(sourcesUnder);
+    const sources = ['src', 'test', 'bench', 'e2e', 'scripts', 'server'].flatMap((folder) =>
+      sourcesUnder(ROOT, folder),
+    );
     sources.push({ path: 'index.ts', text: readFileSync(join(ROOT, 'index.ts'), 'utf8') });
     expect(unusedExports(sources, isAppModule)).toEqual([]);
   });

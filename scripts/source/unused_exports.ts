@@ -4,10 +4,8 @@
 // names from its platform variants (".web"), since the bundler picks one of them per platform.
 import ts from 'typescript';
 
-export type Source = { path: string; text: string };
+import { resolveVariants, type Source } from './module_files';
 
-const EXTENSIONS = ['.ts', '.tsx', '.js'];
-const VARIANTS = ['', '.web'];
 const ALL = '*';
 
 type Module = {
@@ -31,36 +29,12 @@ function isDefault(node: ts.Node): boolean {
   );
 }
 
-function dirOf(file: string): string {
-  return file.slice(0, file.lastIndexOf('/') + 1);
-}
-
-function normalise(file: string): string {
-  const parts: string[] = [];
-  for (const part of file.split('/')) {
-    if (part === '..') parts.pop();
-    else if (part !== '.' && part !== '') parts.push(part);
-  }
-  return parts.join('/');
-}
-
 export function unusedExports(sources: readonly Source[], checked: (path: string) => boolean): string[] {
   const known = new Set(sources.map((source) => source.path));
   const modules = new Map<string, Module>();
   const uses: [string, string][] = [];
 
-  /** Every file the specifier may load: the module and its platform variants. */
-  function resolve(from: string, specifier: string): string[] {
-    if (!specifier.startsWith('.')) return [];
-    const base = normalise(dirOf(from) + specifier);
-    for (const stem of [base, `${base}/index`]) {
-      const found = VARIANTS.flatMap((variant) => EXTENSIONS.map((ext) => stem + variant + ext)).filter(
-        (file) => known.has(file),
-      );
-      if (found.length > 0 || known.has(stem)) return known.has(stem) ? [stem, ...found] : found;
-    }
-    return [];
-  }
+  const resolve = (from: string, specifier: string) => resolveVariants(known, from, specifier);
 
   function take(from: string, specifier: string, name: string): void {
     for (const file of resolve(from, specifier)) uses.push([file, name]);
