@@ -1,20 +1,10 @@
 import { createContext, useCallback, useContext, useMemo, useRef, useState } from 'react';
 import type { ReactElement, ReactNode } from 'react';
-import { StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Spacing } from '../theme';
-import { HostedDialog } from './hosted_dialog';
-
-type DialogOptions = {
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-  /**
-   * False for content that scrolls by itself (a wheel's lists), which a scroll around it would
-   * break; such content keeps within the window on its own.
-   */
-  scrolls?: boolean;
-};
+import { HostedDialog, type DialogOptions, type Open } from './hosted_dialog';
 
 export type DialogHost = {
   /**
@@ -29,8 +19,6 @@ export type DialogHost = {
   /** Dismisses the open dialog, if any. */
   dismiss(): void;
 };
-
-export type Open = { id: number; content: ReactElement; options: DialogOptions };
 
 const DialogContext = createContext<DialogHost | undefined>(undefined);
 
