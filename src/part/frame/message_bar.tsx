@@ -1,7 +1,9 @@
+import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
-import type { Shown } from './messenger';
+/** The message the messenger shows now; a new id for each message shown. */
+export type Shown = { id: number; content: ReactNode; durationMs: number };
 
 /** The message bar drawing one message of the messenger, dismissible, for its duration. */
 export function MessageBar({

@@ -1,7 +1,7 @@
 import { createContext, useCallback, useContext, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
 
-import { MessageBar } from './message_bar';
+import { MessageBar, type Shown } from './message_bar';
 
 /** How long a message stays when the caller names no duration. */
 const MESSAGE_MS = 4000;
@@ -13,8 +13,6 @@ export type Messenger = {
   /** Keeps the bar this far above the window's bottom edge: the home page's tab bar lies there. */
   setBottomInset(inset: number): void;
 };
-
-export type Shown = { id: number; content: ReactNode; durationMs: number };
 
 const MessengerContext = createContext<Messenger | undefined>(undefined);
 
