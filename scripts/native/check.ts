@@ -9,11 +9,9 @@ import { join, resolve } from 'node:path';
 
 import { androidChecks, type AndroidProject } from './android_checks';
 import { exportBundles, sizeText } from './bundles';
+import type { Check } from './check_types';
 import { iosChecks, type IosProject } from './ios_checks';
 import { copyProject, linkedModules, prebuild, TEST_SETTINGS } from './prebuild';
-
-/** One thing the generated projects must hold; `problem` says what is wrong, undefined when nothing is. */
-export type Check = { name: string; problem: string | undefined };
 
 const PACKAGE_NAME = 'app.velunka';
 const IOS_TARGET = 'Velunka';

@@ -1,4 +1,4 @@
-import type { Check } from './check';
+import type { Check } from './check_types';
 
 type Plist = Record<string, unknown>;
 
