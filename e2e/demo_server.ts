@@ -3,7 +3,7 @@ import { availableParallelism } from 'node:os';
 
 import { expect } from '@playwright/test';
 
-import type { FaultKind } from '../server/test_controls/faults';
+import type { FaultKind } from '../server/test_controls/fault_kinds';
 import type { LoggedRequest } from '../server/test_controls/request_log';
 import type { ConfigEntry } from '../server/state/account';
 import { callControl } from './test_controls';

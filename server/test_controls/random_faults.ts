@@ -1,6 +1,6 @@
 // Faults at random, for the app's chaos run: while on, each API request fails with probability `rate`,
 // in a kind drawn from `kinds`, both from a seeded generator. It keeps the figures of what it did.
-import { type FaultKind } from './faults';
+import type { FaultKind } from './fault_kinds';
 import { type Random, seededRandom } from './seeded_random';
 import type { TrickleTiming } from './trickle';
 
