@@ -60,6 +60,11 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
+    // the type-checks already fail on a name that a namespace import lacks
+    files: ['**/*.{ts,tsx}'],
+    rules: { 'import/namespace': 'off' },
+  },
+  {
     // the app never reaches into the shared test helpers: they live in test/ beside src/
     files: ['index.ts', 'src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
