@@ -77,7 +77,7 @@ function useLoadedDisplayPreferences(): DisplayPreferences | undefined {
   return preferences;
 }
 
-export function MyApp() {
+function MyApp() {
   const [app] = useState(initPlatformState);
   const preferences = useLoadedDisplayPreferences();
   useEffect(() => app.configBloc.add(new StartConfigAskEvent()), [app]);

@@ -12,32 +12,32 @@ export class SignedInPagesLoadEvent {
 }
 
 /** Posted by the machine when the load has settled: with the pages, or without them. */
-export class SignedInPagesSettledEvent {
+class SignedInPagesSettledEvent {
   readonly kind = 'SignedInPagesSettledEvent';
   constructor(readonly pages: SignedInPages | undefined) {}
 }
 
 type SignedInPagesEvent = SignedInPagesLoadEvent | SignedInPagesSettledEvent;
 
-export class SignedInPagesIdle {
+class SignedInPagesIdle {
   readonly kind = 'SignedInPagesIdle';
 }
 
-export class SignedInPagesLoading {
+class SignedInPagesLoading {
   readonly kind = 'SignedInPagesLoading';
 }
 
-export class SignedInPagesLoaded {
+class SignedInPagesLoaded {
   readonly kind = 'SignedInPagesLoaded';
   constructor(readonly pages: SignedInPages) {}
 }
 
 /** The load failed: a page opened later, or its retry, loads them again. */
-export class SignedInPagesFailed {
+class SignedInPagesFailed {
   readonly kind = 'SignedInPagesFailed';
 }
 
-export type SignedInPagesState =
+type SignedInPagesState =
   SignedInPagesIdle | SignedInPagesLoading | SignedInPagesLoaded | SignedInPagesFailed;
 
 /** The pages after sign-in, loaded once per run while the splash page shows; again after a failure. */

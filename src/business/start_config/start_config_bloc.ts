@@ -6,7 +6,7 @@ import { log } from '../../utils/log';
 import { unreachable } from '../../utils/unreachable';
 
 /** The pause before asking again for a configuration that could not be fetched. */
-export const CONFIG_RETRY_MS = 3000;
+const CONFIG_RETRY_MS = 3000;
 
 type ConfigApi = Pick<RestClient, 'getAppConfig'>;
 
@@ -20,7 +20,7 @@ export class StartConfigAskEvent {
 }
 
 /** Posted by the machine when the request has settled: with the reply, or with the failure. */
-export class StartConfigSettledEvent {
+class StartConfigSettledEvent {
   readonly kind = 'StartConfigSettledEvent';
   constructor(
     readonly reply: AppConfigModel | undefined,
@@ -32,23 +32,23 @@ export class StartConfigSettledEvent {
 type StartConfigEvent = StartConfigAskEvent | StartConfigSettledEvent;
 
 /** Nothing asked yet. */
-export class StartConfigIdle {
+class StartConfigIdle {
   readonly kind = 'StartConfigIdle';
 }
 
 /** The request is on its way (the first, or a retry after a failure). */
-export class StartConfigAsking {
+class StartConfigAsking {
   readonly kind = 'StartConfigAsking';
   constructor(readonly retry: boolean) {}
 }
 
 /** The request failed; it is asked again after `CONFIG_RETRY_MS`. */
-export class StartConfigRetrying {
+class StartConfigRetrying {
   readonly kind = 'StartConfigRetrying';
 }
 
 /** The reply, and when it came (the clock's milliseconds): the splash routes 2 s after that. */
-export class StartConfigReplied {
+class StartConfigReplied {
   readonly kind = 'StartConfigReplied';
   constructor(
     readonly reply: AppConfigModel,
@@ -56,10 +56,10 @@ export class StartConfigReplied {
   ) {}
 }
 
-export type StartConfigState = StartConfigIdle | StartConfigAsking | StartConfigRetrying | StartConfigReplied;
+type StartConfigState = StartConfigIdle | StartConfigAsking | StartConfigRetrying | StartConfigReplied;
 
 /** Store-review mode is on exactly when the configuration says `review` 1. */
-export function reviewFrom(review: number | null | undefined): boolean {
+function reviewFrom(review: number | null | undefined): boolean {
   return review === 1;
 }
 
