@@ -3,20 +3,21 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { FailureTexts } from '../../part/frame/failure_texts';
 import { RetryButton } from '../../part/frame/retry_button';
 import { unreachable } from '../../utils/unreachable';
-import type { NotificationListState } from './notification_list_state';
+import type { NotificationState } from './notification_state';
 import { NoNotificationWidget } from './no_notification_widget';
 
 /**
  * The list's one entry while it holds no notification, 70 % of the screen high so that the list can
  * be pulled: nothing while the first load runs, the retry of a failed load, or "暂无通知".
  */
-export function NotificationStatus({ state, onRetry }: { state: NotificationListState; onRetry(): void }) {
+export function NotificationStatus({ state, onRetry }: { state: NotificationState; onRetry(): void }) {
   const { height } = useWindowDimensions();
   const box = [styles.box, { height: height * 0.7 }];
   switch (state.kind) {
-    case 'loaded':
+    case 'NotificationLoaded':
+    case 'NotificationReloadFailed':
       return <NoNotificationWidget />;
-    case 'failed':
+    case 'NotificationFailed':
       return (
         <View testID="notification-failed" style={box}>
           <RetryButton
@@ -27,7 +28,7 @@ export function NotificationStatus({ state, onRetry }: { state: NotificationList
           />
         </View>
       );
-    case 'loading':
+    case 'NotificationLoading':
       return <View testID="notification-loading" style={box} />;
     default:
       return unreachable(state);

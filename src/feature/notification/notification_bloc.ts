@@ -1,0 +1,110 @@
+import type { RestClient } from '../../api/api';
+import { useApi } from '../../api/api_context';
+import type { NotificationData } from '../../api/model/model';
+import { Bloc } from '../../utils/bloc';
+import { usePageBloc } from '../../utils/bloc_react';
+import { log } from '../../utils/log';
+import { unreachable } from '../../utils/unreachable';
+import {
+  NotificationLoadSettledEvent,
+  type NotificationEvent,
+  type NotificationPullEvent,
+} from './notification_event';
+import {
+  NotificationFailed,
+  NotificationLoaded,
+  NotificationLoading,
+  NotificationReloadFailed,
+  type NotificationState,
+} from './notification_state';
+
+type NotificationApi = Pick<RestClient, 'getNotificationList'>;
+
+/**
+ * The notification tab's list. Every load is sent at once, also while another is under way, and
+ * each reply is shown as it arrives. A failure keeps the notifications shown and says so; with none
+ * shown it is a failure, never an empty list.
+ */
+export class NotificationBloc extends Bloc<NotificationEvent, NotificationState> {
+  constructor(private readonly api: NotificationApi) {
+    super(new NotificationLoading());
+  }
+
+  protected async *mapEventToState(
+    event: NotificationEvent,
+  ): AsyncGenerator<NotificationState, void, undefined> {
+    switch (event.kind) {
+      case 'NotificationInitEvent':
+        this._handleNotificationInitEvent();
+        return;
+      case 'NotificationResumeEvent':
+        this._handleNotificationResumeEvent();
+        return;
+      case 'NotificationPullEvent':
+        this._handleNotificationPullEvent(event);
+        return;
+      case 'NotificationRetryEvent':
+        this._handleNotificationRetryEvent();
+        return;
+      case 'NotificationLoadSettledEvent':
+        yield* this._handleNotificationLoadSettledEvent(event);
+        return;
+      default:
+        unreachable(event);
+    }
+  }
+
+  private _handleNotificationInitEvent(): void {
+    this._load();
+  }
+
+  private _handleNotificationResumeEvent(): void {
+    this._load();
+  }
+
+  private _handleNotificationPullEvent(event: NotificationPullEvent): void {
+    this._load(event.settled);
+  }
+
+  private _handleNotificationRetryEvent(): void {
+    this._load();
+  }
+
+  private async *_handleNotificationLoadSettledEvent(
+    event: NotificationLoadSettledEvent,
+  ): AsyncGenerator<NotificationState, void, undefined> {
+    if (event.list !== undefined) {
+      yield new NotificationLoaded(event.list);
+    } else {
+      const shown = shownNotifications(this.state);
+      yield shown === undefined ? new NotificationFailed() : new NotificationReloadFailed(shown);
+    }
+    event.settled?.();
+  }
+
+  /** Sends the request without waiting for it: its outcome comes back as an event of its own. */
+  private _load(settled?: () => void): void {
+    this.api.getNotificationList().then(
+      (reply) => this.add(new NotificationLoadSettledEvent(reply.data?.list ?? [], settled)),
+      (error: unknown) => {
+        log(`NotificationPage catch: ${String(error)}`);
+        this.add(new NotificationLoadSettledEvent(undefined, settled));
+      },
+    );
+  }
+}
+
+/**
+ * The notifications that a failed reload leaves on screen. Only notifications stay: an empty list or
+ * no list at all would tell the user that there are none, which nobody knows after a failure.
+ */
+function shownNotifications(state: NotificationState): readonly NotificationData[] | undefined {
+  if (state.kind !== 'NotificationLoaded' && state.kind !== 'NotificationReloadFailed') return undefined;
+  return state.list.length > 0 ? state.list : undefined;
+}
+
+/** The notification tab's machine, made with the page and closed when it goes away. */
+export function useNotificationBloc(): NotificationBloc {
+  const api = useApi();
+  return usePageBloc(() => new NotificationBloc(api));
+}
