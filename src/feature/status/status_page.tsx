@@ -3,28 +3,25 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { useApi } from '../../api/api_context';
-import type { Identity } from '../../api/model/model';
 import { UserReqSwitchIdentity } from '../../business/user/user_event';
 import { useUserBloc } from '../../business/user/user_bloc_context';
 import { isProfileState, type UserProfileState } from '../../business/user/user_state';
 import { resetTo, type AppNavigation } from '../../navigation/routes';
 import { openWebView } from '../../navigation/web_view_opener';
 import { AppColors, FontSizes, FontWeights, Radii, Spacing } from '../../part/theme';
-import { useBlocListener } from '../../utils/bloc_react';
-import { Lifetime } from '../../utils/lifetime';
-import { log } from '../../utils/log';
+import { useBlocListener, useBlocState } from '../../utils/bloc_react';
 import { DataPageTitle } from '../../part/card/data_page_title';
 import { certificationUrl } from '../../navigation/web_pages';
 import { ItemWidget } from './item_widget';
+import { SelectListInitEvent, useSelectListBloc } from './select_list_bloc';
 
 /** Identity choice for a new account, then certification, then the home route. */
 export function StatusPage() {
-  const api = useApi();
+  const options = useSelectListBloc();
+  const optionList = useBlocState(options);
   const userBloc = useUserBloc();
   const navigation = useNavigation<AppNavigation>();
   const [selectedIdentity, setSelectedIdentity] = useState(1);
-  const [identities, setIdentities] = useState<Identity[] | undefined>(undefined);
   // The listener and the certification address read the choice at the moment they run.
   const selected = useRef(selectedIdentity);
   const choose = (val: number) => {
@@ -32,17 +29,7 @@ export function StatusPage() {
     setSelectedIdentity(val);
   };
 
-  useEffect(() => {
-    const page = new Lifetime();
-    api.getSelectList().then(
-      page.guard((reply) => {
-        const list = reply.data?.identity;
-        if (list) setIdentities(list);
-      }),
-      (error: unknown) => log(`StatusPage getSelectList ${String(error)}`),
-    );
-    return () => page.end();
-  }, [api]);
+  useEffect(() => options.add(new SelectListInitEvent()), [options]);
 
   const stateReady = async (state: UserProfileState) => {
     const url = certificationUrl(state.token, selected.current);
@@ -71,7 +58,7 @@ export function StatusPage() {
       <ScrollView style={styles.list}>
         <DataPageTitle title="身份选择" />
         <Text style={styles.hint}>以后可在“我的”面板切换身份</Text>
-        {(identities ?? []).map((identity, index) => (
+        {(optionList.kind === 'SelectListLoaded' ? optionList.identities : []).map((identity, index) => (
           <ItemWidget
             key={`${identity.val}-${index}`}
             data={identity}
