@@ -160,4 +160,21 @@ describe('the feedback dialog', () => {
     expect(screen.queryByTestId('feedback-submit-progress')).not.toBeOnTheScreen();
     expect(screen.getByTestId('feedback-submit')).toBeOnTheScreen();
   });
+
+  test('a reply after the dialog was dismissed still says how it went; one opened again neither waits nor closes', async () => {
+    let answer: (reply: CommonResModel) => void = () => undefined;
+    mockApi.sendFeedback.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    await openDialog();
+    await fireEvent.changeText(screen.getByTestId('feedback-content'), '想要更多推荐位');
+    await fireEvent.changeText(screen.getByTestId('feedback-contact'), 'QQ 12345');
+    await fireEvent.press(screen.getByTestId('feedback-submit'));
+    await fireEvent.press(screen.getByTestId('feedback-dialog-backdrop'));
+    await waitFor(() => expect(screen.queryByTestId('feedback-submit')).not.toBeOnTheScreen());
+
+    await fireEvent.press(screen.getByTestId('position-feedback'));
+    expect(screen.getByTestId('feedback-submit')).not.toBeBusy();
+    await act(async () => answer(new CommonResModel(0, '')));
+    expect(within(screen.getByTestId('message-bar')).getByText('已提交')).toBeOnTheScreen();
+    expect(screen.getByTestId('feedback-submit')).toBeOnTheScreen();
+  });
 });

@@ -14,6 +14,7 @@ import { PageTitleBar } from '../../part/frame/page_title_bar';
 import { AppColors, Radii, Spacing } from '../../part/theme';
 import { TitleBarIcon } from '../../part/frame/title_bar_icon';
 import { useBlocState, usePageBloc } from '../../utils/bloc_react';
+import { useFeedbackBloc } from './feedback_bloc';
 import { FeedbackDialog } from './feedback_dialog';
 import { PositionCard } from './position_card';
 import { PositionList, type PositionLoad } from './position_list';
@@ -50,11 +51,12 @@ function AssociationPositionPage({ categoryId }: { categoryId: number }) {
   const api = useApi();
   const list = usePageBloc(() => new PositionList(api, categoryId, () => messenger.show('发生错误')));
   const load = useBlocState(list);
+  const feedback = useFeedbackBloc();
 
   useEffect(() => list.add({ kind: 'reload' }), [list]);
 
   const openFeedback = () =>
-    void dialog.show<true>((close) => <FeedbackDialog api={api} close={close} />, {
+    void dialog.show<true>((close) => <FeedbackDialog feedback={feedback} close={close} />, {
       style: styles.dialog,
       testID: 'feedback-dialog',
     });

@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { RestClient } from '../../api/api';
 import { GeneralCard } from '../../part/card/general_card';
 import { FailureTexts } from '../../part/frame/failure_texts';
 import { useMessenger } from '../../part/frame/messenger';
 import { MIN_TAP_SIZE, reachPast, tapReach } from '../../part/controls/tap_reach';
 import { AppColors, FontSizes, FontWeights, Radii, Spacing } from '../../part/theme';
-import { log } from '../../utils/log';
+import { unreachable } from '../../utils/unreachable';
 import { DataPageTitle } from '../../part/card/data_page_title';
+import { FeedbackSendEvent, type FeedbackBloc, type FeedbackOutcome } from './feedback_bloc';
 
 const BOX_HEIGHT = 352;
 
@@ -19,22 +19,31 @@ function missingFeedbackField(content: string | undefined, contact: string | und
   return undefined;
 }
 
+function outcomeMessage(outcome: FeedbackOutcome): string {
+  switch (outcome.kind) {
+    case 'FeedbackSent':
+      return '已提交';
+    case 'FeedbackRefused':
+      return '发生错误';
+    // no reply: the dialog keeps its texts, so the guild can send again
+    case 'FeedbackFailed':
+      return FailureTexts.actionFailed;
+    default:
+      return unreachable(outcome);
+  }
+}
+
 /**
  * The feedback form: what the guild suggests and how to reach it. A reply with code 0 closes it with
  * "已提交"; any other reply keeps it open with its texts and shows "发生错误", and no reply at all
  * "发生错误，请稍后重试". The button shows a spinner while a request is under way; each tap on it
  * still sends, also while an earlier request is under way.
  */
-export function FeedbackDialog({
-  api,
-  close,
-}: {
-  api: Pick<RestClient, 'sendFeedback'>;
-  close(sent: true): void;
-}) {
+export function FeedbackDialog({ feedback, close }: { feedback: FeedbackBloc; close(sent: true): void }) {
   const messenger = useMessenger();
   const [content, setContent] = useState<string | undefined>(undefined);
   const [contact, setContact] = useState<string | undefined>(undefined);
+  // this dialog's own sends: one opened again does not show an earlier one's as under way
   const [sending, setSending] = useState(0);
   const busy = sending > 0;
 
@@ -45,21 +54,10 @@ export function FeedbackDialog({
       return;
     }
     setSending((running) => running + 1);
-    try {
-      const reply = await api.sendFeedback(content ?? '', contact ?? '');
-      if (reply.code === 0) {
-        messenger.show('已提交');
-        close(true);
-      } else {
-        messenger.show('发生错误');
-      }
-    } catch (error) {
-      // no reply: the dialog keeps its texts, so the guild can send again
-      log(`sendFeedback failed ${String(error)}`);
-      messenger.show(FailureTexts.actionFailed);
-    } finally {
-      setSending((running) => running - 1);
-    }
+    const outcome = await feedback.sendAndWait(new FeedbackSendEvent(content ?? '', contact ?? ''));
+    messenger.show(outcomeMessage(outcome));
+    if (outcome.kind === 'FeedbackSent') close(true);
+    setSending((running) => running - 1);
   };
 
   return (
