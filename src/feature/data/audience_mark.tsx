@@ -1,37 +1,47 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
-import type { RestClient } from '../../api/api';
 import { FailureTexts } from '../../part/frame/failure_texts';
+import { useMessenger } from '../../part/frame/messenger';
 import { AppColors, FontSizes, FontWeights, Spacing } from '../../part/theme';
-import { log } from '../../utils/log';
+import { useBlocListener } from '../../utils/bloc_react';
+import { unreachable } from '../../utils/unreachable';
+import { AudienceMarkEvent, useAudienceMarkBloc, type AudienceMarkState } from './audience_mark_bloc';
 
 /** What a member can be marked as, in the sheet's order; the server takes row i as status i + 1. */
 export const MARK_TITLES = ['标记为广告号', '标记为工会招人号'] as const;
 export const MARK_ROW_HEIGHT = 72;
 
 /**
- * Marks a member for this host and says how it went. A reply shows its message when it arrives; a
- * request that got no reply is logged and says so too. Nothing is thrown: the sheet has closed and
- * nobody waits for this.
+ * Marks members for this host and tells how each mark went when its reply arrives; a mark that got no
+ * reply is logged and says so too. The sheet has closed by then and nobody waits for it.
  */
-export async function sendAudienceMark(
-  api: RestClient,
-  request: { platform?: number; audienceId?: string; row: number },
-  show: (message: string) => void,
-): Promise<void> {
-  const { platform, audienceId, row } = request;
-  // without the member or the platform the server cannot mark anything: say so as for a refusal
-  if (platform === undefined || audienceId === undefined) {
-    show('发生错误');
-    return;
-  }
-  try {
-    const reply = await api.audienceMark(Math.trunc(platform), audienceId, row + 1, 'add');
-    show(reply.code === 0 ? '已标记此账号' : '发生错误');
-  } catch (error) {
-    log(`audienceMark failed: ${error instanceof Error ? error.message : String(error)}`);
-    show(FailureTexts.actionFailed);
+export function useAudienceMark(): (request: {
+  platform?: number;
+  audienceId?: string;
+  row: number;
+}) => void {
+  const marks = useAudienceMarkBloc();
+  const messenger = useMessenger();
+  useBlocListener(marks, (state) => {
+    const message = outcomeMessage(state);
+    if (message !== undefined) messenger.show(message);
+  });
+  return ({ platform, audienceId, row }) => marks.add(new AudienceMarkEvent(platform, audienceId, row + 1));
+}
+
+function outcomeMessage(state: AudienceMarkState): string | undefined {
+  switch (state.kind) {
+    case 'AudienceMarkIdle':
+      return undefined;
+    case 'AudienceMarked':
+      return '已标记此账号';
+    case 'AudienceMarkRefused':
+      return '发生错误';
+    case 'AudienceMarkFailed':
+      return FailureTexts.actionFailed;
+    default:
+      return unreachable(state);
   }
 }
 

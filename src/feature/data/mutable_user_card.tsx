@@ -1,11 +1,10 @@
 import type { BigData, User } from '../../api/model/bigdata_model';
-import { useApi } from '../../api/api_context';
 import { useEntryChoice } from '../../part/dashboard/entry_choice';
 import { useMessenger } from '../../part/frame/messenger';
 import { UserCard, type UserTag } from '../../part/dashboard/user_card';
 import { SimpleModalBottomSheet, useModalBottomSheet } from '../../part/frame/option_sheet';
 import { unreachable } from '../../utils/unreachable';
-import { MARK_ROW_HEIGHT, MARK_TITLES, MarkRow, sendAudienceMark } from './audience_mark';
+import { MARK_ROW_HEIGHT, MARK_TITLES, MarkRow, useAudienceMark } from './audience_mark';
 
 /**
  * One member of today's audience, with marking and the choice between the record's entries. `place`
@@ -22,7 +21,7 @@ export function MutableUserCard({
   place?: string;
   testID?: string;
 }) {
-  const api = useApi();
+  const mark = useAudienceMark();
   const messenger = useMessenger();
   const sheet = useModalBottomSheet();
   const { shown, openChoice } = useEntryChoice(user, place);
@@ -35,13 +34,7 @@ export function MutableUserCard({
         itemHeight={MARK_ROW_HEIGHT}
         itemBuilder={(row) => <MarkRow row={row} />}
         itemLabel={(row) => MARK_TITLES[row] ?? ''}
-        onItemTap={(row) =>
-          void sendAudienceMark(
-            api,
-            { platform: data.platform, audienceId: marked.audienceId, row },
-            (message) => messenger.show(message),
-          )
-        }
+        onItemTap={(row) => mark({ platform: data.platform, audienceId: marked.audienceId, row })}
       />
     ));
 
