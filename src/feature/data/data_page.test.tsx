@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { settleRendered as settle } from '../../../test/async';
-import { fakeApi } from '../../../test/fakes/fake_api';
 import { ASSOCIATION_OK, FakeStatsApi, ROOM_OK } from '../../../test/fakes/fake_stats_api';
 import { FakeUserBloc, GUILD, HOST, profile } from '../../../test/fakes/fake_user_bloc';
 import { recordLogLines } from '../../../test/log_lines';
+import { withFakeApi } from '../../../test/render/with_fake_api';
+import type { RestClient } from '../../api/api';
+import { CommonResModel, UConfigModel } from '../../api/model/model';
 import { UserReqLoadUserInfoEvent } from '../../business/user/user_event';
 import {
   UserInfoReady,
@@ -14,7 +16,7 @@ import {
   UserUnlogined,
   type UserState,
 } from '../../business/user/user_state';
-import { ApiProvider } from '../../api/api_context';
+import { SpUtil } from '../../utils/sp_utils';
 import { AppFrame } from '../../../test/render/app_frame';
 import { DataPage } from './data_page';
 
@@ -22,17 +24,25 @@ const lines = recordLogLines();
 const host = () => new UserInfoReady('t', profile({ identity: HOST }));
 const guild = () => new UserInfoReady('t', profile({ identity: GUILD }));
 
-/** Shows the page for `state`; `prepare` sets the fake's replies before the first load starts. */
-async function showPage(state: UserState, prepare: (api: FakeStatsApi) => void = () => undefined) {
+/**
+ * Shows the page for `state`; `prepare` sets the fake's replies before the first load starts, and
+ * `more` answers the requests beyond the statistics.
+ */
+async function showPage(
+  state: UserState,
+  prepare: (api: FakeStatsApi) => void = () => undefined,
+  more: Partial<RestClient> = {},
+) {
   const api = new FakeStatsApi();
   prepare(api);
   const bloc = new FakeUserBloc(state);
   const view = await render(
-    <ApiProvider api={fakeApi(api)}>
+    withFakeApi(
+      Object.assign(api, more),
       <AppFrame bloc={bloc.asUserBloc()}>
         <DataPage />
-      </AppFrame>
-    </ApiProvider>,
+      </AppFrame>,
+    ),
   );
   return { api, bloc, view };
 }
@@ -182,6 +192,40 @@ describe('DataPage', () => {
       }
     },
   );
+
+  test('the take-home figure goes by the stored proportion, and by a saved change at once', async () => {
+    await SpUtil.saveData('number', 'shareProportion', 64);
+    const monthly =
+      '"monthly":{"income":{"monthMoney":123456,"giftMoney":100000,"availableMoney":2000,"level":' +
+      '[{"level":"A","proportion":90,"threshold":50000},{"level":"B","proportion":80,"threshold":0}]}}';
+    const { api } = await showPage(
+      host(),
+      (fake) => {
+        fake.replies.room = ROOM_OK.replace('"isExample":0', `"isExample":0,${monthly}`);
+      },
+      {
+        getConfig: () => Promise.resolve(new UConfigModel(404, 'not found', undefined)),
+        setConfig: () => Promise.resolve(new CommonResModel(0, 'ok')),
+      },
+    );
+    await settle();
+    const hidden = { includeHiddenElements: true };
+    // 100000 × 64 % reaches level A: 64000 × 90 % + 2000
+    expect(screen.getByTestId('take-home', hidden)).toHaveTextContent('¥596');
+    expect(screen.getByTestId('income-split', hidden)).toHaveTextContent('64/36分账');
+
+    await fireEvent.press(screen.getByTestId('income-pill-setting', hidden));
+    expect(await screen.findByLabelText('主播所得比例')).toHaveDisplayValue('64');
+    api.hold();
+    await fireEvent.changeText(screen.getByTestId('share-input'), '40');
+    await fireEvent.press(screen.getByRole('button', { name: '确认' }));
+    await settle();
+    expect(screen.queryByTestId('share-dialog')).not.toBeOnTheScreen();
+    // 40000 only reaches level B: 40000 × 80 % + 2000, before the reload has answered
+    expect(screen.getByTestId('take-home', hidden)).toHaveTextContent('¥340');
+    expect(screen.getByTestId('income-split', hidden)).toHaveTextContent('40/60分账');
+    expect(api.calls).toEqual(['product', 'room', 'product', 'room']);
+  });
 
   test('leaving the page while a load runs drops the late reply', async () => {
     const { api, bloc } = await showPage(host(), (fake) => fake.hold());

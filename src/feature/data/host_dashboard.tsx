@@ -16,7 +16,10 @@ import { HeaderPicture } from '../../part/frame/header_picture';
 import { RefreshableList } from '../../part/frame/refreshable_list';
 import { IncomeDataCard, IncomePie, TodayIncomeCard } from '../../part/dashboard/income_cards';
 import { IncomeCardPage } from '../../part/dashboard/income_pager';
+import type { ShareProportion } from '../../part/dashboard/month_income_cards';
+import { useBlocState } from '../../utils/bloc_react';
 import { unreachable } from '../../utils/unreachable';
+import { useShareBloc, type ShareBloc, type ShareState } from './bloc/share_bloc';
 import { type AudienceCell, type DashboardRow, flattenDashboard } from './dashboard_rows';
 import { DataPageTitle } from '../../part/card/data_page_title';
 import { MutableUserCard } from './mutable_user_card';
@@ -28,6 +31,7 @@ import { useOnTapSetting } from './share_setting';
  */
 export function HostDashboard({ data, onRefresh }: { data: BigData; onRefresh(): void }) {
   const { rows, cells } = useMemo(() => flattenDashboard(data), [data]);
+  const share = useShareBloc();
   return (
     <RefreshableList
       testID="host-dashboard"
@@ -43,24 +47,38 @@ export function HostDashboard({ data, onRefresh }: { data: BigData; onRefresh():
           </View>
         </View>
       )}
-      ListHeaderComponent={<DashboardHeader rows={rows} />}
+      ListHeaderComponent={<DashboardHeader rows={rows} share={share} />}
       onRefresh={onRefresh}
       controlTestID="data"
     />
   );
 }
 
-function DashboardHeader({ rows }: { rows: DashboardRow[] }) {
-  const onTapSetting = useOnTapSetting();
+function DashboardHeader({ rows, share }: { rows: DashboardRow[]; share: ShareBloc }) {
+  const proportion = shownProportion(useBlocState(share));
+  const onTapSetting = useOnTapSetting(share);
   return (
     <View>
       <HeaderPicture />
       <DemoStrip />
       {rows.map((row) => (
-        <View key={row.key}>{headerRow(row, onTapSetting)}</View>
+        <View key={row.key}>{headerRow(row, proportion, onTapSetting)}</View>
       ))}
     </View>
   );
+}
+
+function shownProportion(state: ShareState): ShareProportion {
+  switch (state.kind) {
+    case 'ShareRead':
+      return state.proportion;
+    case 'ShareUnreadable':
+      return 'unreadable';
+    case 'ShareReading':
+      return undefined;
+    default:
+      return unreachable(state);
+  }
 }
 
 function Halves({ left, right }: { left: ReactNode; right: ReactNode }) {
@@ -72,10 +90,14 @@ function Halves({ left, right }: { left: ReactNode; right: ReactNode }) {
   );
 }
 
-function headerRow(row: DashboardRow, onTapSetting: (current: number) => void): ReactNode {
+function headerRow(
+  row: DashboardRow,
+  proportion: ShareProportion,
+  onTapSetting: (current: number) => void,
+): ReactNode {
   switch (row.kind) {
     case 'pager':
-      return <IncomeCardPage data={row.data} onTapSetting={onTapSetting} />;
+      return <IncomeCardPage data={row.data} proportion={proportion} onTapSetting={onTapSetting} />;
     case 'title':
       return <DataPageTitle title={row.title} />;
     case 'today':

@@ -1,5 +1,5 @@
 import { FailureTexts } from '../../part/frame/failure_texts';
-import type { ShareSaveOutcome } from '../../store/app_config';
+import type { ShareSaveOutcome } from './bloc/share_bloc';
 import { log } from '../../utils/log';
 import { unreachable } from '../../utils/unreachable';
 

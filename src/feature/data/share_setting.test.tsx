@@ -5,15 +5,16 @@ import { PaperProvider } from 'react-native-paper';
 
 import { fakeApi } from '../../../test/fakes/fake_api';
 import { recordLogLines } from '../../../test/log_lines';
-import { ApiProvider } from '../../api/api_context';
+import { withFakeApi } from '../../../test/render/with_fake_api';
 import { CommonResModel, UConfigModel, UConfigModelData } from '../../api/model/model';
 import { DialogHostProvider, useDialog, type DialogHost } from '../../part/frame/dialog_host';
 import { AppColors } from '../../part/theme';
 import { DemoStateProvider } from '../../part/card/theme_card';
-import { AppConfig } from '../../store/app_config';
+import { SpUtil } from '../../utils/sp_utils';
 import { DataBloc } from './bloc/data_bloc';
 import { DataBlocProvider } from './bloc/data_bloc_context';
 import { DataInitEvent } from './bloc/data_event';
+import { ShareRead, useShareBloc, type ShareBloc } from './bloc/share_bloc';
 import { SHARE_CAUTION, SHARE_DEMO_REFUSAL, SHARE_ERROR, SHARE_MONTHLY_REFUSAL } from './share_confirm';
 import { useOnTapSetting } from './share_setting';
 
@@ -26,15 +27,18 @@ const nothingStored = () => new UConfigModel(404, 'not found', undefined);
 const changedAgo = (ms: number) =>
   new UConfigModel(0, 'ok', new UConfigModelData(1, 'GIFT_DIVIDE_SET', String(Date.now() - ms), ''));
 const written = (code: number) => new CommonResModel(code, 'ok');
+const stored = () => SpUtil.getData('number', 'shareProportion');
 
 let bloc: DataBloc;
-const hosts: { dialog?: DialogHost } = {};
+const hosts: { dialog?: DialogHost; share?: ShareBloc } = {};
 
 function Opener({ current }: { current: number }) {
-  const onTapSetting = useOnTapSetting();
+  const share = useShareBloc();
+  const onTapSetting = useOnTapSetting(share);
   const dialog = useDialog();
   useEffect(() => {
     hosts.dialog = dialog;
+    hosts.share = share;
   });
   return (
     <Pressable testID="open" onPress={() => onTapSetting(current)}>
@@ -46,7 +50,8 @@ function Opener({ current }: { current: number }) {
 /** The pill's action on a dashboard of own (or example) data, with the dialog opened. */
 async function openDialog(options: { current?: number; isDemo?: boolean } = {}) {
   await render(
-    <ApiProvider api={fakeApi(mockApi)}>
+    withFakeApi(
+      mockApi,
       <PaperProvider>
         <DialogHostProvider>
           <DataBlocProvider bloc={bloc}>
@@ -55,8 +60,8 @@ async function openDialog(options: { current?: number; isDemo?: boolean } = {}) 
             </DemoStateProvider>
           </DataBlocProvider>
         </DialogHostProvider>
-      </PaperProvider>
-    </ApiProvider>,
+      </PaperProvider>,
+    ),
   );
   await fireEvent.press(screen.getByTestId('open'));
   expect(await screen.findByTestId('share-dialog')).toBeOnTheScreen();
@@ -82,7 +87,7 @@ beforeEach(async () => {
   mockApi.setConfig.mockReset().mockResolvedValue(written(0));
   bloc = new DataBloc(fakeApi(mockApi));
   jest.spyOn(bloc, 'add').mockImplementation(() => undefined);
-  await AppConfig.setShareProportion(70);
+  await SpUtil.saveData('number', 'shareProportion', 70);
 });
 
 describe('the share dialog', () => {
@@ -107,7 +112,9 @@ describe('the share dialog', () => {
     await dialogClosed();
     expect(mockApi.getConfig).toHaveBeenCalledWith(0, 'GIFT_DIVIDE_SET');
     expect(mockApi.setConfig).toHaveBeenCalledWith(1, 'GIFT_DIVIDE_SET', expect.stringMatching(/^\d{13}$/));
-    await expect(AppConfig.shareProportion()).resolves.toBe(40);
+    await expect(stored()).resolves.toBe(40);
+    // the dashboard's figure goes by the machine's proportion
+    expect(hosts.share?.state).toEqual(new ShareRead(40));
     expect(bloc.add).toHaveBeenCalledWith(new DataInitEvent(1));
     expect(lines).toEqual([
       'IncomeCardPage onTapSetting',
@@ -182,7 +189,8 @@ describe('the share dialog', () => {
       expect(screen.getByTestId('share-dialog')).toBeOnTheScreen();
       expect(mockApi.getConfig).toHaveBeenCalledTimes(calls.getConfig);
       expect(mockApi.setConfig).toHaveBeenCalledTimes(calls.setConfig);
-      await expect(AppConfig.shareProportion()).resolves.toBe(70);
+      await expect(stored()).resolves.toBe(70);
+      expect(hosts.share?.state).toEqual(new ShareRead(70));
       expect(bloc.add).not.toHaveBeenCalled();
     },
   );
@@ -199,7 +207,8 @@ describe('the share dialog', () => {
     expect(mockApi.setConfig).not.toHaveBeenCalled();
     expect(screen.getByTestId('share-input')).toHaveDisplayValue('40');
     expect(lines).not.toContain('OnSave isSaved=false');
-    await expect(AppConfig.shareProportion()).resolves.toBe(70);
+    await expect(stored()).resolves.toBe(70);
+    expect(hosts.share?.state).toEqual(new ShareRead(70));
   });
 
   test('a second tap on "确认" while a save runs is ignored; one after it ends is not', async () => {

@@ -1,9 +1,7 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { useApi } from '../../api/api_context';
 import { HOST } from '../../api/identities';
-import { appConfigOn } from '../../store/app_config';
 import { useAppWidth } from '../../part/frame/app_column';
 import { useDialog } from '../../part/frame/dialog_host';
 import { AppColors, Radii, Spacing } from '../../part/theme';
@@ -11,21 +9,20 @@ import { useDemoState } from '../../part/card/theme_card';
 import { log } from '../../utils/log';
 import { useDataBloc } from './bloc/data_bloc_context';
 import { DataInitEvent } from './bloc/data_event';
+import type { ShareBloc } from './bloc/share_bloc';
 import { ShareDialog } from './share_dialog';
 
 const DIALOG_WIDTH_SHARE = 0.85;
 
 /**
  * What the "设置" pill of the income pager does: opens the share-proportion dialog with the stored
- * proportion `current` and reloads the dashboard after a saved change.
+ * proportion `current`, saves a change through `share` and reloads the dashboard after a saved one.
  */
-export function useOnTapSetting(): (current: number) => void {
+export function useOnTapSetting(share: ShareBloc): (current: number) => void {
   const dialog = useDialog();
   const bloc = useDataBloc();
-  const api = useApi();
-  const config = useMemo(() => appConfigOn(() => api), [api]);
-  // The dialog opens above every page, outside the dashboard's demo state and the page's server
-  // client: both are handed in.
+  // The dialog opens above every page, outside the dashboard's demo state and the page's machines:
+  // both are handed in.
   const { isDemo } = useDemoState();
   const width = useAppWidth() * DIALOG_WIDTH_SHARE;
   return useCallback(
@@ -37,7 +34,7 @@ export function useOnTapSetting(): (current: number) => void {
             <ShareDialog
               current={current}
               isDemo={isDemo}
-              save={config.userSetShareProportion}
+              save={(proportion) => share.save(proportion)}
               close={close}
             />
           ),
@@ -52,7 +49,7 @@ export function useOnTapSetting(): (current: number) => void {
           if (result === true) bloc.add(new DataInitEvent(HOST));
         });
     },
-    [dialog, bloc, config, isDemo, width],
+    [dialog, bloc, share, isDemo, width],
   );
 }
 

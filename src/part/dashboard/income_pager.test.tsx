@@ -2,9 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { StyleSheet } from 'react-native';
 
 import { Level, type BigData, type Monthly } from '../../api/model/bigdata_model';
-import { AppConfig } from '../../store/app_config';
 import { listenToLog } from '../../utils/log';
-import { SpUtil } from '../../utils/sp_utils';
 
 import { IncomeCardPage } from './income_pager';
 
@@ -26,10 +24,6 @@ function monthly(overrides: Partial<Monthly> = {}): Monthly {
 
 const big = (m: Monthly | undefined): BigData => ({ isExample: 0, monthly: m });
 
-async function storeProportion(value: number) {
-  await SpUtil.saveData('number', 'shareProportion', value);
-}
-
 function translateX(): number {
   const style = StyleSheet.flatten(screen.getByTestId('income-pager-row').props.style);
   const [transform] = style.transform as { translateX: number }[];
@@ -46,8 +40,7 @@ afterEach(() => {
 
 describe('IncomeCardPage', () => {
   test('shows the month on page 0 and the worked take-home example on page 1', async () => {
-    await storeProportion(70);
-    await render(<IncomeCardPage data={big(monthly())} onTapSetting={jest.fn()} />);
+    await render(<IncomeCardPage data={big(monthly())} proportion={70} onTapSetting={jest.fn()} />);
     expect(screen.getByTestId('month-income')).toHaveTextContent('¥1,234.56');
     const all = { includeHiddenElements: true };
     // both pages show the figures; a fit-text's copy that only measures its text is not one of them
@@ -62,7 +55,7 @@ describe('IncomeCardPage', () => {
   });
 
   test('the pills turn the pages in 400 ms and leave only the shown page to screen readers', async () => {
-    await render(<IncomeCardPage data={big(monthly())} onTapSetting={jest.fn()} />);
+    await render(<IncomeCardPage data={big(monthly())} proportion={70} onTapSetting={jest.fn()} />);
     const page = (id: string) => screen.getByTestId(id, { includeHiddenElements: true });
     const hidden = (id: string) => page(id).parent?.props['aria-hidden'];
     expect(hidden('main-income-card')).toBe(false);
@@ -91,49 +84,56 @@ describe('IncomeCardPage', () => {
     expect(hidden('main-income-card')).toBe(false);
   });
 
-  test('"设置" hands over the stored proportion', async () => {
-    await storeProportion(64);
+  test('"设置" hands over the proportion the page was given', async () => {
     const onTapSetting = jest.fn();
-    await render(<IncomeCardPage data={big(monthly())} onTapSetting={onTapSetting} />);
+    await render(<IncomeCardPage data={big(monthly())} proportion={64} onTapSetting={onTapSetting} />);
     await fireEvent.press(screen.getByRole('button', { name: '到手收入' }));
     await fireEvent.press(screen.getByRole('button', { name: '设置' }));
     await waitFor(() => expect(onTapSetting).toHaveBeenCalledWith(64));
   });
 
-  test('an unreadable store opens nothing, logs a line and rejects nowhere', async () => {
-    jest.spyOn(AppConfig, 'shareProportion').mockRejectedValue(new Error('store broken'));
+  test.each<[string, 'unreadable' | undefined, string[]]>([
+    [
+      'an unreadable store',
+      'unreadable',
+      ['SubIncomeCardX shareProportion unreadable', 'IncomeCardPage onTapSetting failed'],
+    ],
+    ['a proportion not read yet', undefined, ['IncomeCardPage onTapSetting failed']],
+  ])('with %s "设置" opens nothing, logs and rejects nowhere', async (_, proportion, logged) => {
     const lines: string[] = [];
     const stop = listenToLog((line) => lines.push(line));
     const onTapSetting = jest.fn();
-    await render(<IncomeCardPage data={big(monthly())} onTapSetting={onTapSetting} />);
+    await render(
+      <IncomeCardPage data={big(monthly())} proportion={proportion} onTapSetting={onTapSetting} />,
+    );
     await fireEvent.press(screen.getByTestId('income-pill-setting', { includeHiddenElements: true }));
-    await waitFor(() => expect(lines).toContain('IncomeCardPage onTapSetting failed'));
-    expect(lines).toContain('SubIncomeCardX shareProportion unreadable');
     stop();
+    expect(lines).toEqual(logged);
     expect(onTapSetting).not.toHaveBeenCalled();
     expect(screen.getByTestId('take-home', { includeHiddenElements: true })).toHaveTextContent('¥');
   });
 });
 
 describe('SubIncomeCardX', () => {
-  test('a new record computes again with the proportion stored since', async () => {
-    await storeProportion(70);
-    const view = await render(<IncomeCardPage data={big(monthly())} onTapSetting={jest.fn()} />);
+  const richer = () => monthly({ income: { ...monthly().income, availableMoney: 20000 } });
+  test.each([
+    // h = 50000 still reaches the first level: 50000 × 90 % + 2000
+    ['a new proportion on the same record', undefined, 50, '¥470', '50/50分账'],
+    ['a new record with the same proportion', richer, 70, '¥830', '70/30分账'],
+  ])('%s computes again', async (_, nextMonthly, proportion, figure, split) => {
+    const data = big(monthly());
+    const view = await render(<IncomeCardPage data={data} proportion={70} onTapSetting={jest.fn()} />);
     const takeHome = () => screen.getByTestId('take-home', { includeHiddenElements: true });
     await waitFor(() => expect(takeHome()).toHaveTextContent('¥650'));
 
-    await storeProportion(50);
-    await view.rerender(<IncomeCardPage data={big(monthly())} onTapSetting={jest.fn()} />);
-    // h = 50000 still reaches the first level: 50000 × 90 % + 2000
-    await waitFor(() => expect(takeHome()).toHaveTextContent('¥470'));
-    expect(screen.getByTestId('income-split', { includeHiddenElements: true })).toHaveTextContent(
-      '50/50分账',
-    );
+    const next = nextMonthly ? big(nextMonthly()) : data;
+    await view.rerender(<IncomeCardPage data={next} proportion={proportion} onTapSetting={jest.fn()} />);
+    await waitFor(() => expect(takeHome()).toHaveTextContent(figure));
+    expect(screen.getByTestId('income-split', { includeHiddenElements: true })).toHaveTextContent(split);
   });
 
-  test('before the first computation: "¥" alone and the 0/100 split', async () => {
-    jest.spyOn(AppConfig, 'shareProportion').mockReturnValue(new Promise(() => undefined));
-    await render(<IncomeCardPage data={big(monthly())} onTapSetting={jest.fn()} />);
+  test('before the proportion is read: "¥" alone and the 0/100 split', async () => {
+    await render(<IncomeCardPage data={big(monthly())} proportion={undefined} onTapSetting={jest.fn()} />);
     const take = screen.getByTestId('take-home', { includeHiddenElements: true });
     expect(take).toHaveTextContent('¥', { exact: true });
     expect(screen.getByTestId('income-split', { includeHiddenElements: true })).toHaveTextContent(
@@ -142,33 +142,19 @@ describe('SubIncomeCardX', () => {
   });
 
   test('a record without a level it reaches keeps the last figure; absent figures read "-"', async () => {
-    await storeProportion(70);
-    const view = await render(<IncomeCardPage data={big(monthly())} onTapSetting={jest.fn()} />);
+    const view = await render(
+      <IncomeCardPage data={big(monthly())} proportion={70} onTapSetting={jest.fn()} />,
+    );
     const hidden = { includeHiddenElements: true };
     await waitFor(() => expect(screen.getByTestId('take-home', hidden)).toHaveTextContent('¥650'));
 
     const bare: Monthly = { income: { giftMoney: 100000, availableMoney: 0, level: [] } };
-    await view.rerender(<IncomeCardPage data={big(bare)} onTapSetting={jest.fn()} />);
+    await view.rerender(<IncomeCardPage data={big(bare)} proportion={70} onTapSetting={jest.fn()} />);
     await act(async () => undefined);
     expect(screen.getByTestId('take-home', hidden)).toHaveTextContent('¥650');
     expect(screen.getByTestId('income-settlement', hidden)).toHaveTextContent('-', { exact: true });
     expect(screen.getByTestId('month-income')).toHaveTextContent('-', { exact: true });
     expect(screen.getAllByText('-', hidden).length).toBeGreaterThanOrEqual(3);
     expect(screen.queryByText(/undefined|NaN|Infinity/, hidden)).toBeNull();
-  });
-
-  test('an older read that answers late does not overwrite the newer record', async () => {
-    let answerFirst: (p: number) => void = () => undefined;
-    const spy = jest
-      .spyOn(AppConfig, 'shareProportion')
-      .mockReturnValueOnce(new Promise((resolve) => (answerFirst = resolve)))
-      .mockResolvedValueOnce(50);
-    const view = await render(<IncomeCardPage data={big(monthly())} onTapSetting={jest.fn()} />);
-    await view.rerender(<IncomeCardPage data={big(monthly())} onTapSetting={jest.fn()} />);
-    const take = () => screen.getByTestId('take-home', { includeHiddenElements: true });
-    await waitFor(() => expect(take()).toHaveTextContent('¥470'));
-    await act(async () => answerFirst(70));
-    expect(take()).toHaveTextContent('¥470');
-    expect(spy).toHaveBeenCalledTimes(2);
   });
 });

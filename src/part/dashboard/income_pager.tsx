@@ -2,13 +2,12 @@ import { useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import type { BigData } from '../../api/model/bigdata_model';
-import { AppConfig } from '../../store/app_config';
 import { log } from '../../utils/log';
 
 import { useAppWidth } from '../frame/app_column';
 import { moneyText } from '../card/figure_text';
 import { INCOME_PAGER_HEIGHT } from './income_frame';
-import { MainIncomeCard, SubIncomeCardX } from './month_income_cards';
+import { MainIncomeCard, SubIncomeCardX, type ShareProportion } from './month_income_cards';
 import { PagerMotion } from '../controls/pager_motion';
 
 const PAGE_COUNT = 2;
@@ -23,11 +22,15 @@ function Page({ width, active, children }: { width: number; active: boolean; chi
 }
 
 /**
- * The month's income (page 0) and take-home income (page 1). `onTapSetting` gets the stored share
- * proportion, read when the "设置" pill is tapped.
+ * The month's income (page 0) and take-home income (page 1), computed with `proportion`, which
+ * `onTapSetting` gets when the "设置" pill is tapped.
  */
-export function IncomeCardPage(props: { data: BigData; onTapSetting(current: number): void }) {
-  const { data, onTapSetting } = props;
+export function IncomeCardPage(props: {
+  data: BigData;
+  proportion: ShareProportion;
+  onTapSetting(current: number): void;
+}) {
+  const { data, proportion, onTapSetting } = props;
   const monthly = data.monthly;
   const fallbackWidth = useAppWidth();
   const [measured, setMeasured] = useState(0);
@@ -36,9 +39,8 @@ export function IncomeCardPage(props: { data: BigData; onTapSetting(current: num
   const [motion] = useState(() => new PagerMotion(PAGE_COUNT, width, setPage));
 
   const openSetting = () => {
-    AppConfig.shareProportion()
-      .then(onTapSetting)
-      .catch(() => log('IncomeCardPage onTapSetting failed'));
+    if (typeof proportion === 'number') onTapSetting(proportion);
+    else log('IncomeCardPage onTapSetting failed');
   };
 
   const onLayout = (event: LayoutChangeEvent) => {
@@ -69,6 +71,7 @@ export function IncomeCardPage(props: { data: BigData; onTapSetting(current: num
           <SubIncomeCardX
             active={page === 1}
             data={monthly}
+            proportion={proportion}
             onPreviousPage={() => motion.turnTo(0)}
             onTapSetting={openSetting}
           />

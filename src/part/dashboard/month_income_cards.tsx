@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Monthly } from '../../api/model/bigdata_model';
-import { AppConfig } from '../../store/app_config';
 import { log } from '../../utils/log';
 
 import { moneyText, yuan } from '../card/figure_text';
@@ -97,28 +96,32 @@ function SubIncomeCard(
 }
 
 /**
- * The take-home page. It computes the figure from the stored share proportion whenever the
- * dashboard hands it a new month record; until a computation succeeds it keeps its last texts.
+ * The host's share proportion in force, in percent, as the dashboard hands it in: undefined until it
+ * has been read, 'unreadable' when the device could not read it.
+ */
+export type ShareProportion = number | 'unreadable' | undefined;
+
+/**
+ * The take-home page. It computes the figure from the share proportion whenever the dashboard hands
+ * it a new month record or a new proportion; until a computation succeeds it keeps its last texts.
  */
 export function SubIncomeCardX(
-  props: PageProps & { data?: Monthly; onPreviousPage(): void; onTapSetting(): void },
+  props: PageProps & {
+    data?: Monthly;
+    proportion: ShareProportion;
+    onPreviousPage(): void;
+    onTapSetting(): void;
+  },
 ) {
-  const { data } = props;
-  const [texts, setTexts] = useState({ takeHome: '', proportion: 0 });
+  const { data, proportion } = props;
+  const [shown, setShown] = useState(() => followTakeHome(undefined, data, proportion));
+  if (shown.data !== data || shown.proportion !== proportion) {
+    setShown(followTakeHome(shown, data, proportion));
+  }
+  const { texts } = shown;
   useEffect(() => {
-    // A reply for an older record must not overwrite the figure of a newer one.
-    let current = true;
-    AppConfig.shareProportion().then(
-      (proportion) => {
-        const next = takeHomeTexts(data?.income, proportion);
-        if (current && next) setTexts(next);
-      },
-      () => log('SubIncomeCardX shareProportion unreadable'),
-    );
-    return () => {
-      current = false;
-    };
-  }, [data]);
+    if (proportion === 'unreadable') log('SubIncomeCardX shareProportion unreadable');
+  }, [data, proportion]);
   return (
     <SubIncomeCard
       active={props.active}
@@ -132,6 +135,22 @@ export function SubIncomeCardX(
       onTapSetting={props.onTapSetting}
     />
   );
+}
+
+type TakeHomeShown = {
+  data?: Monthly;
+  proportion: ShareProportion;
+  texts: { takeHome: string; proportion: number };
+};
+
+/** The take-home texts for `data` and `proportion`, or the last ones when these give none. */
+function followTakeHome(
+  last: TakeHomeShown | undefined,
+  data: Monthly | undefined,
+  proportion: ShareProportion,
+): TakeHomeShown {
+  const next = typeof proportion === 'number' ? takeHomeTexts(data?.income, proportion) : undefined;
+  return { data, proportion, texts: next ?? last?.texts ?? { takeHome: '', proportion: 0 } };
 }
 
 /** Room kept at the right of the take-home figure for the split beside it (more when its text is larger). */
