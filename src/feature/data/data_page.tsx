@@ -1,7 +1,6 @@
 import { memo, useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useApi } from '../../api/api_context';
 import { GUILD, HOST } from '../../api/identities';
 import { useUserBloc } from '../../business/user/user_bloc_context';
 import { isProfileState, type UserState } from '../../business/user/user_state';
@@ -12,11 +11,11 @@ import { RetryButton } from '../../part/frame/retry_button';
 import { AppColors, FontSizes, FontWeights } from '../../part/theme';
 import { DemoStateProvider } from '../../part/card/theme_card';
 import { ChosenEntriesHost } from '../../part/dashboard/chosen_entries';
-import { useBlocState, usePageBloc } from '../../utils/bloc_react';
+import { useBlocState } from '../../utils/bloc_react';
 import { log } from '../../utils/log';
 import { unreachable } from '../../utils/unreachable';
 import { AssociationPanel } from './association_panel';
-import { DataBloc } from './bloc/data_bloc';
+import { useDataPageBloc } from './bloc/data_bloc';
 import { DataBlocProvider } from './bloc/data_bloc_context';
 import { DataInitEvent } from './bloc/data_event';
 import type { DataLoaded, DataState } from './bloc/data_state';
@@ -54,8 +53,7 @@ const _DataPage = memo(function DataPageViewState({
   identity: number;
   parentState: UserState;
 }) {
-  const api = useApi();
-  const bloc = usePageBloc(() => new DataBloc(api));
+  const bloc = useDataPageBloc();
   const state = useBlocState(bloc);
   const messenger = useMessenger();
   const setUp = useRef(false);

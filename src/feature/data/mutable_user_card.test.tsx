@@ -2,10 +2,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import type { ReactElement } from 'react';
 
 import { recordLogLines } from '../../../test/log_lines';
-import { fakeApi } from '../../../test/fakes/fake_api';
 import { renderWithHosts } from '../../../test/render/render_with_hosts';
+import { withFakeApi } from '../../../test/render/with_fake_api';
 import type { RestClient } from '../../api/api';
-import { ApiProvider } from '../../api/api_context';
 import { BigData, type User } from '../../api/model/bigdata_model';
 import { CommonResModel } from '../../api/model/model';
 import { ChosenEntriesHost } from '../../part/dashboard/chosen_entries';
@@ -18,7 +17,7 @@ const audienceMark = jest.fn<Promise<CommonResModel>, Parameters<RestClient['aud
 beforeEach(() => audienceMark.mockReset());
 
 /** `ui` with the server client the cards send their marks to. */
-const withApi = (ui: ReactElement) => <ApiProvider api={fakeApi({ audienceMark })}>{ui}</ApiProvider>;
+const withApi = (ui: ReactElement) => withFakeApi({ audienceMark }, ui);
 
 const suspect: User = {
   name: '疑似广告',

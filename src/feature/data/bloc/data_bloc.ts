@@ -1,8 +1,10 @@
 import type { RestClient } from '../../../api/api';
+import { useApi } from '../../../api/api_context';
 import { GUILD, HOST } from '../../../api/identities';
 import type { AssociationData } from '../../../api/model/associationdata_model';
 import type { BigData } from '../../../api/model/bigdata_model';
 import { Bloc } from '../../../utils/bloc';
+import { usePageBloc } from '../../../utils/bloc_react';
 import { LatestOnly } from '../../../utils/latest_only';
 import { unreachable } from '../../../utils/unreachable';
 import { DataLoadSettledEvent, type DataEvent, type DataInitEvent } from './data_event';
@@ -83,6 +85,12 @@ export class DataBloc extends Bloc<DataEvent, DataState> {
   private async _request<T>(send: () => Promise<T>): Promise<T> {
     return send();
   }
+}
+
+/** The data page's own `DataBloc`, on the page's server client. */
+export function useDataPageBloc(): DataBloc {
+  const api = useApi();
+  return usePageBloc(() => new DataBloc(api));
 }
 
 /** The loaded figures `state` shows for `identity`, if it shows that identity's. */
