@@ -13,12 +13,12 @@ export type ShareConfig = Pick<
 >;
 
 /** Read the stored share proportion. */
-export class ShareReadEvent {
+class ShareReadEvent {
   readonly kind = 'ShareReadEvent';
 }
 
 /** Change the share proportion to `proportion`; `reply` hears how that ended. */
-export class ShareSaveEvent {
+class ShareSaveEvent {
   readonly kind = 'ShareSaveEvent';
   constructor(
     readonly proportion: number,
@@ -26,10 +26,10 @@ export class ShareSaveEvent {
   ) {}
 }
 
-export type ShareEvent = ShareReadEvent | ShareSaveEvent;
+type ShareEvent = ShareReadEvent | ShareSaveEvent;
 
 /** The stored proportion has not been read yet. */
-export class ShareReading {
+class ShareReading {
   readonly kind = 'ShareReading';
 }
 
@@ -40,7 +40,7 @@ export class ShareRead {
 }
 
 /** The stored proportion could not be read. */
-export class ShareUnreadable {
+class ShareUnreadable {
   readonly kind = 'ShareUnreadable';
 }
 
