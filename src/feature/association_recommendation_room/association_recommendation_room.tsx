@@ -2,7 +2,6 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { useApi } from '../../api/api_context';
 import { useReloadOnReturn } from '../../navigation/reload_on_return';
 import { MissingArgumentView, useCategoryIdArgument, useGoBack } from '../../navigation/route_argument';
 import type { AppNavigation } from '../../navigation/routes';
@@ -12,12 +11,13 @@ import { LoadFailView } from '../../part/frame/load_fail_view';
 import { useMessenger } from '../../part/frame/messenger';
 import { AppColors } from '../../part/theme';
 import { TitleBarIcon } from '../../part/frame/title_bar_icon';
-import { useBlocState, usePageBloc } from '../../utils/bloc_react';
+import { useBlocState } from '../../utils/bloc_react';
 import { log } from '../../utils/log';
 import { DateWheel } from './date_wheel';
 import { _Body } from './room_body';
 import { dayOf, pickedDate, type Day } from './room_date';
-import { RoomBloc } from './room_bloc';
+import { useRoomBloc } from './room_bloc';
+import { RoomChooseEvent, RoomLoadEvent, RoomReloadEvent } from './room_event';
 
 const TITLE = '推荐位监控';
 
@@ -38,23 +38,21 @@ function AssociationRecommendationRoomView({ categoryId }: { categoryId: number 
   const dialog = useDialog();
   const messenger = useMessenger();
   const goBack = useGoBack();
-  const api = useApi();
-  const bloc = usePageBloc(() => new RoomBloc(api, categoryId, () => messenger.show('载入失败')));
+  const bloc = useRoomBloc(categoryId, () => messenger.show('载入失败'));
   const view = useBlocState(bloc);
 
   useEffect(() => {
     log(`_AssociationRecommendationRoomViewState initState ${categoryId}`);
-    bloc.add({ kind: 'load' });
+    bloc.add(new RoomLoadEvent());
   }, [bloc, categoryId]);
 
-  const reload = () => bloc.add({ kind: 'reload' });
+  const reload = () => bloc.add(new RoomReloadEvent());
 
   const reloadOnReturn = useReloadOnReturn(navigation, reload);
-  const list = view.list;
 
   const onModify = () => {
-    if (list.kind !== 'loaded') return;
-    const positionsOf = list.model.data.category.categoryId;
+    if (view.kind !== 'RoomLoaded') return;
+    const positionsOf = view.model.data.category.categoryId;
     reloadOnReturn();
     navigation.push(
       '/association_position',
@@ -77,7 +75,7 @@ function AssociationRecommendationRoomView({ categoryId }: { categoryId: number 
       { testID: 'date-dialog', scrolls: false },
     );
     if (!picked) return;
-    bloc.add({ kind: 'choose', date: pickedDate(picked, view.chosen, new Date()) });
+    bloc.add(new RoomChooseEvent(pickedDate(picked, view.chosen, new Date())));
   };
 
   return (
@@ -90,12 +88,12 @@ function AssociationRecommendationRoomView({ categoryId }: { categoryId: number 
           onPress={() => void onDateTap()}
         />
       </PageTitleBar>
-      {list.kind === 'loading' && (
+      {view.kind === 'RoomLoading' && (
         <ActivityIndicator testID="room-loading" style={styles.centre} color={AppColors.accent} />
       )}
-      {list.kind === 'failed' && <LoadFailView retryTestID="room-retry" onRetry={reload} />}
-      {list.kind === 'loaded' && (
-        <_Body data={list.model.data} date={view.chosen} reloading={list.reloading} onModify={onModify} />
+      {view.kind === 'RoomLoadFailed' && <LoadFailView retryTestID="room-retry" onRetry={reload} />}
+      {view.kind === 'RoomLoaded' && (
+        <_Body data={view.model.data} date={view.chosen} reloading={view.reloading} onModify={onModify} />
       )}
     </View>
   );

@@ -1,15 +1,22 @@
 import type { RestClient } from '../../api/api';
+import { useApi } from '../../api/api_context';
 import { Bloc } from '../../utils/bloc';
+import { usePageBloc } from '../../utils/bloc_react';
 import { LatestOnly } from '../../utils/latest_only';
 import { log } from '../../utils/log';
 import { unreachable } from '../../utils/unreachable';
 import { dateText } from './room_date';
-import { failureChangesDay, roomReduce, roomStart, type RoomAction, type RoomView } from './room_view';
+import {
+  RoomAnswerEvent,
+  RoomLoadFailedEvent,
+  type RoomChooseEvent,
+  type RoomEvent,
+  type RoomReloadEvent,
+} from './room_event';
+import type { RoomState } from './room_state';
+import { failureChangesDay, roomReduce, roomStart } from './room_view';
 
 type RoomApi = Pick<RestClient, 'getAssociationRecommendationRoom'>;
-
-/** The page's first load of the chosen day's list, or one of the view's actions. */
-type RoomEvent = { kind: 'load' } | RoomAction;
 
 /**
  * The room page's view and its loads. Picking a day or asking again loads the list of the day chosen
@@ -17,7 +24,7 @@ type RoomEvent = { kind: 'load' } | RoomAction;
  * the screen. `onDayReverted` runs when a failure took the date line back to the day of the list on
  * screen.
  */
-export class RoomBloc extends Bloc<RoomEvent, RoomView> {
+export class RoomBloc extends Bloc<RoomEvent, RoomState> {
   private readonly _loads = new LatestOnly();
 
   constructor(
@@ -29,28 +36,52 @@ export class RoomBloc extends Bloc<RoomEvent, RoomView> {
     super(roomStart(now));
   }
 
-  protected async *mapEventToState(event: RoomEvent): AsyncGenerator<RoomView, void, undefined> {
+  protected async *mapEventToState(event: RoomEvent): AsyncGenerator<RoomState, void, undefined> {
     switch (event.kind) {
-      case 'load':
-        this._load();
+      case 'RoomLoadEvent':
+        this._handleRoomLoadEvent();
         return;
-      case 'choose':
-      case 'reload':
-        yield roomReduce(this.state, event);
-        this._load();
+      case 'RoomChooseEvent':
+        yield* this._handleRoomChooseEvent(event);
         return;
-      case 'answer':
-        yield roomReduce(this.state, event);
+      case 'RoomReloadEvent':
+        yield* this._handleRoomReloadEvent(event);
         return;
-      case 'fail': {
-        const changesDay = failureChangesDay(this.state);
-        yield roomReduce(this.state, event);
-        if (changesDay) this.onDayReverted();
+      case 'RoomAnswerEvent':
+        yield* this._handleRoomAnswerEvent(event);
         return;
-      }
+      case 'RoomLoadFailedEvent':
+        yield* this._handleRoomLoadFailedEvent(event);
+        return;
       default:
         unreachable(event);
     }
+  }
+
+  private _handleRoomLoadEvent(): void {
+    this._load();
+  }
+
+  private *_handleRoomChooseEvent(event: RoomChooseEvent): Generator<RoomState> {
+    yield roomReduce(this.state, event);
+    this._load();
+  }
+
+  private *_handleRoomReloadEvent(event: RoomReloadEvent): Generator<RoomState> {
+    yield roomReduce(this.state, event);
+    this._load();
+  }
+
+  private *_handleRoomAnswerEvent(event: RoomAnswerEvent): Generator<RoomState> {
+    log(String(event.model));
+    yield roomReduce(this.state, event);
+  }
+
+  private *_handleRoomLoadFailedEvent(event: RoomLoadFailedEvent): Generator<RoomState> {
+    log(`getAssociationRecommendationRoom failed ${String(event.error)}`);
+    const changesDay = failureChangesDay(this.state);
+    yield roomReduce(this.state, event);
+    if (changesDay) this.onDayReverted();
   }
 
   /** Starts the load of the chosen day without waiting: its outcome comes back as an event. */
@@ -60,15 +91,15 @@ export class RoomBloc extends Bloc<RoomEvent, RoomView> {
       .start(() => this.api.getAssociationRecommendationRoom(this.categoryId, dateText(day)))
       .then(
         (answer) => {
-          if (!answer || this.isClosed) return;
-          log(String(answer.reply));
-          this.add({ kind: 'answer', model: answer.reply, day });
+          if (answer) this.add(new RoomAnswerEvent(answer.reply, day));
         },
-        (error: unknown) => {
-          if (this.isClosed) return;
-          log(`getAssociationRecommendationRoom failed ${String(error)}`);
-          this.add({ kind: 'fail' });
-        },
+        (error: unknown) => this.add(new RoomLoadFailedEvent(error)),
       );
   }
+}
+
+/** The room page's machine for the channel `categoryId`, made with the server client of the tree. */
+export function useRoomBloc(categoryId: number, onDayReverted: () => void): RoomBloc {
+  const api = useApi();
+  return usePageBloc(() => new RoomBloc(api, categoryId, onDayReverted));
 }

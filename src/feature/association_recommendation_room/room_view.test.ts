@@ -3,59 +3,59 @@ import {
   Category,
   Data,
 } from '../../api/model/association_recommendation_room_list_model';
-import { failureChangesDay, roomReduce, roomStart, type RoomAction, type RoomView } from './room_view';
+import {
+  RoomAnswerEvent,
+  RoomChooseEvent,
+  RoomLoadFailedEvent,
+  RoomReloadEvent,
+  type RoomViewEvent,
+} from './room_event';
+import { RoomLoaded, RoomLoadFailed, RoomLoading, type RoomState } from './room_state';
+import { failureChangesDay, roomReduce, roomStart } from './room_view';
 
 const model = new AssociationRecommendationRoomModel(0, '', new Data(new Category(14, '聊天', '', 0), []));
 const dec20 = new Date(2026, 11, 20, 9, 41, 7);
 const jan3 = new Date(2026, 0, 3, 9, 41, 7);
 const jan4 = new Date(2026, 0, 4, 9, 41, 7);
+const fail = new RoomLoadFailedEvent(new Error('Network Error'));
 
-const run = (actions: RoomAction[], from: RoomView = roomStart(dec20)) => actions.reduce(roomReduce, from);
-const shownToday = () => run([{ kind: 'answer', model, day: dec20 }]);
+const run = (events: RoomViewEvent[], from: RoomState = roomStart(dec20)) => events.reduce(roomReduce, from);
+const shownToday = () => run([new RoomAnswerEvent(model, dec20)]);
 
 describe('the room view', () => {
   test('a day choice moves the line at once and keeps the list, marked as reloading', () => {
-    const view = run([{ kind: 'choose', date: jan3 }], shownToday());
+    const view = run([new RoomChooseEvent(jan3)], shownToday());
     expect(view.chosen).toBe(jan3);
-    expect(view.list).toMatchObject({ kind: 'loaded', day: dec20, reloading: true });
+    expect(view).toMatchObject({ kind: 'RoomLoaded', day: dec20, reloading: true });
   });
 
   test.each([
-    ['one failed day change', [{ kind: 'choose', date: jan3 }, { kind: 'fail' }]],
-    [
-      'two day changes, the latest failing',
-      [{ kind: 'choose', date: jan3 }, { kind: 'choose', date: jan4 }, { kind: 'fail' }],
-    ],
-  ] as [string, RoomAction[]][])('%s: the line goes back to the day of the list shown', (_, actions) => {
+    ['one failed day change', [new RoomChooseEvent(jan3), fail]],
+    ['two day changes, the latest failing', [new RoomChooseEvent(jan3), new RoomChooseEvent(jan4), fail]],
+  ] as [string, RoomViewEvent[]][])('%s: the line goes back to the day of the list shown', (_, events) => {
     const before = shownToday();
-    const pending = run(actions.slice(0, -1), before);
+    const pending = run(events.slice(0, -1), before);
     expect(failureChangesDay(pending)).toBe(true);
-    const after = roomReduce(pending, { kind: 'fail' });
+    const after = roomReduce(pending, fail);
     expect(after.chosen).toBe(dec20);
-    expect(after.list).toEqual({ kind: 'loaded', model, day: dec20, reloading: false });
+    expect(after).toEqual(new RoomLoaded(dec20, model, dec20, false));
   });
 
   test('a failed reload of the day on screen changes no day', () => {
-    const pending = run([{ kind: 'reload' }], shownToday());
+    const pending = run([new RoomReloadEvent()], shownToday());
     expect(failureChangesDay(pending)).toBe(false);
-    expect(roomReduce(pending, { kind: 'fail' }).chosen).toBe(dec20);
+    expect(roomReduce(pending, fail).chosen).toBe(dec20);
   });
 
   test('an answer shows the day it was asked for', () => {
-    const view = run(
-      [
-        { kind: 'choose', date: jan3 },
-        { kind: 'answer', model, day: jan3 },
-      ],
-      shownToday(),
-    );
-    expect(view).toEqual({ chosen: jan3, list: { kind: 'loaded', model, day: jan3, reloading: false } });
+    const view = run([new RoomChooseEvent(jan3), new RoomAnswerEvent(model, jan3)], shownToday());
+    expect(view).toEqual(new RoomLoaded(jan3, model, jan3, false));
   });
 
   test('with nothing shown a failure offers the retry, keeps the chosen day, and a reload loads again', () => {
-    const failed = run([{ kind: 'choose', date: jan3 }, { kind: 'fail' }]);
-    expect(failed).toEqual({ chosen: jan3, list: { kind: 'failed' } });
-    expect(failureChangesDay(run([{ kind: 'choose', date: jan3 }]))).toBe(false);
-    expect(roomReduce(failed, { kind: 'reload' }).list).toEqual({ kind: 'loading' });
+    const failed = run([new RoomChooseEvent(jan3), fail]);
+    expect(failed).toEqual(new RoomLoadFailed(jan3));
+    expect(failureChangesDay(run([new RoomChooseEvent(jan3)]))).toBe(false);
+    expect(roomReduce(failed, new RoomReloadEvent())).toEqual(new RoomLoading(jan3));
   });
 });

@@ -1,57 +1,40 @@
-import type { AssociationRecommendationRoomModel } from '../../api/model/association_recommendation_room_list_model';
 import { unreachable } from '../../utils/unreachable';
 import { dateText } from './room_date';
+import type { RoomViewEvent } from './room_event';
+import { RoomLoaded, RoomLoadFailed, RoomLoading, type RoomState } from './room_state';
 
-type RoomList =
-  | { kind: 'loading' }
-  | { kind: 'failed' }
-  /**
-   * `day`: the moment the shown list was asked for. `reloading`: a newer list is on its way, so
-   * the one shown may be of the day chosen before.
-   */
-  | { kind: 'loaded'; model: AssociationRecommendationRoomModel; day: Date; reloading: boolean };
-
-/** What the room page shows: the chosen moment (its date line and the wheel's start) and the list. */
-export type RoomView = { chosen: Date; list: RoomList };
-
-export type RoomAction =
-  /** a day was picked on the wheel; its list is asked for next */
-  | { kind: 'choose'; date: Date }
-  /** the list of the chosen day is asked for again */
-  | { kind: 'reload' }
-  | { kind: 'answer'; model: AssociationRecommendationRoomModel; day: Date }
-  | { kind: 'fail' };
-
-export function roomStart(now: Date): RoomView {
-  return { chosen: now, list: { kind: 'loading' } };
+export function roomStart(now: Date): RoomState {
+  return new RoomLoading(now);
 }
 
-const reloading = (list: RoomList): RoomList =>
-  list.kind === 'loaded' ? { ...list, reloading: true } : list.kind === 'failed' ? { kind: 'loading' } : list;
+const reloading = (state: RoomState, chosen: Date): RoomState =>
+  state.kind === 'RoomLoaded'
+    ? new RoomLoaded(chosen, state.model, state.day, true)
+    : new RoomLoading(chosen);
 
 /**
  * The next view. A failed load keeps the list on screen and takes the date line back to that list's
  * day, so the line never names a day whose list is not shown; only a first load that fails has
  * nothing to show.
  */
-export function roomReduce(view: RoomView, action: RoomAction): RoomView {
-  switch (action.kind) {
-    case 'choose':
-      return { chosen: action.date, list: reloading(view.list) };
-    case 'reload':
-      return { ...view, list: reloading(view.list) };
-    case 'answer':
-      return { ...view, list: { kind: 'loaded', model: action.model, day: action.day, reloading: false } };
-    case 'fail':
-      return view.list.kind === 'loaded'
-        ? { chosen: view.list.day, list: { ...view.list, reloading: false } }
-        : { ...view, list: { kind: 'failed' } };
+export function roomReduce(state: RoomState, event: RoomViewEvent): RoomState {
+  switch (event.kind) {
+    case 'RoomChooseEvent':
+      return reloading(state, event.date);
+    case 'RoomReloadEvent':
+      return reloading(state, state.chosen);
+    case 'RoomAnswerEvent':
+      return new RoomLoaded(state.chosen, event.model, event.day, false);
+    case 'RoomLoadFailedEvent':
+      return state.kind === 'RoomLoaded'
+        ? new RoomLoaded(state.day, state.model, state.day, false)
+        : new RoomLoadFailed(state.chosen);
     default:
-      return unreachable(action);
+      return unreachable(event);
   }
 }
 
 /** Whether a failure now takes the date line back to another day (which the page then says). */
-export function failureChangesDay(view: RoomView): boolean {
-  return view.list.kind === 'loaded' && dateText(view.list.day) !== dateText(view.chosen);
+export function failureChangesDay(state: RoomState): boolean {
+  return state.kind === 'RoomLoaded' && dateText(state.day) !== dateText(state.chosen);
 }

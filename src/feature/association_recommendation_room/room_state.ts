@@ -1,0 +1,32 @@
+import type { AssociationRecommendationRoomModel } from '../../api/model/association_recommendation_room_list_model';
+
+// Every state carries `chosen`: the moment the date line names and the wheel starts from.
+
+/** The first list is on its way (or, after a failed one, asked for again). */
+export class RoomLoading {
+  readonly kind = 'RoomLoading';
+  constructor(readonly chosen: Date) {}
+}
+
+/** No list could be loaded: the page offers the retry. */
+export class RoomLoadFailed {
+  readonly kind = 'RoomLoadFailed';
+  constructor(readonly chosen: Date) {}
+}
+
+/**
+ * A list is shown. `day`: the moment the shown list was asked for. `reloading`: a newer list is on
+ * its way, so the one shown may be of the day chosen before.
+ */
+export class RoomLoaded {
+  readonly kind = 'RoomLoaded';
+  constructor(
+    readonly chosen: Date,
+    readonly model: AssociationRecommendationRoomModel,
+    readonly day: Date,
+    readonly reloading: boolean,
+  ) {}
+}
+
+/** What the room page shows: the chosen moment and the list. */
+export type RoomState = RoomLoading | RoomLoadFailed | RoomLoaded;
