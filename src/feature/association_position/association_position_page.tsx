@@ -2,7 +2,6 @@ import { useEffect } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { useApi } from '../../api/api_context';
 import type { Selected } from '../../api/model/association_position_model';
 import { MissingArgumentView, useCategoryIdArgument, useGoBack } from '../../navigation/route_argument';
 import { ChannelHeader } from '../../part/guild/channel_header';
@@ -13,16 +12,16 @@ import { useMessenger } from '../../part/frame/messenger';
 import { PageTitleBar } from '../../part/frame/page_title_bar';
 import { AppColors, Radii, Spacing } from '../../part/theme';
 import { TitleBarIcon } from '../../part/frame/title_bar_icon';
-import { useBlocState, usePageBloc } from '../../utils/bloc_react';
+import { useBlocState } from '../../utils/bloc_react';
 import { useFeedbackBloc } from './feedback_bloc';
 import { FeedbackDialog } from './feedback_dialog';
 import { PositionCard } from './position_card';
-import { PositionList, type PositionLoad } from './position_list';
+import { usePositionListBloc } from './position_list_bloc';
+import { PositionReloadEvent, PositionUpdateEvent } from './position_list_event';
+import type { PositionLoaded } from './position_list_state';
 import { isMonitored } from './positions';
 
 const TITLE = '推荐位置管理';
-
-type Loaded = Extract<PositionLoad, { kind: 'loaded' }>;
 
 /** "/association_position": reads the channel from the route and shows its positions. */
 export function AssociationPositionPageEnter() {
@@ -43,17 +42,16 @@ function TitleBar({ onFeedback }: { onFeedback(): void }) {
 /**
  * The positions of one channel that the server watches for the guild: the watched ones above, every
  * candidate below with a check mark when watched. A tap changes the screen at once and tells the
- * server; a refused change is reported and the list is read again (see `PositionList`).
+ * server; a refused change is reported and the list is read again (see `PositionListBloc`).
  */
 function AssociationPositionPage({ categoryId }: { categoryId: number }) {
   const messenger = useMessenger();
   const dialog = useDialog();
-  const api = useApi();
-  const list = usePageBloc(() => new PositionList(api, categoryId, () => messenger.show('发生错误')));
+  const list = usePositionListBloc(categoryId, () => messenger.show('发生错误'));
   const load = useBlocState(list);
   const feedback = useFeedbackBloc();
 
-  useEffect(() => list.add({ kind: 'reload' }), [list]);
+  useEffect(() => list.add(new PositionReloadEvent()), [list]);
 
   const openFeedback = () =>
     void dialog.show<true>((close) => <FeedbackDialog feedback={feedback} close={close} />, {
@@ -64,14 +62,17 @@ function AssociationPositionPage({ categoryId }: { categoryId: number }) {
   return (
     <View style={styles.page}>
       <TitleBar onFeedback={openFeedback} />
-      {load.kind === 'loading' && (
+      {load.kind === 'PositionLoading' && (
         <ActivityIndicator testID="position-loading" style={styles.centre} color={AppColors.accent} />
       )}
-      {load.kind === 'failed' && (
-        <LoadFailView retryTestID="position-retry" onRetry={() => list.add({ kind: 'reload' })} />
+      {load.kind === 'PositionLoadFailed' && (
+        <LoadFailView retryTestID="position-retry" onRetry={() => list.add(new PositionReloadEvent())} />
       )}
-      {load.kind === 'loaded' && (
-        <PositionBody load={load} onUpdate={(position, add) => list.add({ kind: 'update', position, add })} />
+      {load.kind === 'PositionLoaded' && (
+        <PositionBody
+          load={load}
+          onUpdate={(position, add) => list.add(new PositionUpdateEvent(position, add))}
+        />
       )}
     </View>
   );
@@ -81,7 +82,7 @@ function PositionBody({
   load,
   onUpdate,
 }: {
-  load: Loaded;
+  load: PositionLoaded;
   onUpdate(position: Selected, add: boolean): void;
 }) {
   const { category, list } = load.model.data;

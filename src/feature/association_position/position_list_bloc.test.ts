@@ -1,7 +1,9 @@
 import { AssociationPositionModel, Selected } from '../../api/model/association_position_model';
 import { CommonResModel } from '../../api/model/model';
 import { settle } from '../../../test/async';
-import { PositionList, type PositionApi } from './position_list';
+import { PositionListBloc, type PositionApi } from './position_list_bloc';
+import { PositionReloadEvent, PositionUpdateEvent } from './position_list_event';
+import { PositionLoaded } from './position_list_state';
 
 type Pending<T> = { resolve(value: T): void; reject(error: Error): void };
 
@@ -36,31 +38,31 @@ const reply = (...selected: Selected[]) =>
 async function loaded(...selected: Selected[]) {
   const s = server();
   const refusals: number[] = [];
-  const list = new PositionList(s.api, 7, () => refusals.push(refusals.length));
-  list.add({ kind: 'reload' });
+  const list = new PositionListBloc(s.api, 7, () => refusals.push(refusals.length));
+  list.add(new PositionReloadEvent());
   await settle();
   s.reads.shift()?.resolve(reply(...selected));
   await settle();
   const shown = () =>
-    list.state.kind === 'loaded' ? list.state.selected.map((p) => p.val) : list.state.kind;
+    list.state.kind === 'PositionLoaded' ? list.state.selected.map((p) => p.val) : list.state.kind;
   return { ...s, list, refusals, shown };
 }
 
 const ok = new CommonResModel(0, '');
 const no = new CommonResModel(1, '');
 
-describe('PositionList taps and the reload after a refusal', () => {
+describe('PositionListBloc taps and the reload after a refusal', () => {
   test("a tap made while the reload runs stays on top of the reload's list", async () => {
     const { list, reads, writes, refusals, shown } = await loaded(HOT);
-    list.add({ kind: 'update', position: TOP, add: true });
+    list.add(new PositionUpdateEvent(TOP, true));
     await settle();
     writes[0]?.resolve(no);
     await settle();
     expect(refusals).toHaveLength(1);
     expect(reads).toHaveLength(1);
 
-    list.add({ kind: 'update', position: CITY, add: true });
-    list.add({ kind: 'update', position: HOT, add: false });
+    list.add(new PositionUpdateEvent(CITY, true));
+    list.add(new PositionUpdateEvent(HOT, false));
     await settle();
     expect(shown()).toEqual([TOP.val, CITY.val]);
     // the server read its list before the two taps reached it
@@ -80,8 +82,8 @@ describe('PositionList taps and the reload after a refusal', () => {
     'an add whose reply was still out when the reload was sent keeps its check mark: server read %s',
     async (_, read) => {
       const { list, reads, writes, shown } = await loaded(HOT);
-      list.add({ kind: 'update', position: NEW, add: true });
-      list.add({ kind: 'update', position: TOP, add: true });
+      list.add(new PositionUpdateEvent(NEW, true));
+      list.add(new PositionUpdateEvent(TOP, true));
       await settle();
       writes[0]?.resolve(no);
       await settle();
@@ -96,11 +98,11 @@ describe('PositionList taps and the reload after a refusal', () => {
 
   test('a tap refused while the reload runs is left out and reads the list once more', async () => {
     const { list, reads, writes, refusals, shown } = await loaded(HOT);
-    list.add({ kind: 'update', position: TOP, add: true });
+    list.add(new PositionUpdateEvent(TOP, true));
     await settle();
     writes[0]?.resolve(no);
     await settle();
-    list.add({ kind: 'update', position: NEW, add: true });
+    list.add(new PositionUpdateEvent(NEW, true));
     await settle();
     writes[1]?.reject(new Error('timeout of 15000ms exceeded'));
     await settle();
@@ -118,12 +120,12 @@ describe('PositionList taps and the reload after a refusal', () => {
 
   test('several refusals during one reload ask for one more read only, whose failure keeps the screen', async () => {
     const { list, reads, writes, shown } = await loaded(HOT);
-    list.add({ kind: 'update', position: TOP, add: true });
+    list.add(new PositionUpdateEvent(TOP, true));
     await settle();
     writes[0]?.resolve(no);
     await settle();
-    list.add({ kind: 'update', position: NEW, add: true });
-    list.add({ kind: 'update', position: CITY, add: true });
+    list.add(new PositionUpdateEvent(NEW, true));
+    list.add(new PositionUpdateEvent(CITY, true));
     await settle();
     writes[1]?.resolve(no);
     writes[2]?.resolve(no);
@@ -139,23 +141,23 @@ describe('PositionList taps and the reload after a refusal', () => {
 
   test('a first load that fails offers the retry, which loads', async () => {
     const s = server();
-    const list = new PositionList(s.api, 7, () => undefined);
-    list.add({ kind: 'reload' });
+    const list = new PositionListBloc(s.api, 7, () => undefined);
+    list.add(new PositionReloadEvent());
     await settle();
     s.reads[0]?.reject(new Error('Network Error'));
     await settle();
-    expect(list.state.kind).toBe('failed');
-    list.add({ kind: 'reload' });
+    expect(list.state.kind).toBe('PositionLoadFailed');
+    list.add(new PositionReloadEvent());
     await settle();
-    expect(list.state.kind).toBe('loading');
+    expect(list.state.kind).toBe('PositionLoading');
     s.reads[1]?.resolve(reply(TOP));
     await settle();
-    expect(list.state).toMatchObject({ kind: 'loaded', selected: [TOP] });
+    expect(list.state).toEqual(new PositionLoaded(reply(TOP), [TOP]));
   });
 
   test('after the page closed, a refusal neither reports nor reads', async () => {
     const { list, reads, writes, refusals } = await loaded(HOT);
-    list.add({ kind: 'update', position: TOP, add: true });
+    list.add(new PositionUpdateEvent(TOP, true));
     await settle();
     await list.close();
     writes[0]?.resolve(no);

@@ -1,25 +1,25 @@
 import type { RestClient } from '../../api/api';
-import type { AssociationPositionModel, Selected } from '../../api/model/association_position_model';
+import { useApi } from '../../api/api_context';
+import type { Selected } from '../../api/model/association_position_model';
 import { Bloc } from '../../utils/bloc';
+import { usePageBloc } from '../../utils/bloc_react';
+import { LatestOnly } from '../../utils/latest_only';
 import { log } from '../../utils/log';
 import { unreachable } from '../../utils/unreachable';
-import { TapLedger, type ReadMark } from '../../utils/tap_ledger';
+import { TapLedger } from '../../utils/tap_ledger';
+import {
+  PositionAnsweredEvent,
+  PositionReadEvent,
+  type PositionEvent,
+  type PositionUpdateEvent,
+} from './position_list_event';
+import {
+  PositionLoaded,
+  PositionLoadFailed,
+  PositionLoading,
+  type PositionListState,
+} from './position_list_state';
 import { samePosition, updatedSelection } from './positions';
-
-export type PositionLoad =
-  | { kind: 'loading' }
-  | { kind: 'failed' }
-  | { kind: 'loaded'; model: AssociationPositionModel; selected: Selected[] };
-
-type PositionEvent =
-  /** read the list: the first load, or a retry */
-  | { kind: 'reload' }
-  /** the guild tapped `position`: watch it (`add`) or stop watching it */
-  | { kind: 'update'; position: Selected; add: boolean }
-  /** posted by the machine: the server's answer to the tap `tap` (a failure counts as refused) */
-  | { kind: 'answered'; tap: number; accepted: boolean }
-  /** posted by the machine: the read begun at `mark` ended, with the list or (undefined) without */
-  | { kind: 'read'; mark: ReadMark; model: AssociationPositionModel | undefined };
 
 export type PositionApi = Pick<RestClient, 'getAssociationPositionList' | 'setAssociationPosition'>;
 
@@ -29,92 +29,109 @@ export type PositionApi = Pick<RestClient, 'getAssociationPositionList' | 'setAs
  * asked for while another runs waits for it, and only the last one asked for is shown. Taps made
  * while a read runs are applied on top of its list, so none is lost to it.
  */
-export class PositionList extends Bloc<PositionEvent, PositionLoad> {
+export class PositionListBloc extends Bloc<PositionEvent, PositionListState> {
   private readonly ledger = new TapLedger<Selected>(samePosition);
+  /** Every read asked for makes the earlier ones stale, also the one still running. */
+  private readonly reads = new LatestOnly();
   private reading = false;
-  private readAgain = false;
 
   constructor(
     private readonly api: PositionApi,
     private readonly categoryId: number,
     private readonly onRefused: () => void,
   ) {
-    super({ kind: 'loading' });
+    super(new PositionLoading());
   }
 
-  protected async *mapEventToState(event: PositionEvent): AsyncGenerator<PositionLoad, void, undefined> {
+  protected async *mapEventToState(event: PositionEvent): AsyncGenerator<PositionListState, void, undefined> {
     switch (event.kind) {
-      case 'reload':
-        yield* this.reload();
+      case 'PositionReloadEvent':
+        yield* this._handlePositionReloadEvent();
         return;
-      case 'update':
-        yield* this.update(event.position, event.add);
+      case 'PositionUpdateEvent':
+        yield* this._handlePositionUpdateEvent(event);
         return;
-      case 'answered':
-        this.ledger.answered(event.tap, event.accepted);
-        if (event.accepted) return;
-        this.onRefused();
-        yield* this.reload();
+      case 'PositionAnsweredEvent':
+        yield* this._handlePositionAnsweredEvent(event);
         return;
-      case 'read':
-        yield* this.finished(event.mark, event.model);
+      case 'PositionReadEvent':
+        yield* this._handlePositionReadEvent(event);
         return;
       default:
         unreachable(event);
     }
   }
 
-  private *reload(): Generator<PositionLoad> {
-    if (this.state.kind === 'failed') yield { kind: 'loading' };
-    if (this.reading) {
-      this.readAgain = true;
-      return;
-    }
-    this.read();
+  // The base names the machine in its error line; the list keeps the name it has always had there.
+  protected override onError(error: unknown): void {
+    log(`PositionList onError ${String(error)}`);
   }
 
-  private *update(position: Selected, add: boolean): Generator<PositionLoad> {
+  private *_handlePositionReloadEvent(): Generator<PositionListState> {
+    if (this.state.kind === 'PositionLoadFailed') yield new PositionLoading();
+    const read = this.reads.begin();
+    if (!this.reading) this.read(read);
+  }
+
+  private *_handlePositionUpdateEvent(event: PositionUpdateEvent): Generator<PositionListState> {
+    const { position, add } = event;
     const load = this.state;
-    if (load.kind === 'loaded') yield { ...load, selected: updatedSelection(load.selected, position, add) };
+    if (load.kind === 'PositionLoaded') {
+      yield new PositionLoaded(load.model, updatedSelection(load.selected, position, add));
+    }
     if (position.val === undefined) return;
     const tap = this.ledger.tap(position, add);
     this.api.setAssociationPosition(this.categoryId, position.val, add ? 'add' : 'remove').then(
       (reply) => {
         log(String(reply));
-        this.add({ kind: 'answered', tap, accepted: reply.code === 0 });
+        this.add(new PositionAnsweredEvent(tap, reply.code === 0));
       },
       (error: unknown) => {
         log(`setAssociationPosition failed ${String(error)}`);
-        this.add({ kind: 'answered', tap, accepted: false });
+        this.add(new PositionAnsweredEvent(tap, false));
       },
     );
   }
 
-  private read(): void {
-    this.reading = true;
-    const mark = this.ledger.mark();
-    this.api.getAssociationPositionList(this.categoryId).then(
-      (model) => this.add({ kind: 'read', mark, model }),
-      (error: unknown) => {
-        log(`getAssociationPositionList failed ${String(error)}`);
-        this.add({ kind: 'read', mark, model: undefined });
-      },
-    );
+  private *_handlePositionAnsweredEvent(event: PositionAnsweredEvent): Generator<PositionListState> {
+    this.ledger.answered(event.tap, event.accepted);
+    if (event.accepted) return;
+    this.onRefused();
+    // a refusal reads the list again, as a retry does
+    yield* this._handlePositionReloadEvent();
   }
 
-  private *finished(mark: ReadMark, model: AssociationPositionModel | undefined): Generator<PositionLoad> {
+  private *_handlePositionReadEvent(event: PositionReadEvent): Generator<PositionListState> {
+    const { read, mark, model } = event;
     this.reading = false;
-    if (this.readAgain) {
+    if (!this.reads.isLatest(read)) {
       // a later read was asked for: this one's list (or failure) is already out of date
-      this.readAgain = false;
-      this.read();
+      this.read(this.reads.begin());
       return;
     }
     if (model) {
-      yield { kind: 'loaded', model, selected: this.ledger.onto(mark, model.data.selected) };
-    } else if (this.state.kind !== 'loaded') {
+      yield new PositionLoaded(model, this.ledger.onto(mark, model.data.selected));
+    } else if (this.state.kind !== 'PositionLoaded') {
       // a failed reload keeps the list shown; only a first load that fails offers the retry
-      yield { kind: 'failed' };
+      yield new PositionLoadFailed();
     }
   }
+
+  private read(read: number): void {
+    this.reading = true;
+    const mark = this.ledger.mark();
+    this.api.getAssociationPositionList(this.categoryId).then(
+      (model) => this.add(new PositionReadEvent(read, mark, model)),
+      (error: unknown) => {
+        log(`getAssociationPositionList failed ${String(error)}`);
+        this.add(new PositionReadEvent(read, mark, undefined));
+      },
+    );
+  }
+}
+
+/** The position page's machine for the channel `categoryId`, made with the server client of the tree. */
+export function usePositionListBloc(categoryId: number, onRefused: () => void): PositionListBloc {
+  const api = useApi();
+  return usePageBloc(() => new PositionListBloc(api, categoryId, onRefused));
 }
