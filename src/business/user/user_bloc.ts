@@ -169,13 +169,13 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
   private async *_dispatch(event: UserEvent, session: Lifetime): AsyncGenerator<UserState, void, undefined> {
     switch (event.kind) {
       case 'UserReqLoginWxEvent':
-        this._handleUserLoginWxEvent();
+        this._handleUserReqLoginWxEvent();
         return;
       case 'UserReqLoginAccountEvent':
-        await this._handleUserLoginAccountEvent(event, session);
+        await this._handleUserReqLoginAccountEvent(event, session);
         return;
       case 'UserReqLoginAppleEvent':
-        await this._handleUserLoginAppleEvent(event, session);
+        await this._handleUserReqLoginAppleEvent(event, session);
         return;
       case 'UserInfoReadyEvent':
         yield* this._handleUserInfoReadyEvent(event);
@@ -196,10 +196,10 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
         yield* this._handleUserReqLogoutEvent();
         return;
       case 'UserReqChangeIdentity':
-        this._askForOptions('identity', event, session);
+        this._handleUserReqChangeIdentity(event, session);
         return;
       case 'UserReqChangePlatform':
-        this._askForOptions('platform', event, session);
+        this._handleUserReqChangePlatform(event, session);
         return;
       case 'UserOptionsArrivedEvent':
         yield* this._handleUserOptionsArrivedEvent(event);
@@ -218,11 +218,11 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
     }
   }
 
-  private _handleUserLoginWxEvent(): void {
+  private _handleUserReqLoginWxEvent(): void {
     this._wxRepository.login();
   }
 
-  private async _handleUserLoginAccountEvent(
+  private async _handleUserReqLoginAccountEvent(
     event: UserReqLoginAccountEvent,
     session: Lifetime,
   ): Promise<void> {
@@ -239,7 +239,10 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
     else onOutcome({ kind: 'refused', msg: reply.msg || undefined });
   }
 
-  private async _handleUserLoginAppleEvent(event: UserReqLoginAppleEvent, session: Lifetime): Promise<void> {
+  private async _handleUserReqLoginAppleEvent(
+    event: UserReqLoginAppleEvent,
+    session: Lifetime,
+  ): Promise<void> {
     void this._onLoginReply(await this._deps.api.postLoginApple(event.code), session);
   }
 
@@ -295,6 +298,14 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
   private async *_handleUserReqLogoutEvent(): AsyncGenerator<UserState> {
     await this._tokenCleared;
     yield new UserUnlogined();
+  }
+
+  private _handleUserReqChangeIdentity(event: UserReqChangeIdentity, session: Lifetime): void {
+    this._askForOptions('identity', event, session);
+  }
+
+  private _handleUserReqChangePlatform(event: UserReqChangePlatform, session: Lifetime): void {
+    this._askForOptions('platform', event, session);
   }
 
   /**

@@ -2,7 +2,6 @@ import { useEffect } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { useApi } from '../../api/api_context';
 import type { AssociationdataCategoryData, Category } from '../../api/model/associationdata_category_model';
 import { useGoBack } from '../../navigation/route_argument';
 import { AssociationCategoryItem } from '../../part/guild/association_cards';
@@ -11,9 +10,9 @@ import { LoadFailView } from '../../part/frame/load_fail_view';
 import { useMessenger } from '../../part/frame/messenger';
 import { PageTitleBar } from '../../part/frame/page_title_bar';
 import { AppColors, FontSizes, FontWeights, Radii, Spacing } from '../../part/theme';
-import { useBlocListener, useBlocState, usePageBloc } from '../../utils/bloc_react';
+import { useBlocListener, useBlocState } from '../../utils/bloc_react';
 import { unreachable } from '../../utils/unreachable';
-import { AssociationcategoryBloc } from './associationcategory_bloc';
+import { useAssociationcategoryBloc } from './associationcategory_bloc';
 import { AssociationcategoryInitEvent, AssociationcategoryUpdateEvent } from './associationcategory_event';
 import { AppIcon } from '../../part/controls/app_icon';
 
@@ -22,8 +21,7 @@ const CHECK_ICON = 24;
 
 /** "/association_category": the channels whose recommendation positions are monitored for the guild. */
 export function AssociationCategoryPage() {
-  const api = useApi();
-  const stateMachine = usePageBloc(() => new AssociationcategoryBloc(api));
+  const stateMachine = useAssociationcategoryBloc();
   const state = useBlocState(stateMachine);
   const messenger = useMessenger();
   const goBack = useGoBack();

@@ -1,6 +1,8 @@
 import type { RestClient } from '../../api/api';
+import { useApi } from '../../api/api_context';
 import { AssociationdataCategoryData, type Category } from '../../api/model/associationdata_category_model';
 import { Bloc } from '../../utils/bloc';
+import { usePageBloc } from '../../utils/bloc_react';
 import { LatestOnly } from '../../utils/latest_only';
 import { addedOrRemoved } from '../../utils/list_toggle';
 import { log } from '../../utils/log';
@@ -141,4 +143,10 @@ export class AssociationcategoryBloc extends Bloc<AssociationcategoryEvent, Asso
       return undefined;
     }
   }
+}
+
+/** The channel page's machine, made with the server client of the tree. */
+export function useAssociationcategoryBloc(): AssociationcategoryBloc {
+  const api = useApi();
+  return usePageBloc(() => new AssociationcategoryBloc(api));
 }

@@ -34,7 +34,7 @@ export class DataBloc extends Bloc<DataEvent, DataState> {
         this._handleDataInitEvent(event);
         return;
       case 'DataLoadSettledEvent':
-        if (this._loads.isLatest(event.load)) yield this._outcome(event);
+        yield* this._handleDataLoadSettledEvent(event);
         return;
       default:
         unreachable(event);
@@ -47,6 +47,10 @@ export class DataBloc extends Bloc<DataEvent, DataState> {
     void this._load(event.identity).then((state) =>
       this.add(new DataLoadSettledEvent(load, event.identity, state)),
     );
+  }
+
+  private *_handleDataLoadSettledEvent(event: DataLoadSettledEvent): Generator<DataState> {
+    if (this._loads.isLatest(event.load)) yield this._outcome(event);
   }
 
   /**
