@@ -3,6 +3,7 @@ import { ApiClient } from '../api/api_client';
 import type { CommonResModel } from '../api/model/model';
 import { log } from '../utils/log';
 import { SpUtil } from '../utils/sp_utils';
+import type { ShareSaveOutcome } from './share_save_outcome';
 
 /** The host's share of the gift flow, in percent, when the host never set one. */
 const DEFAULT_SHARE_PROPORTION = 70;
@@ -18,17 +19,7 @@ const READ_PLATFORM = 0;
 const WRITE_PLATFORM = 1;
 const NOTHING_STORED = 404;
 
-/**
- * How a change of the share proportion ended:
- * - `saved`: the server recorded the change and the device keeps the new proportion;
- * - `refused`: the monthly rule (or the server's answer to the read) does not allow a change now;
- * - `notRecorded`: the write was not answered with success, and the server does not hold this
- *   change's time; nothing changed;
- * - `notStored`: the server recorded the change but the device could not keep the new proportion;
- * - `failed`: the monthly rule could not be checked (a request failed or the stored time could not
- *   be read); nothing was written.
- */
-export type ShareSaveOutcome = 'saved' | 'refused' | 'notRecorded' | 'notStored' | 'failed';
+export type { ShareSaveOutcome };
 
 export type AppConfigDeps = {
   api(): Pick<RestClient, 'getConfig' | 'setConfig'>;

@@ -1,5 +1,5 @@
 import { FailureTexts } from '../../part/frame/failure_texts';
-import type { ShareSaveOutcome } from './bloc/share_bloc';
+import type { ShareSaveOutcome } from '../../store/share_save_outcome';
 import { log } from '../../utils/log';
 import { unreachable } from '../../utils/unreachable';
 

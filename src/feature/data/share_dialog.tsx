@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
-import type { ShareSaveOutcome } from './bloc/share_bloc';
+import type { ShareSaveOutcome } from '../../store/share_save_outcome';
 import { MIN_TAP_SIZE, reachPast, tapReach } from '../../part/controls/tap_reach';
 import { AppColors, FontSizes, FontWeights, Radii, Spacing } from '../../part/theme';
 import { confirmShare, SHARE_CAUTION } from './share_confirm';
