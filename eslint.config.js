@@ -56,6 +56,15 @@ const pageZones = PAGES.map(({ name }) => ({
   message: 'A page never imports from a sibling page: move what they share into part/.',
 }));
 
+// the app never reaches into the shared test helpers: they live in test/ beside src/
+const TEST_HELPERS = { regex: '^\\.\\.?/(\\.\\./)*test/', message: 'Test helpers are for tests only.' };
+// the server client and the share-proportion store, by any relative path that reaches them
+const SERVER = {
+  regex: '^(\\.\\.?/)+(api/(api|api_context|api_client)|store/app_config)(\\.tsx?)?$',
+  message:
+    'Only a state machine (a *_bloc.ts file) calls the server or the share-proportion store; give the page a machine.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -69,10 +78,16 @@ module.exports = defineConfig([
     files: ['index.ts', 'src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: [{ regex: '^\\.\\.?/(\\.\\./)*test/', message: 'Test helpers are for tests only.' }] },
-      ],
+      'no-restricted-imports': ['error', { patterns: [TEST_HELPERS] }],
+    },
+  },
+  {
+    // pages and cards reach the server through a machine; this replaces the rule above for them, so
+    // it carries the test helpers' pattern too
+    files: ['src/feature/**/*.{ts,tsx}', 'src/part/**/*.{ts,tsx}'],
+    ignores: ['src/**/*_bloc.ts', 'src/feature/data/bloc/**', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [TEST_HELPERS, SERVER] }],
     },
   },
   {
