@@ -10,13 +10,14 @@ import {
   plainText,
   withUnit,
 } from '../../part/card/figure_text';
+import { incomePagerTexts, type IncomePagerTexts } from '../../part/dashboard/income_pager_texts';
 import { timeString } from '../../utils/ext';
 
 /** A title over its value; `testID` names the card that shows it. */
 type TitleValue = { title: string; value: string; testID?: string };
 
 export type DashboardRow =
-  | { kind: 'pager'; key: 'pager'; data: BigData }
+  | { kind: 'pager'; key: 'pager'; data: BigData; texts: IncomePagerTexts }
   | { kind: 'title'; key: string; title: string }
   | {
       kind: 'today';
@@ -45,7 +46,7 @@ export function flattenDashboard(data: BigData): Dashboard {
   const predicted = income?.predictiveMoney;
   const yesterday = income?.yesterdayMoney;
   const rows: DashboardRow[] = [
-    { kind: 'pager', key: 'pager', data },
+    { kind: 'pager', key: 'pager', data, texts: incomePagerTexts(data.monthly) },
     { kind: 'title', key: 'title-today', title: '今日数据' },
     {
       kind: 'today',

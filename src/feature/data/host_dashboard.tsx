@@ -97,7 +97,14 @@ function headerRow(
 ): ReactNode {
   switch (row.kind) {
     case 'pager':
-      return <IncomeCardPage data={row.data} proportion={proportion} onTapSetting={onTapSetting} />;
+      return (
+        <IncomeCardPage
+          data={row.data}
+          texts={row.texts}
+          proportion={proportion}
+          onTapSetting={onTapSetting}
+        />
+      );
     case 'title':
       return <DataPageTitle title={row.title} />;
     case 'today':

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { plainText, withUnit } from '../card/figure_text';
 import { GradientSurface } from '../card/gradient_surface';
+import type { IncomeFigureTexts } from './income_pager_texts';
 import { FigureRow, ThemeTwoLineText } from './text_lines';
 import { CappedText } from '../controls/capped_text';
 import { tapReach } from '../controls/tap_reach';
@@ -56,26 +56,26 @@ export function IncomePill(props: {
 }
 
 /** The month's figures under the income: paying fans, average payment and active days. */
-export function IncomeFigures(props: { pu?: number; arppu: string; liveDay?: number; testID: string }) {
+export function IncomeFigures(props: { figures: IncomeFigureTexts; testID: string }) {
   return (
     <>
       <View style={styles.divider} />
       <FigureRow style={styles.figures} testID={props.testID}>
         <ThemeTwoLineText
           title="付费粉"
-          value={withUnit(plainText(props.pu), '个')}
+          value={props.figures.pu}
           titleStyle={styles.figureTitle}
           valueStyle={styles.figureValue}
         />
         <ThemeTwoLineText
           title="人均付费"
-          value={withUnit(props.arppu, '元')}
+          value={props.figures.arppu}
           titleStyle={styles.figureTitle}
           valueStyle={styles.figureValue}
         />
         <ThemeTwoLineText
           title="直播活跃天"
-          value={withUnit(plainText(props.liveDay), '天')}
+          value={props.figures.liveDay}
           titleStyle={styles.figureTitle}
           valueStyle={styles.figureValue}
         />

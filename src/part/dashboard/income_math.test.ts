@@ -8,8 +8,8 @@ import {
   settlementText,
   splitText,
   takeHome,
-  takeHomeTexts,
 } from './income_math';
+import { takeHomeTexts } from './income_pager_texts';
 
 const levels = [new Level('A', 90, 50000), new Level('B', 80, 0)];
 const worked: MonthlyIncome = { giftMoney: 100000, availableMoney: 2000, level: levels };
@@ -17,7 +17,7 @@ const worked: MonthlyIncome = { giftMoney: 100000, availableMoney: 2000, level: 
 describe('take-home income', () => {
   test('the worked example: ¥650 at the first level, split 70/30', () => {
     expect(takeHome(worked, 70)).toBe(65000);
-    expect(takeHomeTexts(worked, 70)).toEqual({ takeHome: '650', proportion: 70 });
+    expect(takeHomeTexts(worked, 70)).toEqual({ takeHome: '¥650', split: '70/30分账' });
     expect(splitText(70)).toBe('70/30分账');
   });
 
@@ -32,7 +32,7 @@ describe('take-home income', () => {
   });
 
   test('a fractional proportion is used as it is and shown cut towards zero', () => {
-    expect(takeHomeTexts(worked, 70.9)).toEqual({ takeHome: '658.1', proportion: 70 });
+    expect(takeHomeTexts(worked, 70.9)).toEqual({ takeHome: '¥658.1', split: '70/30分账' });
   });
 
   test.each<[string, MonthlyIncome | undefined]>([

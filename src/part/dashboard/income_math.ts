@@ -48,16 +48,6 @@ export function settlementText(settle: Settle | undefined): string {
   return settle?.level === undefined ? ABSENT : `${settle.level}类结算`;
 }
 
-/** The texts of the take-home card after a computation, or absent when the card keeps its texts. */
-export function takeHomeTexts(
-  income: MonthlyIncome | undefined,
-  proportion: number,
-): { takeHome: string; proportion: number } | undefined {
-  const amount = takeHome(income, proportion);
-  if (amount === undefined) return undefined;
-  return { takeHome: moneyString(amount), proportion: cutTowardZero(proportion) };
-}
-
 /** A share of today's income as the legend writes it: 0.456 → "45%". */
 export function piePercent(ratio: number | undefined): string {
   return ratio === undefined ? ABSENT : `${cutTowardZero(ratio * 100)}%`;

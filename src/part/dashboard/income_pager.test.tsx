@@ -5,6 +5,8 @@ import { Level, type BigData, type Monthly } from '../../api/model/bigdata_model
 import { listenToLog } from '../../utils/log';
 
 import { IncomeCardPage } from './income_pager';
+import { incomePagerTexts } from './income_pager_texts';
+import type { ShareProportion } from './month_income_cards';
 
 function monthly(overrides: Partial<Monthly> = {}): Monthly {
   return {
@@ -24,6 +26,20 @@ function monthly(overrides: Partial<Monthly> = {}): Monthly {
 
 const big = (m: Monthly | undefined): BigData => ({ isExample: 0, monthly: m });
 
+/** The pager as the dashboard's row hands it the record, its texts and the proportion. */
+const pager = (
+  data: BigData,
+  proportion: ShareProportion,
+  onTapSetting: (current: number) => void = jest.fn(),
+) => (
+  <IncomeCardPage
+    data={data}
+    texts={incomePagerTexts(data.monthly)}
+    proportion={proportion}
+    onTapSetting={onTapSetting}
+  />
+);
+
 function translateX(): number {
   const style = StyleSheet.flatten(screen.getByTestId('income-pager-row').props.style);
   const [transform] = style.transform as { translateX: number }[];
@@ -40,7 +56,7 @@ afterEach(() => {
 
 describe('IncomeCardPage', () => {
   test('shows the month on page 0 and the worked take-home example on page 1', async () => {
-    await render(<IncomeCardPage data={big(monthly())} proportion={70} onTapSetting={jest.fn()} />);
+    await render(pager(big(monthly()), 70));
     expect(screen.getByTestId('month-income')).toHaveTextContent('¥1,234.56');
     const all = { includeHiddenElements: true };
     // both pages show the figures; a fit-text's copy that only measures its text is not one of them
@@ -55,7 +71,7 @@ describe('IncomeCardPage', () => {
   });
 
   test('the pills turn the pages in 400 ms and leave only the shown page to screen readers', async () => {
-    await render(<IncomeCardPage data={big(monthly())} proportion={70} onTapSetting={jest.fn()} />);
+    await render(pager(big(monthly()), 70));
     const page = (id: string) => screen.getByTestId(id, { includeHiddenElements: true });
     const hidden = (id: string) => page(id).parent?.props['aria-hidden'];
     expect(hidden('main-income-card')).toBe(false);
@@ -86,7 +102,7 @@ describe('IncomeCardPage', () => {
 
   test('"设置" hands over the proportion the page was given', async () => {
     const onTapSetting = jest.fn();
-    await render(<IncomeCardPage data={big(monthly())} proportion={64} onTapSetting={onTapSetting} />);
+    await render(pager(big(monthly()), 64, onTapSetting));
     await fireEvent.press(screen.getByRole('button', { name: '到手收入' }));
     await fireEvent.press(screen.getByRole('button', { name: '设置' }));
     await waitFor(() => expect(onTapSetting).toHaveBeenCalledWith(64));
@@ -103,9 +119,7 @@ describe('IncomeCardPage', () => {
     const lines: string[] = [];
     const stop = listenToLog((line) => lines.push(line));
     const onTapSetting = jest.fn();
-    await render(
-      <IncomeCardPage data={big(monthly())} proportion={proportion} onTapSetting={onTapSetting} />,
-    );
+    await render(pager(big(monthly()), proportion, onTapSetting));
     await fireEvent.press(screen.getByTestId('income-pill-setting', { includeHiddenElements: true }));
     stop();
     expect(lines).toEqual(logged);
@@ -122,18 +136,18 @@ describe('SubIncomeCardX', () => {
     ['a new record with the same proportion', richer, 70, '¥830', '70/30分账'],
   ])('%s computes again', async (_, nextMonthly, proportion, figure, split) => {
     const data = big(monthly());
-    const view = await render(<IncomeCardPage data={data} proportion={70} onTapSetting={jest.fn()} />);
+    const view = await render(pager(data, 70));
     const takeHome = () => screen.getByTestId('take-home', { includeHiddenElements: true });
     await waitFor(() => expect(takeHome()).toHaveTextContent('¥650'));
 
     const next = nextMonthly ? big(nextMonthly()) : data;
-    await view.rerender(<IncomeCardPage data={next} proportion={proportion} onTapSetting={jest.fn()} />);
+    await view.rerender(pager(next, proportion));
     await waitFor(() => expect(takeHome()).toHaveTextContent(figure));
     expect(screen.getByTestId('income-split', { includeHiddenElements: true })).toHaveTextContent(split);
   });
 
   test('before the proportion is read: "¥" alone and the 0/100 split', async () => {
-    await render(<IncomeCardPage data={big(monthly())} proportion={undefined} onTapSetting={jest.fn()} />);
+    await render(pager(big(monthly()), undefined));
     const take = screen.getByTestId('take-home', { includeHiddenElements: true });
     expect(take).toHaveTextContent('¥', { exact: true });
     expect(screen.getByTestId('income-split', { includeHiddenElements: true })).toHaveTextContent(
@@ -142,14 +156,12 @@ describe('SubIncomeCardX', () => {
   });
 
   test('a record without a level it reaches keeps the last figure; absent figures read "-"', async () => {
-    const view = await render(
-      <IncomeCardPage data={big(monthly())} proportion={70} onTapSetting={jest.fn()} />,
-    );
+    const view = await render(pager(big(monthly()), 70));
     const hidden = { includeHiddenElements: true };
     await waitFor(() => expect(screen.getByTestId('take-home', hidden)).toHaveTextContent('¥650'));
 
     const bare: Monthly = { income: { giftMoney: 100000, availableMoney: 0, level: [] } };
-    await view.rerender(<IncomeCardPage data={big(bare)} proportion={70} onTapSetting={jest.fn()} />);
+    await view.rerender(pager(big(bare), 70));
     await act(async () => undefined);
     expect(screen.getByTestId('take-home', hidden)).toHaveTextContent('¥650');
     expect(screen.getByTestId('income-settlement', hidden)).toHaveTextContent('-', { exact: true });

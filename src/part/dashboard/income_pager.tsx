@@ -5,8 +5,8 @@ import type { BigData } from '../../api/model/bigdata_model';
 import { log } from '../../utils/log';
 
 import { useAppWidth } from '../frame/app_column';
-import { moneyText } from '../card/figure_text';
 import { INCOME_PAGER_HEIGHT } from './income_frame';
+import type { IncomePagerTexts } from './income_pager_texts';
 import { MainIncomeCard, SubIncomeCardX, type ShareProportion } from './month_income_cards';
 import { PagerMotion } from '../controls/pager_motion';
 
@@ -22,15 +22,17 @@ function Page({ width, active, children }: { width: number; active: boolean; chi
 }
 
 /**
- * The month's income (page 0) and take-home income (page 1), computed with `proportion`, which
- * `onTapSetting` gets when the "设置" pill is tapped.
+ * The month's income (page 0) and take-home income (page 1), written with `texts` (the month record's,
+ * from `incomePagerTexts`) and, for the take-home figure, `proportion`, which `onTapSetting` gets
+ * when the "设置" pill is tapped.
  */
 export function IncomeCardPage(props: {
   data: BigData;
+  texts: IncomePagerTexts;
   proportion: ShareProportion;
   onTapSetting(current: number): void;
 }) {
-  const { data, proportion, onTapSetting } = props;
+  const { data, texts, proportion, onTapSetting } = props;
   const monthly = data.monthly;
   const fallbackWidth = useAppWidth();
   const [measured, setMeasured] = useState(0);
@@ -60,10 +62,8 @@ export function IncomeCardPage(props: {
         <Page width={width} active={page === 0}>
           <MainIncomeCard
             active={page === 0}
-            monthIncome={moneyText(monthly?.income?.monthMoney)}
-            pu={monthly?.pu}
-            arppu={moneyText(monthly?.arppu)}
-            liveDay={monthly?.liveDay}
+            monthIncome={texts.monthIncome}
+            figures={texts.figures}
             onNextPage={() => motion.turnTo(1)}
           />
         </Page>
@@ -72,6 +72,8 @@ export function IncomeCardPage(props: {
             active={page === 1}
             data={monthly}
             proportion={proportion}
+            figures={texts.figures}
+            settlement={texts.settlement}
             onPreviousPage={() => motion.turnTo(0)}
             onTapSetting={openSetting}
           />

@@ -4,9 +4,13 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { Monthly } from '../../api/model/bigdata_model';
 import { log } from '../../utils/log';
 
-import { moneyText, yuan } from '../card/figure_text';
 import { IncomeFigures, IncomeGradientCard, IncomePill, incomeTextStyles } from './income_frame';
-import { settlementText, splitText, takeHomeTexts } from './income_math';
+import {
+  NO_TAKE_HOME,
+  takeHomeTexts,
+  type IncomeFigureTexts,
+  type TakeHomeTexts,
+} from './income_pager_texts';
 import { FitText } from './text_lines';
 import { AppColors, FontSizes, FontWeights, Spacing } from '../theme';
 
@@ -17,9 +21,7 @@ type PageProps = { active?: boolean };
 export function MainIncomeCard(
   props: PageProps & {
     monthIncome: string;
-    pu?: number;
-    arppu: string;
-    liveDay?: number;
+    figures: IncomeFigureTexts;
     onNextPage(): void;
   },
 ) {
@@ -36,9 +38,9 @@ export function MainIncomeCard(
         />
       </View>
       <FitText style={incomeTextStyles.money} minFontSize={FontSizes.xs} testID="month-income">
-        {yuan(props.monthIncome)}
+        {props.monthIncome}
       </FitText>
-      <IncomeFigures pu={props.pu} arppu={props.arppu} liveDay={props.liveDay} testID="main-income-figures" />
+      <IncomeFigures figures={props.figures} testID="main-income-figures" />
     </IncomeGradientCard>
   );
 }
@@ -47,9 +49,7 @@ export function MainIncomeCard(
 function SubIncomeCard(
   props: PageProps & {
     takeHome: string;
-    pu?: number;
-    arppu: string;
-    liveDay?: number;
+    figures: IncomeFigureTexts;
     split: string;
     settlement: string;
     onPreviousPage(): void;
@@ -78,7 +78,7 @@ function SubIncomeCard(
       <View style={styles.band}>
         <View style={styles.figure}>
           <FitText style={incomeTextStyles.money} minFontSize={FontSizes.xs} testID="take-home">
-            {yuan(props.takeHome)}
+            {props.takeHome}
           </FitText>
         </View>
         <View style={styles.split}>
@@ -90,7 +90,7 @@ function SubIncomeCard(
           </Text>
         </View>
       </View>
-      <IncomeFigures pu={props.pu} arppu={props.arppu} liveDay={props.liveDay} testID="sub-income-figures" />
+      <IncomeFigures figures={props.figures} testID="sub-income-figures" />
     </IncomeGradientCard>
   );
 }
@@ -109,6 +109,8 @@ export function SubIncomeCardX(
   props: PageProps & {
     data?: Monthly;
     proportion: ShareProportion;
+    figures: IncomeFigureTexts;
+    settlement: string;
     onPreviousPage(): void;
     onTapSetting(): void;
   },
@@ -126,22 +128,16 @@ export function SubIncomeCardX(
     <SubIncomeCard
       active={props.active}
       takeHome={texts.takeHome}
-      pu={data?.pu}
-      arppu={moneyText(data?.arppu)}
-      liveDay={data?.liveDay}
-      split={splitText(texts.proportion)}
-      settlement={settlementText(data?.settle)}
+      figures={props.figures}
+      split={texts.split}
+      settlement={props.settlement}
       onPreviousPage={props.onPreviousPage}
       onTapSetting={props.onTapSetting}
     />
   );
 }
 
-type TakeHomeShown = {
-  data?: Monthly;
-  proportion: ShareProportion;
-  texts: { takeHome: string; proportion: number };
-};
+type TakeHomeShown = { data?: Monthly; proportion: ShareProportion; texts: TakeHomeTexts };
 
 /** The take-home texts for `data` and `proportion`, or the last ones when these give none. */
 function followTakeHome(
@@ -150,7 +146,7 @@ function followTakeHome(
   proportion: ShareProportion,
 ): TakeHomeShown {
   const next = typeof proportion === 'number' ? takeHomeTexts(data?.income, proportion) : undefined;
-  return { data, proportion, texts: next ?? last?.texts ?? { takeHome: '', proportion: 0 } };
+  return { data, proportion, texts: next ?? last?.texts ?? NO_TAKE_HOME };
 }
 
 /** Room kept at the right of the take-home figure for the split beside it (more when its text is larger). */
