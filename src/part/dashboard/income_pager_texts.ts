@@ -13,7 +13,7 @@ export type IncomeFigureTexts = { pu: string; arppu: string; liveDay: string };
 export type IncomePagerTexts = { monthIncome: string; figures: IncomeFigureTexts; settlement: string };
 
 /** The take-home figure and the split of the proportion it was worked out with. */
-type TakeHomeTexts = { takeHome: string; split: string };
+export type TakeHomeTexts = { takeHome: string; split: string };
 
 export function incomePagerTexts(monthly: Monthly | undefined): IncomePagerTexts {
   return {
