@@ -8,9 +8,9 @@ const path = require('node:path');
 const STYLE_SIZE_KEYS =
   '/^(fontSize|lineHeight|margin[A-Za-z]*|padding[A-Za-z]*|gap|rowGap|columnGap|border[A-Za-z]*Radius)$/';
 const SIZE_FROM_THEME =
-  'Use a name from FontSizes, Spacing or Radii (src/part/theme/tokens.ts), not a number.';
+  "Use a name from the theme's fontSizes, Spacing or Radii (src/part/theme/), not a number.";
 const WEIGHT_FROM_THEME =
-  'Use a weight from FontWeights (src/part/theme/tokens.ts), which bold text makes bolder.';
+  "Use a weight from the theme's fontWeights (src/part/theme/), which bold text makes bolder.";
 
 // The app's layers, top first: a file imports from its own layer or one below, never from one above.
 const LAYERS = [
@@ -129,6 +129,11 @@ module.exports = defineConfig([
           // a text style sets its weight beside its size, or bold text leaves it regular
           selector:
             "CallExpression[callee.object.name='StyleSheet'][callee.property.name='create'] ObjectExpression:has(> Property[key.name='fontSize']):not(:has(> Property[key.name='fontWeight']))",
+          message: WEIGHT_FROM_THEME,
+        },
+        {
+          selector:
+            "CallExpression[callee.name='themedStyles'] ObjectExpression:has(> Property[key.name='fontSize']):not(:has(> Property[key.name='fontWeight']))",
           message: WEIGHT_FROM_THEME,
         },
       ],

@@ -5,11 +5,12 @@ import { DataPage } from '../feature/data/data_page';
 import { NotificationPage } from '../feature/notification/notification_page';
 import { UserPage } from '../feature/user/user_page';
 import { HomeBottomBar } from '../part/frame/home_bottom_bar';
-import { AppColors } from '../part/theme';
+import { themedStyles } from '../part/theme';
 import type { PagerState } from '../utils/pager_state';
 
 /** The home shell: the three tabs stay mounted together; only the selected one is shown. */
 export function MyHomePage() {
+  const styles = useStyles();
   const [currentIndex, setCurrentIndex] = useState(0);
   const userPage = useRef<PagerState>(null);
   // Only the personal page wants to hear that its tab was selected.
@@ -51,10 +52,10 @@ export function MyHomePage() {
   );
 }
 
-const styles = StyleSheet.create({
-  home: { flex: 1, backgroundColor: AppColors.background },
+const useStyles = themedStyles(({ colors }) => ({
+  home: { flex: 1, backgroundColor: colors.background },
   pages: { flex: 1 },
   shown: { zIndex: 1, opacity: 1 },
   // Hidden tabs keep their layout, state and scroll positions; the web also hides them from view.
   hidden: Platform.select({ web: { opacity: 0, visibility: 'hidden' } as object, default: { opacity: 0 } }),
-});
+}));

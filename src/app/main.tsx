@@ -82,17 +82,17 @@ function MyApp() {
   const preferences = useLoadedDisplayPreferences();
   useEffect(() => app.configBloc.add(new StartConfigAskEvent()), [app]);
   return (
-    <AppShell>
-      <FirstScreen app={() => preferences && <AppNavigator app={app} preferences={preferences} />} />
+    <AppShell preferences={preferences ?? DEFAULT_DISPLAY_PREFERENCES}>
+      <FirstScreen app={() => preferences && <AppNavigator app={app} />} />
     </AppShell>
   );
 }
 
-function AppNavigator({ app, preferences }: { app: AppServices; preferences: DisplayPreferences }) {
+function AppNavigator({ app }: { app: AppServices }) {
   // once the splash page shows; a page opened later loads them again if this load fails
   useEffect(() => afterFirstScreen(() => app.pagesBloc.add(new SignedInPagesLoadEvent())), [app]);
   return (
-    <AppProviders bloc={app.userBloc} preferences={preferences}>
+    <AppProviders bloc={app.userBloc}>
       <ApiProvider api={app.api}>
         <StartConfigProvider bloc={app.configBloc}>
           <SignedInPagesProvider bloc={app.pagesBloc}>

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Button } from 'react-native';
 
 import { FakeUserBloc } from '../../test/fakes/fake_user_bloc';
@@ -7,6 +7,7 @@ import { renderApp } from '../../test/render/render_app';
 import type { AppNavigation } from '../navigation/routes';
 import { signedInPage } from './page_loader';
 import { SignedInPagesBloc, SignedInPagesLoadEvent, SignedInPagesProvider } from './signed_in_pages_bloc';
+import { renderWithTheme } from '../../test/render/render_with_hosts';
 
 let mockOffline = true;
 jest.mock('./signed_in_pages', () => {
@@ -46,7 +47,7 @@ describe('the pages after sign-in', () => {
   });
 
   test('a failed load shows "载入失败"; the retry loads them and shows the page with its props', async () => {
-    await render(<Status {...{ tag: 'A' }} />);
+    await renderWithTheme(<Status {...{ tag: 'A' }} />);
     expect(await screen.findByText('载入失败')).toBeTruthy();
     // opened as the first page (a reset): there is nothing to go back to
     expect(screen.queryByTestId('signed-in-pages-back')).toBeNull();
@@ -58,7 +59,7 @@ describe('the pages after sign-in', () => {
   test('once loaded, a page opened later shows at once, with no blank page first', async () => {
     pages.add(new SignedInPagesLoadEvent());
     await act(async () => undefined);
-    await render(<Status />);
+    await renderWithTheme(<Status />);
     expect(screen.queryByTestId('signed-in-pages-loading')).toBeNull();
     expect(screen.getByText('status page')).toBeTruthy();
   });

@@ -1,10 +1,10 @@
 import { useEffect, type ComponentType, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { AppNavigation } from '../navigation/routes';
 import { LoadFailView } from '../part/frame/load_fail_view';
 import { PageTitleBar } from '../part/frame/page_title_bar';
-import { AppColors } from '../part/theme';
+import { themedStyles } from '../part/theme';
 import { useBlocState } from '../utils/bloc_react';
 import { SignedInPagesLoadEvent, useSignedInPagesBloc, type SignedInPages } from './signed_in_pages_bloc';
 
@@ -49,6 +49,7 @@ function NotYetShown({
   testID,
   children,
 }: ScreenProps & { testID?: string; children?: ReactNode }) {
+  const styles = useStyles();
   return (
     <View testID={testID} style={styles.waiting}>
       {navigation?.canGoBack() && (
@@ -59,6 +60,6 @@ function NotYetShown({
   );
 }
 
-const styles = StyleSheet.create({
-  waiting: { flex: 1, backgroundColor: AppColors.background },
-});
+const useStyles = themedStyles(({ colors }) => ({
+  waiting: { flex: 1, backgroundColor: colors.background },
+}));

@@ -1,17 +1,16 @@
-import type { ComponentProps, ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { useMemo, type ComponentProps, type ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { UserBloc } from '../business/user/user_bloc';
-import type { DisplayPreferences } from '../platform/display_preferences_types';
 import { UserBlocProvider } from '../business/user/user_bloc_context';
 import { AppNavigationContainer } from './app_navigation_container';
+import type { DisplayPreferences } from '../platform/display_preferences_types';
 import { AppStatusBar } from '../platform/status_bar';
 import { AppColumn } from '../part/frame/app_column';
 import { DialogHostProvider } from '../part/frame/dialog_host';
 import { MessengerHost } from '../part/frame/messenger';
-import { AppColors } from '../part/theme';
+import { ThemeProvider, themedStyles, useTheme } from '../part/theme';
 import { paperTheme } from '../part/theme/library_themes';
 import { AppIcon, type AppIconName } from '../part/controls/app_icon';
 import { ModalBottomSheetHost } from '../part/frame/option_sheet';
@@ -24,18 +23,34 @@ const paperSettings = {
 };
 
 /**
- * What the app's first frame already has: safe areas, the phone-wide column and the status bar.
+ * What the app's first frame already has: the theme, safe areas, the phone-wide column and the status
+ * bar. The theme follows `preferences`, which the start-up hands in once the system has answered.
  */
-export function AppShell({ children }: { children: ReactNode }) {
+export function AppShell({
+  preferences,
+  children,
+}: {
+  preferences: DisplayPreferences;
+  children: ReactNode;
+}) {
   return (
-    // a phone gives the window's insets at start, so the first frame draws the page at once rather
-    // than after the provider has measured them (a browser has none to give and measures)
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <AppColumn style={styles.page}>
-        <AppStatusBar />
-        {children}
-      </AppColumn>
-    </SafeAreaProvider>
+    <ThemeProvider preferences={preferences}>
+      {/* a phone gives the window's insets at start, so the first frame draws the page at once rather
+          than after the provider has measured them (a browser has none to give and measures) */}
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <ThemedColumn>{children}</ThemedColumn>
+      </SafeAreaProvider>
+    </ThemeProvider>
+  );
+}
+
+function ThemedColumn({ children }: { children: ReactNode }) {
+  const styles = useStyles();
+  return (
+    <AppColumn style={styles.page}>
+      <AppStatusBar />
+      {children}
+    </AppColumn>
   );
 }
 
@@ -43,17 +58,11 @@ export function AppShell({ children }: { children: ReactNode }) {
  * Everything around the app's navigator inside the shell: the Material theme and icons, the user bloc,
  * the message bar, dialog and bottom sheet hosts and the navigation container.
  */
-export function AppProviders({
-  bloc,
-  children,
-}: {
-  bloc: UserBloc;
-  /** The system's display preferences the theme is made from. */
-  preferences: DisplayPreferences;
-  children: ReactNode;
-}) {
+export function AppProviders({ bloc, children }: { bloc: UserBloc; children: ReactNode }) {
+  const theme = useTheme();
+  const libraryTheme = useMemo(() => paperTheme(theme), [theme]);
   return (
-    <PaperProvider theme={paperTheme} settings={paperSettings}>
+    <PaperProvider theme={libraryTheme} settings={paperSettings}>
       <UserBlocProvider bloc={bloc}>
         <MessengerHost>
           <DialogHostProvider>
@@ -67,6 +76,6 @@ export function AppProviders({
   );
 }
 
-const styles = StyleSheet.create({
-  page: { backgroundColor: AppColors.background },
-});
+const useStyles = themedStyles(({ colors }) => ({
+  page: { backgroundColor: colors.background },
+}));

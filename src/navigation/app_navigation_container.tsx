@@ -1,7 +1,8 @@
 import { useNavigationContainerRef } from '@react-navigation/native';
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 
 import { useDialog } from '../part/frame/dialog_host';
+import { useTheme } from '../part/theme';
 import { navigationTheme } from '../part/theme/library_themes';
 import { useModalBottomSheet } from '../part/frame/option_sheet';
 import { browserHistory } from './browser_history';
@@ -18,10 +19,12 @@ export function AppNavigationContainer({ children }: { children: ReactNode }) {
   const sheet = useModalBottomSheet();
   const dialog = useDialog();
   const navigation = useNavigationContainerRef<RootStackParamList>();
+  const theme = useTheme();
+  const libraryTheme = useMemo(() => navigationTheme(theme), [theme]);
   return (
     <RootContainer
       ref={navigation}
-      theme={navigationTheme}
+      theme={libraryTheme}
       onReady={() => browserHistory.start(navigation)}
       onStateChange={(state) => {
         sheet.close();

@@ -1,9 +1,9 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { PageTitleBar } from '../part/frame/page_title_bar';
-import { AppColors, FontSizes, FontWeights, Spacing } from '../part/theme';
+import { Spacing, themedStyles } from '../part/theme';
 import type { AppNavigation } from './routes';
 
 /**
@@ -32,6 +32,7 @@ export function useGoBack(): () => void {
 
 /** What a guild page shows instead of its content when it was opened without its channel. */
 export function MissingArgumentView({ title }: { title: string }) {
+  const styles = useStyles();
   const goBack = useGoBack();
   return (
     <View testID="missing-argument" style={styles.page}>
@@ -43,13 +44,13 @@ export function MissingArgumentView({ title }: { title: string }) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
+const useStyles = themedStyles(({ colors, fontSizes, fontWeights }) => ({
+  page: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Spacing.xl },
   message: {
-    fontSize: FontSizes.body,
-    color: AppColors.black54,
+    fontSize: fontSizes.body,
+    color: colors.black54,
     textAlign: 'center',
-    fontWeight: FontWeights.regular,
+    fontWeight: fontWeights.regular,
   },
-});
+}));

@@ -1,10 +1,6 @@
 import { AccessibilityInfo, Platform } from 'react-native';
 
-import {
-  DEFAULT_DISPLAY_PREFERENCES,
-  type DisplayPreferences,
-  type DisplayPreferencesSource,
-} from './display_preferences_types';
+import { type DisplayPreferences, type DisplayPreferencesSource } from './display_preferences_types';
 
 /** A system that does not answer within this long is taken to have the setting off. */
 const ANSWER_MS = 1000;
@@ -30,7 +26,6 @@ function setting(platform: 'ios' | 'android' | 'both', ask: () => Promise<boolea
 }
 
 export const displayPreferences = {
-  current: () => answer ?? DEFAULT_DISPLAY_PREFERENCES,
   answered: () => answer,
   async load() {
     const [reduceMotion, highTextContrast, darkerColours, boldText] = await Promise.all([

@@ -43,7 +43,6 @@ function current(): DisplayPreferences {
 }
 
 export const displayPreferences = {
-  current,
   answered: current,
   load: () => Promise.resolve(current()),
 } satisfies DisplayPreferencesSource;

@@ -18,8 +18,6 @@ export const DEFAULT_DISPLAY_PREFERENCES: DisplayPreferences = {
 };
 
 export type DisplayPreferencesSource = {
-  /** The preferences the app draws with; on a phone the defaults until `load` has answered. */
-  current(): DisplayPreferences;
   /** Reads the system's settings, which the app does once before its first page is drawn. */
   load(): Promise<DisplayPreferences>;
   /** The preferences once the system has answered (a browser answers at once); undefined before. */

@@ -20,6 +20,10 @@ import { LoginSubPage } from '../../src/feature/login_sub/login_sub_page';
 import { NotificationPage } from '../../src/feature/notification/notification_page';
 import { StatusPage } from '../../src/feature/status/status_page';
 import { UserPage } from '../../src/feature/user/user_page';
+import {
+  DEFAULT_DISPLAY_PREFERENCES,
+  type DisplayPreferences,
+} from '../../src/platform/display_preferences_types';
 import { AppFrame } from './app_frame';
 import type { RouteName } from '../../src/navigation/routes';
 import { Stack } from '../../src/navigation/stack';
@@ -33,18 +37,20 @@ const settle = (ms = 0) => settleRendered(ms, 3);
 /** What a tap opens slides or fades in; the test looks at it once it has come to rest. */
 const OPENING_MS = 150;
 
+type ShowOptions = { params?: object; roomFails?: boolean; preferences?: DisplayPreferences };
+
 async function show(
   route: RouteName,
   page: ComponentType,
   state: UserState = new UserInfoReady('t', profile()),
-  options: { params?: object; roomFails?: boolean } = {},
+  options: ShowOptions = {},
 ): Promise<FakeUserBloc> {
   const api = tourApi();
   if (options.roomFails) api.replies.room = new Error('offline');
   const bloc = new FakeUserBloc(state);
   await render(
     <ApiProvider api={fakeApi(api)}>
-      <AppFrame bloc={bloc.asUserBloc()}>
+      <AppFrame bloc={bloc.asUserBloc()} preferences={options.preferences}>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name={route} component={page} initialParams={options.params} />
         </Stack.Navigator>
@@ -70,20 +76,23 @@ const host = () => new UserInfoReady('t', profile({ identity: HOST }));
 const guild = () => new UserInfoReady('t', profile({ identity: GUILD }));
 const uncertified = () => new UserInfoReady('t', profile({ identity: identity('主播', 1), authorized: 0 }));
 
-const roomPage = () =>
+/** A page brought on screen as `show` does it, drawn with the tour's display preferences. */
+type Show = typeof show;
+
+const roomPage = (show: Show) =>
   show('/association_recommendation_room', RoomPage, undefined, { params: { categoryId: 14 } });
-const positionPage = () =>
+const positionPage = (show: Show) =>
   show('/association_position', PositionPage, undefined, { params: { categoryId: 7 } });
 
 /**
  * Each page (and dialog, sheet or message on one) by name, how to bring it on screen, and a testID
  * that shows it got there.
  */
-const STEPS: readonly (readonly [string, () => Promise<unknown>, string])[] = [
-  ['host dashboard', () => show('/home', DataPage, host()), 'host-dashboard'],
+const STEPS: readonly (readonly [string, (show: Show) => Promise<unknown>, string])[] = [
+  ['host dashboard', (show) => show('/home', DataPage, host()), 'host-dashboard'],
   [
     'take-home income',
-    async () => {
+    async (show) => {
       await show('/home', DataPage, host());
       await press('income-pill-take-home');
     },
@@ -91,27 +100,27 @@ const STEPS: readonly (readonly [string, () => Promise<unknown>, string])[] = [
   ],
   [
     'share dialog',
-    async () => {
+    async (show) => {
       await show('/home', DataPage, host());
       await press('income-pill-setting');
     },
     'share-dialog',
   ],
-  ['failed load', () => show('/home', DataPage, host(), { roomFails: true }), 'data-retry'],
-  ['guild panel', () => show('/home', DataPage, guild()), 'association-panel'],
+  ['failed load', (show) => show('/home', DataPage, host(), { roomFails: true }), 'data-retry'],
+  ['guild panel', (show) => show('/home', DataPage, guild()), 'association-panel'],
   [
     'guild help',
-    async () => {
+    async (show) => {
       await show('/home', DataPage, guild());
       await pressButton('帮助');
     },
     'message-bar',
   ],
-  ['notifications', () => show('/home', NotificationPage), 'notification-item-1'],
-  ['personal', () => show('/home', UserPage, uncertified()), 'user-page'],
+  ['notifications', (show) => show('/home', NotificationPage), 'notification-item-1'],
+  ['personal', (show) => show('/home', UserPage, uncertified()), 'user-page'],
   [
     'option sheet',
-    async () => {
+    async (show) => {
       const bloc = await show('/home', UserPage);
       await act(() =>
         bloc.publish(new UserInfoReadyShowChangePlatform('t', profile(), [PLATFORM, identity('平台二', 8)])),
@@ -120,15 +129,15 @@ const STEPS: readonly (readonly [string, () => Promise<unknown>, string])[] = [
     },
     'sheet-rows',
   ],
-  ['login', () => show('/login', LoginPage, new UserUnlogined()), 'login-page'],
-  ['account login', () => show('/login_sub', LoginSubPage, new UserUnlogined()), 'login-sub-submit'],
-  ['identity choice', () => show('/status', StatusPage), 'status-item-2'],
-  ['channel', () => show('/association_category', AssociationCategoryPage), 'category-body'],
+  ['login', (show) => show('/login', LoginPage, new UserUnlogined()), 'login-page'],
+  ['account login', (show) => show('/login_sub', LoginSubPage, new UserUnlogined()), 'login-sub-submit'],
+  ['identity choice', (show) => show('/status', StatusPage), 'status-item-2'],
+  ['channel', (show) => show('/association_category', AssociationCategoryPage), 'category-body'],
   ['room', roomPage, 'room-body'],
   [
     'date wheel',
-    async () => {
-      await roomPage();
+    async (show) => {
+      await roomPage(show);
       await pressButton('选择日期');
     },
     'date-wheel',
@@ -136,24 +145,26 @@ const STEPS: readonly (readonly [string, () => Promise<unknown>, string])[] = [
   ['position', positionPage, 'position-body'],
   [
     'feedback',
-    async () => {
-      await positionPage();
+    async (show) => {
+      await positionPage(show);
       await pressButton('意见反馈');
     },
     'feedback-dialog',
   ],
 ];
 
-/** Each page (and dialog, sheet or message on one) by name, and what brings it on screen. */
-export const PAGE_TOUR: readonly (readonly [string, () => Promise<void>])[] = STEPS.map(
-  ([name, bring, shown]) => [
+/**
+ * Each page (and dialog, sheet or message on one) by name, and what brings it on screen, drawn with
+ * `preferences` (the defaults unless given).
+ */
+export const PAGE_TOUR: readonly (readonly [string, (preferences?: DisplayPreferences) => Promise<void>])[] =
+  STEPS.map(([name, bring, shown]) => [
     name,
-    async () => {
-      await bring();
+    async (preferences = DEFAULT_DISPLAY_PREFERENCES) => {
+      await bring((route, page, state, options) => show(route, page, state, { ...options, preferences }));
       expect(await screen.findByTestId(shown)).toBeOnTheScreen();
     },
-  ],
-);
+  ]);
 
 type HostNode = {
   type: unknown;

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import type { AssociationdataCategoryData, Category } from '../../api/model/associationdata_category_model';
@@ -9,7 +9,7 @@ import { DataPageTitle } from '../../part/card/data_page_title';
 import { LoadFailView } from '../../part/frame/load_fail_view';
 import { useMessenger } from '../../part/frame/messenger';
 import { PageTitleBar } from '../../part/frame/page_title_bar';
-import { AppColors, FontSizes, FontWeights, Radii, Spacing } from '../../part/theme';
+import { Radii, Spacing, themedStyles, useTheme } from '../../part/theme';
 import { useBlocListener, useBlocState } from '../../utils/bloc_react';
 import { unreachable } from '../../utils/unreachable';
 import { useAssociationcategoryBloc } from './associationcategory_bloc';
@@ -21,6 +21,8 @@ const CHECK_ICON = 24;
 
 /** "/association_category": the channels whose recommendation positions are monitored for the guild. */
 export function AssociationCategoryPage() {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const stateMachine = useAssociationcategoryBloc();
   const state = useBlocState(stateMachine);
   const messenger = useMessenger();
@@ -40,7 +42,7 @@ export function AssociationCategoryPage() {
   const content = () => {
     switch (state.kind) {
       case 'AssociationcategoryInitial':
-        return <ActivityIndicator testID="category-loading" style={styles.centre} color={AppColors.accent} />;
+        return <ActivityIndicator testID="category-loading" style={styles.centre} color={colors.accent} />;
       case 'AssociationcategoryLoadFail':
         return (
           <LoadFailView
@@ -70,6 +72,8 @@ function ChannelLists({
   data: AssociationdataCategoryData;
   onUpdate(category: Category, add: boolean): void;
 }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <ScrollView testID="category-body">
       <DataPageTitle title="有推荐位的频道" />
@@ -117,7 +121,7 @@ function ChannelLists({
                       testID={`category-check-${index}`}
                       name="check-circle"
                       size={CHECK_ICON}
-                      color={AppColors.accent}
+                      color={colors.accent}
                     />
                   )}
                 </View>
@@ -133,8 +137,8 @@ function ChannelLists({
 /** Width to height of a monitored channel's cell. */
 const CELL_ASPECT = 1.8;
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
+const useStyles = themedStyles(({ colors, fontSizes, fontWeights }) => ({
+  page: { flex: 1, backgroundColor: colors.background },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: Spacing.xs },
   // the cell's proportion is its least height: a name in large text makes it taller instead
@@ -144,19 +148,19 @@ const styles = StyleSheet.create({
   cellCard: {
     flex: 1,
     borderRadius: Radii.small,
-    backgroundColor: AppColors.accentTint,
+    backgroundColor: colors.accentTint,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  cellText: { color: AppColors.accent, fontSize: FontSizes.body, fontWeight: FontWeights.regular },
+  cellText: { color: colors.accent, fontSize: fontSizes.body, fontWeight: fontWeights.regular },
   candidate: {
     marginHorizontal: Spacing.small,
     marginVertical: Spacing.xs,
     borderRadius: Radii.small,
-    backgroundColor: AppColors.white,
+    backgroundColor: colors.white,
     overflow: 'hidden',
   },
   candidateRow: { flexDirection: 'row', alignItems: 'center' },
   candidateItem: { flex: 1 },
   check: { width: CHECK_BOX, height: CHECK_BOX, alignItems: 'center', justifyContent: 'center' },
-});
+}));

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import type { Selected } from '../../api/model/association_position_model';
@@ -10,7 +10,7 @@ import { useDialog } from '../../part/frame/dialog_host';
 import { LoadFailView } from '../../part/frame/load_fail_view';
 import { useMessenger } from '../../part/frame/messenger';
 import { PageTitleBar } from '../../part/frame/page_title_bar';
-import { AppColors, Radii, Spacing } from '../../part/theme';
+import { Radii, Spacing, themedStyles, useTheme } from '../../part/theme';
 import { TitleBarIcon } from '../../part/frame/title_bar_icon';
 import { useBlocState } from '../../utils/bloc_react';
 import { useFeedbackBloc } from './feedback_bloc';
@@ -45,6 +45,8 @@ function TitleBar({ onFeedback }: { onFeedback(): void }) {
  * server; a refused change is reported and the list is read again (see `PositionListBloc`).
  */
 function AssociationPositionPage({ categoryId }: { categoryId: number }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const messenger = useMessenger();
   const dialog = useDialog();
   const list = usePositionListBloc(categoryId, () => messenger.show('发生错误'));
@@ -63,7 +65,7 @@ function AssociationPositionPage({ categoryId }: { categoryId: number }) {
     <View style={styles.page}>
       <TitleBar onFeedback={openFeedback} />
       {load.kind === 'PositionLoading' && (
-        <ActivityIndicator testID="position-loading" style={styles.centre} color={AppColors.accent} />
+        <ActivityIndicator testID="position-loading" style={styles.centre} color={colors.accent} />
       )}
       {load.kind === 'PositionLoadFailed' && (
         <LoadFailView retryTestID="position-retry" onRetry={() => list.add(new PositionReloadEvent())} />
@@ -85,6 +87,7 @@ function PositionBody({
   load: PositionLoaded;
   onUpdate(position: Selected, add: boolean): void;
 }) {
+  const styles = useStyles();
   const { category, list } = load.model.data;
   return (
     <ScrollView testID="position-body">
@@ -120,6 +123,7 @@ function PositionGrid({
   monitored(position: Selected): boolean;
   onTap(position: Selected, monitored: boolean): void;
 }) {
+  const styles = useStyles();
   return (
     <View style={styles.grid}>
       {positions.map((position, index) => {
@@ -147,13 +151,13 @@ function PositionGrid({
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
+const useStyles = themedStyles(({ colors }) => ({
+  page: { flex: 1, backgroundColor: colors.background },
   centre: { flex: 1, alignSelf: 'center' },
-  card: { margin: Spacing.small, backgroundColor: AppColors.white, borderRadius: Radii.small },
+  card: { margin: Spacing.small, backgroundColor: colors.white, borderRadius: Radii.small },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: Spacing.xs },
   // the grid's proportion is the least height: a cell with large text grows taller instead
   cell: { width: '25%', flexDirection: 'row' },
   strut: { width: 0, paddingBottom: `${100 / 1.2}%` },
   dialog: { borderRadius: Radii.medium },
-});
+}));

@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, Text, TextInput, View } from 'react-native';
 
 import { GeneralCard } from '../../part/card/general_card';
 import { FailureTexts } from '../../part/frame/failure_texts';
 import { useMessenger } from '../../part/frame/messenger';
 import { MIN_TAP_SIZE, reachPast, tapReach } from '../../part/controls/tap_reach';
-import { AppColors, FontSizes, FontWeights, Radii, Spacing } from '../../part/theme';
+import { Radii, Spacing, themedStyles, useTheme } from '../../part/theme';
 import { unreachable } from '../../utils/unreachable';
 import { DataPageTitle } from '../../part/card/data_page_title';
 import { FeedbackSendEvent, type FeedbackBloc, type FeedbackOutcome } from './feedback_bloc';
@@ -40,6 +40,8 @@ function outcomeMessage(outcome: FeedbackOutcome): string {
  * still sends, also while an earlier request is under way.
  */
 export function FeedbackDialog({ feedback, close }: { feedback: FeedbackBloc; close(sent: true): void }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const messenger = useMessenger();
   const [content, setContent] = useState<string | undefined>(undefined);
   const [contact, setContact] = useState<string | undefined>(undefined);
@@ -73,7 +75,7 @@ export function FeedbackDialog({ feedback, close }: { feedback: FeedbackBloc; cl
           numberOfLines={4}
           autoFocus
           placeholder="我们很重视您的反馈..."
-          placeholderTextColor={AppColors.black38}
+          placeholderTextColor={colors.black38}
           onChangeText={setContent}
         />
         <Text style={styles.label}>联系方式</Text>
@@ -83,7 +85,7 @@ export function FeedbackDialog({ feedback, close }: { feedback: FeedbackBloc; cl
             accessibilityLabel="联系方式"
             style={styles.contact}
             placeholder="请注明是QQ、微信、或其他..."
-            placeholderTextColor={AppColors.black38}
+            placeholderTextColor={colors.black38}
             onChangeText={setContact}
           />
         </View>
@@ -100,7 +102,7 @@ export function FeedbackDialog({ feedback, close }: { feedback: FeedbackBloc; cl
               <ActivityIndicator
                 testID="feedback-submit-progress"
                 size="small"
-                color={AppColors.white}
+                color={colors.white}
                 style={styles.spinner}
               />
             )}
@@ -112,21 +114,21 @@ export function FeedbackDialog({ feedback, close }: { feedback: FeedbackBloc; cl
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, fontSizes, fontWeights }) => ({
   box: { minHeight: BOX_HEIGHT, padding: Spacing.small },
   label: {
-    fontSize: FontSizes.body,
-    color: AppColors.black54,
+    fontSize: fontSizes.body,
+    color: colors.black54,
     padding: Spacing.small,
-    fontWeight: FontWeights.regular,
+    fontWeight: fontWeights.regular,
   },
   field: {
     borderWidth: 1,
-    borderColor: AppColors.black26,
+    borderColor: colors.black26,
     borderRadius: Radii.small,
     padding: Spacing.medium,
-    fontSize: FontSizes.body,
-    fontWeight: FontWeights.regular,
+    fontSize: fontSizes.body,
+    fontWeight: fontWeights.regular,
   },
   content: { height: 4 * 22, textAlignVertical: 'top' },
   // the one-line field draws its border on a frame and reaches past its inside each way: 44 to a
@@ -136,8 +138,8 @@ const styles = StyleSheet.create({
     padding: Spacing.medium,
     paddingVertical: Spacing.medium + Spacing.tiny,
     marginVertical: -Spacing.tiny,
-    fontSize: FontSizes.body,
-    fontWeight: FontWeights.regular,
+    fontSize: fontSizes.body,
+    fontWeight: fontWeights.regular,
   },
   // drawn 40 high; the tap area reaches past it to 44
   submitReach: { ...tapReach(MIN_TAP_SIZE, 40), marginTop: Spacing.xl - reachPast(40) },
@@ -147,8 +149,8 @@ const styles = StyleSheet.create({
     padding: Spacing.medium,
     borderRadius: Radii.small,
     alignItems: 'center',
-    backgroundColor: AppColors.accent,
+    backgroundColor: colors.accent,
   },
   spinner: { marginRight: Spacing.small },
-  submitText: { color: AppColors.white, fontSize: FontSizes.body, fontWeight: FontWeights.regular },
-});
+  submitText: { color: colors.white, fontSize: fontSizes.body, fontWeight: fontWeights.regular },
+}));

@@ -1,18 +1,20 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { Selected } from '../../api/model/association_position_model';
-import { AppColors, FontSizes, FontWeights, Radii, Spacing } from '../../part/theme';
+import { Radii, Spacing, themedStyles, useTheme } from '../../part/theme';
 import { AppIcon } from '../../part/controls/app_icon';
 
 const ICON_SIZE = 24;
 
 /** One position: its name over a check mark when it is monitored. */
 export function PositionCard({ data, monitored }: { data: Selected; monitored: boolean }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <View style={styles.card}>
       <Text style={styles.desc}>{data.desc}</Text>
       {monitored ? (
-        <AppIcon name="check-circle" size={ICON_SIZE} color={AppColors.accent} />
+        <AppIcon name="check-circle" size={ICON_SIZE} color={colors.accent} />
       ) : (
         <View style={styles.noIcon} />
       )}
@@ -20,20 +22,20 @@ export function PositionCard({ data, monitored }: { data: Selected; monitored: b
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, fontSizes, fontWeights }) => ({
   card: {
     flex: 1,
     margin: Spacing.xs,
     borderRadius: Radii.small,
-    backgroundColor: AppColors.white,
+    backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
   desc: {
-    fontSize: FontSizes.title,
+    fontSize: fontSizes.title,
     textAlign: 'center',
     marginBottom: Spacing.xs,
-    fontWeight: FontWeights.regular,
+    fontWeight: fontWeights.regular,
   },
   noIcon: { width: ICON_SIZE, height: ICON_SIZE },
-});
+}));

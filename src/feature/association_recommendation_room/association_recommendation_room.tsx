@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
 import { useReloadOnReturn } from '../../navigation/reload_on_return';
 import { MissingArgumentView, useCategoryIdArgument, useGoBack } from '../../navigation/route_argument';
@@ -9,12 +9,12 @@ import { useDialog } from '../../part/frame/dialog_host';
 import { PageTitleBar } from '../../part/frame/page_title_bar';
 import { LoadFailView } from '../../part/frame/load_fail_view';
 import { useMessenger } from '../../part/frame/messenger';
-import { AppColors } from '../../part/theme';
+import { themedStyles, useTheme } from '../../part/theme';
 import { TitleBarIcon } from '../../part/frame/title_bar_icon';
 import { useBlocState } from '../../utils/bloc_react';
 import { log } from '../../utils/log';
 import { DateWheel } from './date_wheel';
-import { _Body } from './room_body';
+import { RoomBody } from './room_body';
 import { dayOf, pickedDate, type Day } from './room_date';
 import { useRoomBloc } from './room_bloc';
 import { RoomChooseEvent, RoomLoadEvent, RoomReloadEvent } from './room_event';
@@ -34,6 +34,8 @@ export function AssociationRecommendationRoomPage() {
  * line always names the day of the list below it (while a new day loads, a spinner beside it says so).
  */
 function AssociationRecommendationRoomView({ categoryId }: { categoryId: number }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const navigation = useNavigation<AppNavigation>();
   const dialog = useDialog();
   const messenger = useMessenger();
@@ -89,17 +91,17 @@ function AssociationRecommendationRoomView({ categoryId }: { categoryId: number 
         />
       </PageTitleBar>
       {view.kind === 'RoomLoading' && (
-        <ActivityIndicator testID="room-loading" style={styles.centre} color={AppColors.accent} />
+        <ActivityIndicator testID="room-loading" style={styles.centre} color={colors.accent} />
       )}
       {view.kind === 'RoomLoadFailed' && <LoadFailView retryTestID="room-retry" onRetry={reload} />}
       {view.kind === 'RoomLoaded' && (
-        <_Body data={view.model.data} date={view.chosen} reloading={view.reloading} onModify={onModify} />
+        <RoomBody data={view.model.data} date={view.chosen} reloading={view.reloading} onModify={onModify} />
       )}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
+const useStyles = themedStyles(({ colors }) => ({
+  page: { flex: 1, backgroundColor: colors.background },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
+}));

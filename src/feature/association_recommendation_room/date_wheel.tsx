@@ -2,7 +2,6 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Pressable,
-  StyleSheet,
   Text,
   View,
   type NativeScrollEvent,
@@ -11,8 +10,7 @@ import {
 
 import { FitText } from '../../part/controls/fit_text';
 import { reachPast } from '../../part/controls/tap_reach';
-import { displayPreferences } from '../../platform/display_preferences';
-import { AppColors, cappedFontSize, FontSizes, FontWeights, Radii, Spacing } from '../../part/theme';
+import { Radii, Spacing, themedStyles, useTheme } from '../../part/theme';
 import { allowedDay, wheelDays, wheelMonths, wheelYears, type Day } from './room_date';
 
 const ROW = 40;
@@ -35,6 +33,8 @@ function Wheel({
   unit: string;
   onSelect(value: number): void;
 }) {
+  const styles = useStyles();
+  const { reduceMotion } = useTheme();
   const list = useRef<FlatList<number>>(null);
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const index = Math.max(0, values.indexOf(selected));
@@ -57,7 +57,7 @@ function Wheel({
       else if (Math.abs(offset - at * ROW) > 1)
         list.current?.scrollToOffset({
           offset: at * ROW,
-          animated: !displayPreferences.current().reduceMotion,
+          animated: !reduceMotion,
         });
     }, SETTLE_MS);
   };
@@ -120,6 +120,7 @@ export function DateWheel({
   onConfirm(day: Day): void;
   onCancel(): void;
 }) {
+  const styles = useStyles();
   const [day, setDay] = useState(() => allowedDay(initial, today));
   const years = useMemo(() => wheelYears(today), [today]);
   const months = useMemo(() => wheelMonths(day.year, today), [day.year, today]);
@@ -168,11 +169,11 @@ export function DateWheel({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, fontSizes, fontWeights, cappedFontSize }) => ({
   title: {
-    fontSize: FontSizes.heading,
-    fontWeight: FontWeights.bold,
-    color: AppColors.black87,
+    fontSize: fontSizes.heading,
+    fontWeight: fontWeights.bold,
+    color: colors.black87,
     padding: Spacing.regular,
   },
   wheels: { flexDirection: 'row', paddingHorizontal: Spacing.small },
@@ -185,15 +186,15 @@ const styles = StyleSheet.create({
     top: ROW * Math.floor(VISIBLE_ROWS / 2),
     height: ROW,
     borderRadius: Radii.small,
-    backgroundColor: AppColors.accentTint,
+    backgroundColor: colors.accentTint,
   },
   row: { height: ROW, alignItems: 'center', justifyContent: 'center' },
   rowText: {
     fontSize: cappedFontSize('title', ROW_TEXT_SCALE),
-    color: AppColors.black38,
-    fontWeight: FontWeights.regular,
+    color: colors.black38,
+    fontWeight: fontWeights.regular,
   },
-  rowSelected: { color: AppColors.black87, fontWeight: FontWeights.bold },
+  rowSelected: { color: colors.black87, fontWeight: fontWeights.bold },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', padding: Spacing.small },
   // the text buttons' tap areas reach 6 past the 32 they take in the row
   button: {
@@ -201,6 +202,6 @@ const styles = StyleSheet.create({
     paddingVertical: Spacing.small + reachPast(32),
     marginVertical: -reachPast(32),
   },
-  cancel: { fontSize: FontSizes.body, color: AppColors.black54, fontWeight: FontWeights.regular },
-  confirm: { fontSize: FontSizes.body, color: AppColors.accent, fontWeight: FontWeights.bold },
-});
+  cancel: { fontSize: fontSizes.body, color: colors.black54, fontWeight: fontWeights.regular },
+  confirm: { fontSize: fontSizes.body, color: colors.accent, fontWeight: fontWeights.bold },
+}));

@@ -1,4 +1,4 @@
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
 import type {
@@ -12,7 +12,7 @@ import { NetworkPicture } from '../../part/controls/network_picture';
 import { DataPageTitle } from '../../part/card/data_page_title';
 import { countText, moneyText, plainText, withUnit, yuan } from '../../part/card/figure_text';
 import { MIN_TAP_SIZE, tapReach } from '../../part/controls/tap_reach';
-import { AppColors, FontSizes, FontWeights, Radii, Spacing } from '../../part/theme';
+import { Radii, Spacing, themedStyles, useTheme } from '../../part/theme';
 import { timeString } from '../../utils/ext';
 import { dateLine } from './room_date';
 
@@ -22,7 +22,7 @@ const DOT = 6;
 const TIME_LINE = 1.5;
 
 /** The day's rooms of one channel: the date, the channel with the way to its positions, each position. */
-export function _Body({
+export function RoomBody({
   data,
   date,
   reloading,
@@ -34,6 +34,8 @@ export function _Body({
   reloading: boolean;
   onModify(): void;
 }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <ScrollView testID="room-body">
       <View style={styles.dateRow}>
@@ -45,7 +47,7 @@ export function _Body({
             testID="room-reloading"
             accessibilityLabel="载入中"
             size="small"
-            color={AppColors.accent}
+            color={colors.accent}
           />
         )}
       </View>
@@ -73,6 +75,7 @@ function AssociationCategoryItem({ data }: { data: Category }) {
 }
 
 function GreyButton({ testID, label, onPress }: { testID: string; label: string; onPress(): void }) {
+  const styles = useStyles();
   return (
     <Pressable testID={testID} accessibilityRole="button" style={styles.greyButtonReach} onPress={onPress}>
       <View style={styles.greyButton}>
@@ -92,6 +95,7 @@ function RecommendPositionCard({
   index: number;
   onModify(): void;
 }) {
+  const styles = useStyles();
   return (
     <View testID={`room-position-${index}`} style={styles.card}>
       <DataPageTitle title={data.desc} />
@@ -105,6 +109,7 @@ function RecommendPositionCard({
 }
 
 function NoDataWidget({ testID, onModify }: { testID: string; onModify(): void }) {
+  const styles = useStyles();
   return (
     <View style={styles.noData}>
       <View style={styles.noDataRow}>
@@ -122,6 +127,7 @@ function NoDataWidget({ testID, onModify }: { testID: string; onModify(): void }
 }
 
 function Pair({ label, value }: { label: string; value: string }) {
+  const styles = useStyles();
   return (
     <Text style={styles.pair}>
       <Text style={styles.pairLabel}>{label}</Text>
@@ -134,6 +140,7 @@ const percent = (value: number | undefined) => withUnit(plainText(value), '%');
 
 /** One room seen on a position, drawn as an entry of a time line. */
 function RecommendPositionItem({ data }: { data: Room }) {
+  const styles = useStyles();
   return (
     <View testID="room-item" style={styles.item}>
       <View style={styles.dot} />
@@ -171,18 +178,18 @@ function RecommendPositionItem({ data }: { data: Room }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, fontSizes, fontWeights }) => ({
   dateRow: { flexDirection: 'row', alignItems: 'center' },
   dateLine: {
-    color: AppColors.black54,
+    color: colors.black54,
     padding: Spacing.medium,
-    fontSize: FontSizes.body,
-    fontWeight: FontWeights.regular,
+    fontSize: fontSizes.body,
+    fontWeight: fontWeights.regular,
   },
   card: {
     marginHorizontal: Spacing.small,
     marginBottom: Spacing.small,
-    backgroundColor: AppColors.white,
+    backgroundColor: colors.white,
     borderRadius: Radii.small,
     overflow: 'hidden',
   },
@@ -195,9 +202,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: Spacing.medium,
     paddingVertical: Spacing.small,
     borderRadius: Radii.small,
-    backgroundColor: AppColors.grey,
+    backgroundColor: colors.grey,
   },
-  greyButtonText: { color: AppColors.white, fontSize: FontSizes.body, fontWeight: FontWeights.regular },
+  greyButtonText: { color: colors.white, fontSize: fontSizes.body, fontWeight: fontWeights.regular },
   noData: {
     paddingHorizontal: Spacing.xl,
     paddingTop: Spacing.medium,
@@ -211,15 +218,15 @@ const styles = StyleSheet.create({
     marginBottom: Spacing.small,
   },
   noDataPicture: { width: NO_DATA_PICTURE, height: NO_DATA_PICTURE, marginRight: Spacing.small },
-  noDataText: { color: AppColors.greyFaint, fontSize: FontSizes.body, fontWeight: FontWeights.regular },
+  noDataText: { color: colors.greyFaint, fontSize: fontSizes.body, fontWeight: fontWeights.regular },
   item: {
     marginLeft: Spacing.medium,
     marginRight: Spacing.small,
     paddingLeft: Spacing.small,
     paddingBottom: Spacing.xxl,
     borderLeftWidth: TIME_LINE,
-    borderLeftColor: AppColors.accent,
-    backgroundColor: AppColors.white,
+    borderLeftColor: colors.accent,
+    backgroundColor: colors.white,
   },
   dot: {
     position: 'absolute',
@@ -228,17 +235,17 @@ const styles = StyleSheet.create({
     width: DOT,
     height: DOT,
     borderRadius: DOT / 2,
-    backgroundColor: AppColors.accent,
+    backgroundColor: colors.accent,
   },
   spread: { flexDirection: 'row', justifyContent: 'space-between', flexWrap: 'wrap' },
-  pair: { fontSize: FontSizes.xs, color: AppColors.black87, fontWeight: FontWeights.regular },
-  pairLabel: { color: AppColors.black54 },
+  pair: { fontSize: fontSizes.xs, color: colors.black87, fontWeight: fontWeights.regular },
+  pairLabel: { color: colors.black54 },
   cover: { width: 100, height: 60 },
   roomRow: { flexDirection: 'row', marginTop: Spacing.small },
   roomTexts: { flex: 1, marginLeft: Spacing.medium },
-  roomTitle: { color: AppColors.black38, fontSize: FontSizes.body, fontWeight: FontWeights.regular },
+  roomTitle: { color: colors.black38, fontSize: fontSizes.body, fontWeight: fontWeights.regular },
   hostRow: { flexDirection: 'row', alignItems: 'center', marginTop: Spacing.xs },
   avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2 },
-  nickname: { flex: 1, fontSize: FontSizes.body, color: AppColors.black87, fontWeight: FontWeights.regular },
+  nickname: { flex: 1, fontSize: fontSizes.body, color: colors.black87, fontWeight: fontWeights.regular },
   itemDivider: { marginVertical: Spacing.small },
-});
+}));

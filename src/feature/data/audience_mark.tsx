@@ -1,9 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
 import { FailureTexts } from '../../part/frame/failure_texts';
 import { useMessenger } from '../../part/frame/messenger';
-import { AppColors, FontSizes, FontWeights, Spacing } from '../../part/theme';
+import { Spacing, themedStyles } from '../../part/theme';
 import { useBlocListener } from '../../utils/bloc_react';
 import { unreachable } from '../../utils/unreachable';
 import { AudienceMarkEvent, useAudienceMarkBloc, type AudienceMarkState } from './audience_mark_bloc';
@@ -46,6 +46,7 @@ function outcomeMessage(state: AudienceMarkState): string | undefined {
 }
 
 export function MarkRow({ row }: { row: number }) {
+  const styles = useStyles();
   return (
     <View>
       <View style={styles.row}>
@@ -57,13 +58,13 @@ export function MarkRow({ row }: { row: number }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, fontSizes, fontWeights }) => ({
   row: {
     minHeight: MARK_ROW_HEIGHT - Spacing.hairline,
     paddingLeft: Spacing.xl,
     justifyContent: 'center',
   },
-  title: { fontSize: FontSizes.title, fontWeight: FontWeights.bold, color: AppColors.black87 },
-  note: { fontSize: FontSizes.body, color: AppColors.black47, fontWeight: FontWeights.regular },
+  title: { fontSize: fontSizes.title, fontWeight: fontWeights.bold, color: colors.black87 },
+  note: { fontSize: fontSizes.body, color: colors.black47, fontWeight: fontWeights.regular },
   divider: { height: Spacing.hairline },
-});
+}));

@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { GUILD, HOST } from '../../api/identities';
 import { useUserBloc } from '../../business/user/user_bloc_context';
@@ -8,7 +8,7 @@ import { isProfileFailed, ProfileRetry } from '../../part/frame/profile_retry';
 import { FailureTexts } from '../../part/frame/failure_texts';
 import { useMessenger } from '../../part/frame/messenger';
 import { RetryButton } from '../../part/frame/retry_button';
-import { AppColors, FontSizes, FontWeights } from '../../part/theme';
+import { themedStyles } from '../../part/theme';
 import { DemoStateProvider } from '../../part/card/theme_card';
 import { ChosenEntriesHost } from '../../part/dashboard/chosen_entries';
 import { useBlocState } from '../../utils/bloc_react';
@@ -30,6 +30,7 @@ const REFRESH_SPAN_MS = 1000;
  * identity's dashboard.
  */
 export function DataPage() {
+  const styles = useStyles();
   const state = useBlocState(useUserBloc());
   const identity = isProfileState(state) ? state.userInfo.identity?.val : undefined;
   if (identity === undefined || identity === null) {
@@ -53,6 +54,7 @@ const _DataPage = memo(function DataPageViewState({
   identity: number;
   parentState: UserState;
 }) {
+  const styles = useStyles();
   const bloc = useDataPageBloc();
   const state = useBlocState(bloc);
   const messenger = useMessenger();
@@ -89,7 +91,7 @@ const _DataPage = memo(function DataPageViewState({
       {/* above every state, so that a refresh, even one through the retry view, keeps the choices */}
       <ChosenEntriesHost>
         <DataBlocProvider bloc={bloc}>
-          {_buildUI(state, {
+          {_buildUI(state, styles, {
             onRefresh: _onRefresh,
             onRetry: () => bloc.add(new DataInitEvent(identity)),
           })}
@@ -99,7 +101,7 @@ const _DataPage = memo(function DataPageViewState({
   );
 });
 
-function _buildUI(state: DataState, actions: PageActions): React.ReactNode {
+function _buildUI(state: DataState, styles: Styles, actions: PageActions): React.ReactNode {
   switch (state.kind) {
     case 'DataLoaded':
       return _buildLoaded(state, actions);
@@ -124,6 +126,8 @@ function _buildUI(state: DataState, actions: PageActions): React.ReactNode {
   }
 }
 
+type Styles = ReturnType<typeof useStyles>;
+
 type PageActions = { onRefresh(identity: number): Promise<void>; onRetry(): void };
 
 function _buildLoaded(state: DataLoaded, actions: PageActions): React.ReactNode {
@@ -145,6 +149,7 @@ function _buildLoaded(state: DataLoaded, actions: PageActions): React.ReactNode 
 }
 
 function Initial() {
+  const styles = useStyles();
   return (
     <View testID="data-initial" style={styles.centre}>
       <Text style={styles.initial}>***</Text>
@@ -152,8 +157,8 @@ function Initial() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, fontSizes, fontWeights }) => ({
   page: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  initial: { fontSize: FontSizes.body, color: AppColors.black54, fontWeight: FontWeights.regular },
-});
+  initial: { fontSize: fontSizes.body, color: colors.black54, fontWeight: fontWeights.regular },
+}));

@@ -1,10 +1,10 @@
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, Text, TextInput, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
 import type { ShareSaveOutcome } from '../../store/share_save_outcome';
 import { MIN_TAP_SIZE, reachPast, tapReach } from '../../part/controls/tap_reach';
-import { AppColors, FontSizes, FontWeights, Radii, Spacing } from '../../part/theme';
+import { Radii, Spacing, themedStyles } from '../../part/theme';
 import { confirmShare, SHARE_CAUTION } from './share_confirm';
 import { shareInput, type ShareInput } from './share_input';
 
@@ -12,11 +12,11 @@ import { shareInput, type ShareInput } from './share_input';
 const SHARE_DIALOG_HEIGHT = 386;
 
 /** The share field's height; the guild's figure beside it is centred on the same line. */
-const FIELD_HEIGHT = Math.max(38, FontSizes.large * 1.5);
+const fieldHeight = (typeSize: number) => Math.max(38, typeSize * 1.5);
 /** How far the field's tap area reaches past the inside of its frame (a 1 wide border). */
-const FIELD_REACH = reachPast(FIELD_HEIGHT - 2);
+const fieldReach = (typeSize: number) => reachPast(fieldHeight(typeSize) - 2);
 /** Room for "100" at the field's type size. */
-const FIELD_WIDTH = FontSizes.large * 2.8;
+const fieldWidth = (typeSize: number) => typeSize * 2.8;
 
 type Message = { text: string; error: boolean };
 
@@ -38,6 +38,7 @@ export function ShareDialog({
   save(proportion: number): Promise<ShareSaveOutcome>;
   close(result: boolean): void;
 }) {
+  const styles = useStyles();
   const [input, setInput] = useState<ShareInput>(() => {
     const value = Math.trunc(current);
     return { text: String(value), value };
@@ -129,7 +130,7 @@ export function ShareDialog({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, fontSizes, fontWeights }) => ({
   // the dialog puts space above its first child; this content brings its own
   content: {
     marginTop: Spacing.none,
@@ -138,58 +139,58 @@ const styles = StyleSheet.create({
     alignItems: 'flex-start',
     justifyContent: 'space-between',
   },
-  title: { fontSize: FontSizes.title, fontWeight: FontWeights.bold, color: AppColors.black87 },
-  note: { fontSize: FontSizes.body, color: AppColors.grey, fontWeight: FontWeights.regular },
-  error: { color: AppColors.error },
+  title: { fontSize: fontSizes.title, fontWeight: fontWeights.bold, color: colors.black87 },
+  note: { fontSize: fontSizes.body, color: colors.grey, fontWeight: fontWeights.regular },
+  error: { color: colors.error },
   divider: { alignSelf: 'stretch' },
-  heading: { fontSize: FontSizes.body, fontWeight: FontWeights.bold, color: AppColors.black87 },
+  heading: { fontSize: fontSizes.body, fontWeight: fontWeights.bold, color: colors.black87 },
   sides: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'space-between' },
   // with large text the two sides, and the two buttons, go under each other when they must (the
   // app's own text scale or one it is not told of)
   wrapping: { flexWrap: 'wrap', gap: Spacing.small },
   label: {
-    fontSize: FontSizes.body,
-    color: AppColors.grey,
+    fontSize: fontSizes.body,
+    color: colors.grey,
     marginBottom: Spacing.xs,
-    fontWeight: FontWeights.regular,
+    fontWeight: fontWeights.regular,
   },
   figureRow: { flexDirection: 'row', alignItems: 'center' },
   inputFrame: {
-    width: FIELD_WIDTH,
-    height: FIELD_HEIGHT,
+    width: fieldWidth(fontSizes.large),
+    height: fieldHeight(fontSizes.large),
     borderWidth: 1,
-    borderColor: AppColors.grey,
+    borderColor: colors.grey,
     borderRadius: Radii.small,
   },
   // the field fills its frame and reaches past it, so that its tap area is 44 high
   input: {
     flex: 1,
-    marginVertical: -FIELD_REACH,
-    paddingVertical: FIELD_REACH,
+    marginVertical: -fieldReach(fontSizes.large),
+    paddingVertical: fieldReach(fontSizes.large),
     borderWidth: 0,
     paddingHorizontal: Spacing.xs,
-    color: AppColors.teal,
-    fontSize: FontSizes.large,
-    fontWeight: FontWeights.bold,
+    color: colors.teal,
+    fontSize: fontSizes.large,
+    fontWeight: fontWeights.bold,
   },
   percent: {
     marginLeft: Spacing.xs,
-    fontSize: FontSizes.title,
-    fontWeight: FontWeights.bold,
-    color: AppColors.grey,
+    fontSize: fontSizes.title,
+    fontWeight: fontWeights.bold,
+    color: colors.grey,
   },
   guild: {
-    fontSize: FontSizes.large,
-    fontWeight: FontWeights.bold,
-    color: AppColors.black87,
-    lineHeight: FIELD_HEIGHT,
+    fontSize: fontSizes.large,
+    fontWeight: fontWeights.bold,
+    color: colors.black87,
+    lineHeight: fieldHeight(fontSizes.large),
   },
   buttons: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'space-between' },
   // the buttons are drawn 40 high; their tap areas reach past that to 44
   buttonReach: tapReach(MIN_TAP_SIZE, 40),
   button: { minWidth: 120, padding: Spacing.medium, borderRadius: Radii.button, alignItems: 'center' },
-  later: { backgroundColor: AppColors.black06 },
-  confirm: { backgroundColor: AppColors.teal },
-  laterText: { fontSize: FontSizes.body, color: AppColors.black87, fontWeight: FontWeights.regular },
-  confirmText: { fontSize: FontSizes.body, color: AppColors.white, fontWeight: FontWeights.regular },
-});
+  later: { backgroundColor: colors.black06 },
+  confirm: { backgroundColor: colors.teal },
+  laterText: { fontSize: fontSizes.body, color: colors.black87, fontWeight: fontWeights.regular },
+  confirmText: { fontSize: fontSizes.body, color: colors.white, fontWeight: fontWeights.regular },
+}));

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -6,9 +6,10 @@ import { PaperProvider } from 'react-native-paper';
 import { fakeApi } from '../../../test/fakes/fake_api';
 import { recordLogLines } from '../../../test/log_lines';
 import { withFakeApi } from '../../../test/render/with_fake_api';
+import { renderWithTheme } from '../../../test/render/render_with_hosts';
 import { CommonResModel, UConfigModel, UConfigModelData } from '../../api/model/model';
 import { DialogHostProvider, useDialog, type DialogHost } from '../../part/frame/dialog_host';
-import { AppColors } from '../../part/theme';
+import { makeTheme } from '../../part/theme';
 import { DemoStateProvider } from '../../part/card/theme_card';
 import { SpUtil } from '../../utils/sp_utils';
 import { DataBloc } from './bloc/data_bloc';
@@ -17,7 +18,9 @@ import { DataInitEvent } from './bloc/data_event';
 import { ShareRead, useShareBloc, type ShareBloc } from './bloc/share_bloc';
 import { SHARE_CAUTION, SHARE_DEMO_REFUSAL, SHARE_ERROR, SHARE_MONTHLY_REFUSAL } from './share_confirm';
 import { useOnTapSetting } from './share_setting';
+import { DEFAULT_DISPLAY_PREFERENCES } from '../../platform/display_preferences_types';
 
+const { colors } = makeTheme(DEFAULT_DISPLAY_PREFERENCES);
 const mockApi = { getConfig: jest.fn(), setConfig: jest.fn() };
 
 const lines = recordLogLines();
@@ -49,7 +52,7 @@ function Opener({ current }: { current: number }) {
 
 /** The pill's action on a dashboard of own (or example) data, with the dialog opened. */
 async function openDialog(options: { current?: number; isDemo?: boolean } = {}) {
-  await render(
+  await renderWithTheme(
     withFakeApi(
       mockApi,
       <PaperProvider>
@@ -95,7 +98,7 @@ describe('the share dialog', () => {
     await openDialog({ current: 62.5 });
     expect(screen.getByText('分成比例')).toBeOnTheScreen();
     expect(message()).toHaveTextContent(SHARE_CAUTION);
-    expect(message()).toHaveStyle({ color: AppColors.grey });
+    expect(message()).toHaveStyle({ color: colors.grey });
     expect(screen.getByLabelText('主播所得比例')).toHaveDisplayValue('62');
     expect(screen.getByTestId('share-guild')).toHaveTextContent('38%');
 
@@ -185,7 +188,7 @@ describe('the share dialog', () => {
       await setProportion('40');
       await confirm();
       await waitFor(() => expect(message()).toHaveTextContent(text));
-      expect(message()).toHaveStyle({ color: AppColors.error });
+      expect(message()).toHaveStyle({ color: colors.error });
       expect(screen.getByTestId('share-dialog')).toBeOnTheScreen();
       expect(mockApi.getConfig).toHaveBeenCalledTimes(calls.getConfig);
       expect(mockApi.setConfig).toHaveBeenCalledTimes(calls.setConfig);
@@ -202,7 +205,7 @@ describe('the share dialog', () => {
     await confirm();
     await waitFor(() => expect(lines).toContain('userSetShareProportion failed: Network Error'));
     await waitFor(() => expect(message()).toHaveTextContent('发生错误，请稍后重试'));
-    expect(message()).toHaveStyle({ color: AppColors.error });
+    expect(message()).toHaveStyle({ color: colors.error });
     expect(screen.getByTestId('share-dialog')).toBeOnTheScreen();
     expect(mockApi.setConfig).not.toHaveBeenCalled();
     expect(screen.getByTestId('share-input')).toHaveDisplayValue('40');

@@ -1,10 +1,9 @@
 import { useCallback } from 'react';
-import { StyleSheet } from 'react-native';
 
 import { HOST } from '../../api/identities';
 import { useAppWidth } from '../../part/frame/app_column';
 import { useDialog } from '../../part/frame/dialog_host';
-import { AppColors, Radii, Spacing } from '../../part/theme';
+import { Radii, Spacing, themedStyles } from '../../part/theme';
 import { useDemoState } from '../../part/card/theme_card';
 import { log } from '../../utils/log';
 import { useDataBloc } from './bloc/data_bloc_context';
@@ -19,6 +18,7 @@ const DIALOG_WIDTH_SHARE = 0.85;
  * proportion `current`, saves a change through `share` and reloads the dashboard after a saved one.
  */
 export function useOnTapSetting(share: ShareBloc): (current: number) => void {
+  const styles = useStyles();
   const dialog = useDialog();
   const bloc = useDataBloc();
   // The dialog opens above every page, outside the dashboard's demo state and the page's machines:
@@ -49,15 +49,15 @@ export function useOnTapSetting(share: ShareBloc): (current: number) => void {
           if (result === true) bloc.add(new DataInitEvent(HOST));
         });
     },
-    [dialog, bloc, share, isDemo, width],
+    [dialog, bloc, share, isDemo, width, styles],
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   dialog: {
     alignSelf: 'center',
     marginHorizontal: Spacing.none,
     borderRadius: Radii.card,
-    backgroundColor: AppColors.white,
+    backgroundColor: colors.white,
   },
-});
+}));

@@ -1,7 +1,7 @@
-import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, Text, View, type ImageSourcePropType } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { AppColors, FontSizes, FontWeights, Radii, Spacing } from '../../part/theme';
+import { Radii, Spacing, themedStyles } from '../../part/theme';
 import type { LoginOption } from './login_options';
 
 const OPTIONS: Record<LoginOption, { icon: ImageSourcePropType; label: string; testID: string }> = {
@@ -16,6 +16,7 @@ const OPTIONS: Record<LoginOption, { icon: ImageSourcePropType; label: string; t
 
 /** One sign-in method: its icon over its label; an absent option is an empty slot of size 0. */
 export function LoginOptionButton({ option, onPress }: { option: LoginOption | undefined; onPress(): void }) {
+  const styles = useStyles();
   if (option === undefined) return <View style={styles.emptySlot} />;
   const { icon, label, testID } = OPTIONS[option];
   return (
@@ -34,15 +35,15 @@ export function LoginOptionButton({ option, onPress }: { option: LoginOption | u
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, fontSizes, fontWeights }) => ({
   emptySlot: { width: 0, height: 0 },
   option: { borderRadius: Radii.card },
   column: { alignItems: 'center' },
   icon: { width: 64, height: 64 },
   label: {
-    fontSize: FontSizes.body,
+    fontSize: fontSizes.body,
     marginTop: Spacing.small,
-    color: AppColors.black54,
-    fontWeight: FontWeights.regular,
+    color: colors.black54,
+    fontWeight: fontWeights.regular,
   },
-});
+}));

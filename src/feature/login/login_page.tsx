@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, Text, View } from 'react-native';
 
 import { UserReqLoginAppleEvent, UserReqLoginWxEvent } from '../../business/user/user_event';
 import { useUserBloc } from '../../business/user/user_bloc_context';
@@ -11,7 +11,7 @@ import { FailureTexts } from '../../part/frame/failure_texts';
 import { useMessenger } from '../../part/frame/messenger';
 import { appleSignIn } from '../../platform/apple';
 import { deviceInfo } from '../../platform/device';
-import { AppColors, FontSizes, FontWeights, Radii, Spacing } from '../../part/theme';
+import { Radii, Spacing, themedStyles } from '../../part/theme';
 import { useBlocListener } from '../../utils/bloc_react';
 import { Holder } from '../../utils/holder';
 import { log } from '../../utils/log';
@@ -27,6 +27,7 @@ const LOGO_TOP = 180;
 
 /** The sign-in methods, the agreement links, and the way on once a profile has loaded. */
 export function LoginPage() {
+  const styles = useStyles();
   const userBloc = useUserBloc();
   const navigation = useNavigation<AppNavigation>();
   const messenger = useMessenger();
@@ -121,8 +122,8 @@ export function LoginPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.teal },
+const useStyles = themedStyles(({ colors, fontSizes, fontWeights }) => ({
+  page: { flex: 1, backgroundColor: colors.teal },
   content: { flexGrow: 1 },
   top: {
     position: 'absolute',
@@ -137,28 +138,28 @@ const styles = StyleSheet.create({
   logo: { width: 120, height: 120 },
   name: {
     marginTop: Spacing.xl,
-    color: AppColors.white,
-    fontSize: FontSizes.level,
-    fontWeight: FontWeights.regular,
+    color: colors.white,
+    fontSize: fontSizes.level,
+    fontWeight: fontWeights.regular,
   },
   slogan: {
     marginTop: Spacing.small,
-    color: AppColors.white63,
-    fontSize: FontSizes.large,
-    fontWeight: FontWeights.regular,
+    color: colors.white63,
+    fontSize: fontSizes.large,
+    fontWeight: fontWeights.regular,
   },
   panel: {
     minHeight: 240,
-    backgroundColor: AppColors.white,
+    backgroundColor: colors.white,
     borderTopLeftRadius: Radii.large,
     borderTopRightRadius: Radii.large,
     alignItems: 'center',
   },
   prompt: {
     marginTop: Spacing.xxl,
-    color: AppColors.grey,
-    fontSize: FontSizes.body,
-    fontWeight: FontWeights.regular,
+    color: colors.grey,
+    fontSize: fontSizes.body,
+    fontWeight: fontWeights.regular,
   },
   options: {
     flex: 1,
@@ -173,18 +174,18 @@ const styles = StyleSheet.create({
     paddingHorizontal: Spacing.regular,
     marginBottom: Spacing.xl,
     textAlign: 'center',
-    color: AppColors.black26,
-    fontSize: FontSizes.small,
-    fontWeight: FontWeights.regular,
+    color: colors.black26,
+    fontSize: fontSizes.small,
+    fontWeight: fontWeights.regular,
   },
   // a link inside the line: padding makes its tap area 44 high and wide, the negative margin keeps
   // the line where it was
   link: {
-    color: AppColors.link,
-    fontSize: FontSizes.small,
+    color: colors.link,
+    fontSize: fontSizes.small,
     paddingVertical: Spacing.regular,
     paddingHorizontal: Spacing.xs,
     marginHorizontal: -Spacing.xs,
-    fontWeight: FontWeights.regular,
+    fontWeight: fontWeights.regular,
   },
-});
+}));

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, Text, TextInput, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { UserReqLoginAccountEvent, type SignInOutcome } from '../../business/user/user_event';
@@ -12,12 +12,10 @@ import { BackAction } from '../../part/frame/back_action';
 import { FailureTexts } from '../../part/frame/failure_texts';
 import { useMessenger } from '../../part/frame/messenger';
 import { MIN_TAP_SIZE, reachPast, tapReach } from '../../part/controls/tap_reach';
-import { AppColors, FontSizes, FontWeights, Radii, Spacing } from '../../part/theme';
+import { Radii, Spacing, themedStyles, useTheme } from '../../part/theme';
 import { useBlocListener } from '../../utils/bloc_react';
 import { log } from '../../utils/log';
 import { accountCharacters, canSignIn } from './account_input';
-
-const HINT_COLOR = AppColors.black26;
 
 /** What the message bar says when a sign-in did not get the user in; nothing on the way in. */
 function signInFailureText(outcome: SignInOutcome): string | undefined {
@@ -44,6 +42,8 @@ type FieldRowProps = {
 
 /** One row of the card: the label and a field that keeps only ASCII letters and digits. */
 function FieldRow({ testID, label, hint, value, onChange, hidden = false }: FieldRowProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <View style={styles.row}>
       <Text style={styles.label}>{label}</Text>
@@ -53,7 +53,7 @@ function FieldRow({ testID, label, hint, value, onChange, hidden = false }: Fiel
         value={value}
         onChangeText={(text) => onChange(accountCharacters(text))}
         placeholder={hint}
-        placeholderTextColor={HINT_COLOR}
+        placeholderTextColor={colors.black26}
         secureTextEntry={hidden}
         autoCapitalize="none"
         autoCorrect={false}
@@ -64,6 +64,8 @@ function FieldRow({ testID, label, hint, value, onChange, hidden = false }: Fiel
 
 /** Sign-in (and first-time registration) with an account name and a password. */
 export function LoginSubPage() {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const userBloc = useUserBloc();
   const navigation = useNavigation<AppNavigation>();
   const [account, setAccount] = useState('');
@@ -137,7 +139,7 @@ export function LoginSubPage() {
               <ActivityIndicator
                 testID="login-sub-progress"
                 size="small"
-                color={AppColors.white}
+                color={colors.white}
                 style={styles.progress}
               />
             )}
@@ -149,11 +151,11 @@ export function LoginSubPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
-  bar: { backgroundColor: AppColors.background },
+const useStyles = themedStyles(({ colors, fontSizes, fontWeights }) => ({
+  page: { flex: 1, backgroundColor: colors.background },
+  bar: { backgroundColor: colors.background },
   body: { paddingHorizontal: Spacing.regular, paddingTop: Spacing.small },
-  card: { minHeight: 145, backgroundColor: AppColors.white, borderRadius: Radii.card, overflow: 'hidden' },
+  card: { minHeight: 145, backgroundColor: colors.white, borderRadius: Radii.card, overflow: 'hidden' },
   row: {
     minHeight: 72,
     flexDirection: 'row',
@@ -161,23 +163,23 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: Spacing.regular,
   },
-  divider: { height: 1, backgroundColor: AppColors.black12 },
-  label: { fontSize: FontSizes.title, fontWeight: FontWeights.regular },
+  divider: { height: 1, backgroundColor: colors.black12 },
+  label: { fontSize: fontSizes.title, fontWeight: fontWeights.regular },
   field: {
     width: 200,
     textAlign: 'right',
-    color: AppColors.teal,
-    fontSize: FontSizes.title,
+    color: colors.teal,
+    fontSize: fontSizes.title,
     borderWidth: 0,
     outlineWidth: 0,
     // drawn without padding; the field's tap area reaches past its line to 44 high
     paddingHorizontal: Spacing.none,
-    paddingVertical: reachPast(FontSizes.title * 1.2),
-    marginVertical: -reachPast(FontSizes.title * 1.2),
+    paddingVertical: reachPast(fontSizes.title * 1.2),
+    marginVertical: -reachPast(fontSizes.title * 1.2),
     flexShrink: 1,
-    fontWeight: FontWeights.regular,
+    fontWeight: fontWeights.regular,
   },
-  note: { color: AppColors.grey, fontSize: FontSizes.small, fontWeight: FontWeights.regular },
+  note: { color: colors.grey, fontSize: fontSizes.small, fontWeight: fontWeights.regular },
   firstNote: { marginTop: Spacing.medium },
   // drawn 40 high; the tap area reaches past it to 44
   buttonReach: { ...tapReach(MIN_TAP_SIZE, 40), marginTop: Spacing.xl - reachPast(40) },
@@ -188,7 +190,7 @@ const styles = StyleSheet.create({
   },
   // beside the text, at the button's start, so that the button keeps its size
   progress: { position: 'absolute', left: Spacing.regular, top: 0, bottom: 0 },
-  buttonEnabled: { backgroundColor: AppColors.teal },
-  buttonDisabled: { backgroundColor: AppColors.black06 },
-  buttonText: { color: AppColors.white, fontSize: FontSizes.body, fontWeight: FontWeights.regular },
-});
+  buttonEnabled: { backgroundColor: colors.teal },
+  buttonDisabled: { backgroundColor: colors.black06 },
+  buttonText: { color: colors.white, fontSize: fontSizes.body, fontWeight: fontWeights.regular },
+}));

@@ -1,9 +1,10 @@
-import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Text, useWindowDimensions, View } from 'react-native';
 
-import { AppColors, FontSizes, FontWeights } from '../../part/theme';
+import { themedStyles } from '../../part/theme';
 
 /** The empty list: the no-data picture over "暂无通知", 70 % of the screen high so it can be pulled. */
 export function NoNotificationWidget() {
+  const styles = useStyles();
   const { height } = useWindowDimensions();
   return (
     <View testID="notification-empty" style={[styles.box, { height: height * 0.7 }]}>
@@ -17,8 +18,8 @@ export function NoNotificationWidget() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, fontSizes, fontWeights }) => ({
   box: { alignItems: 'center', justifyContent: 'center' },
   picture: { width: 60, height: 50 },
-  text: { fontSize: FontSizes.body, color: AppColors.greyFaint, fontWeight: FontWeights.regular },
-});
+  text: { fontSize: fontSizes.body, color: colors.greyFaint, fontWeight: fontWeights.regular },
+}));

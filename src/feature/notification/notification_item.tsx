@@ -1,11 +1,12 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { NotificationData } from '../../api/model/model';
 import { GeneralCard } from '../../part/card/general_card';
-import { AppColors, FontSizes, FontWeights, Radii, Spacing } from '../../part/theme';
+import { Radii, Spacing, themedStyles } from '../../part/theme';
 
 /** One notification: its time above a card with the title, the source tag and the text. */
 export function NotificationItem({ data, index }: { data: NotificationData; index: number }) {
+  const styles = useStyles();
   const source = data.fromAppName ?? '';
   return (
     <View testID={`notification-item-${index}`} style={styles.entry}>
@@ -26,26 +27,26 @@ export function NotificationItem({ data, index }: { data: NotificationData; inde
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, fontSizes, fontWeights }) => ({
   entry: { paddingHorizontal: Spacing.medium, paddingTop: Spacing.medium },
   datetime: {
-    fontSize: FontSizes.body,
+    fontSize: fontSizes.body,
     marginBottom: Spacing.compact,
     marginLeft: Spacing.xs,
-    color: AppColors.grey,
-    fontWeight: FontWeights.regular,
+    color: colors.grey,
+    fontWeight: fontWeights.regular,
   },
   card: { padding: Spacing.regular, alignItems: 'stretch' },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { flexShrink: 1, fontSize: FontSizes.title, fontWeight: FontWeights.bold },
+  title: { flexShrink: 1, fontSize: fontSizes.title, fontWeight: fontWeights.bold },
   tag: {
     marginLeft: Spacing.small,
     paddingHorizontal: Spacing.compact,
     paddingVertical: Spacing.tiny,
     borderRadius: Radii.tag,
-    backgroundColor: AppColors.teal,
+    backgroundColor: colors.teal,
   },
-  tagText: { fontSize: FontSizes.body, color: AppColors.white, fontWeight: FontWeights.regular },
-  divider: { height: 1, marginVertical: Spacing.small, backgroundColor: AppColors.black12 },
-  content: { fontSize: FontSizes.title, fontWeight: FontWeights.regular, color: AppColors.grey },
-});
+  tagText: { fontSize: fontSizes.body, color: colors.white, fontWeight: fontWeights.regular },
+  divider: { height: 1, marginVertical: Spacing.small, backgroundColor: colors.black12 },
+  content: { fontSize: fontSizes.title, fontWeight: fontWeights.regular, color: colors.grey },
+}));

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { StartConfigAskEvent } from '../../business/start_config/start_config_bloc';
@@ -9,7 +9,7 @@ import { useUserBloc } from '../../business/user/user_bloc_context';
 import { resetTo, type AppNavigation } from '../../navigation/routes';
 import { FailureTexts } from '../../part/frame/failure_texts';
 import { SplashPicture, useSplashShown } from '../../part/frame/splash_picture';
-import { AppColors, FontSizes, FontWeights, Spacing } from '../../part/theme';
+import { Spacing, themedStyles } from '../../part/theme';
 import { wechatSdk } from '../../platform/wechat';
 import { useBlocListener, useBlocState } from '../../utils/bloc_react';
 import { Holder } from '../../utils/holder';
@@ -26,6 +26,7 @@ const SPLASH_DELAY_MS = 2000;
  * failure, a line under the picture says so.
  */
 export function SplashPage() {
+  const styles = useStyles();
   const userBloc = useUserBloc();
   const configBloc = useStartConfigBloc();
   const config = useBlocState(configBloc);
@@ -94,15 +95,15 @@ export function SplashPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
+const useStyles = themedStyles(({ colors, fontSizes, fontWeights }) => ({
+  page: { flex: 1, backgroundColor: colors.background },
   picture: { flex: 1, width: '100%', height: '100%' },
   pictureAbove: { flex: 1, width: '100%' },
   retrying: {
     paddingTop: Spacing.medium,
     textAlign: 'center',
-    color: AppColors.black54,
-    fontSize: FontSizes.body,
-    fontWeight: FontWeights.regular,
+    color: colors.black54,
+    fontSize: fontSizes.body,
+    fontWeight: fontWeights.regular,
   },
-});
+}));

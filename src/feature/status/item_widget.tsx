@@ -1,13 +1,15 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 
 import type { Identity } from '../../api/model/model';
-import { AppColors, FontSizes, FontWeights, Radii, Spacing } from '../../part/theme';
+import { Radii, Spacing, themedStyles, useTheme } from '../../part/theme';
 import { AppIcon } from '../../part/controls/app_icon';
 
 type Props = { data: Identity; selected: boolean; onTap(): void };
 
 /** One identity on offer: its picture, "我是" and its name, its explanation, and a check when chosen. */
 export function ItemWidget({ data, selected, onTap }: Props) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <View style={styles.card}>
       <Pressable
@@ -24,28 +26,28 @@ export function ItemWidget({ data, selected, onTap }: Props) {
           <Text style={styles.explain}>{data.explain ?? 'null'}</Text>
         </View>
         {selected ? (
-          <AppIcon testID="status-check" name="check-circle" size={24} color={AppColors.teal} />
+          <AppIcon testID="status-check" name="check-circle" size={24} color={colors.teal} />
         ) : null}
       </Pressable>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, fontSizes, fontWeights }) => ({
   card: {
     margin: Spacing.xs,
     padding: Spacing.regular,
     borderRadius: Radii.small,
-    backgroundColor: AppColors.white,
+    backgroundColor: colors.white,
     elevation: 1,
-    shadowColor: AppColors.black,
+    shadowColor: colors.black,
     shadowOpacity: 0.12,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
   },
   row: { flexDirection: 'row', alignItems: 'center' },
-  icon: { width: 56, height: 56, backgroundColor: AppColors.background },
+  icon: { width: 56, height: 56, backgroundColor: colors.background },
   texts: { flex: 1, marginLeft: Spacing.medium, alignItems: 'flex-start' },
-  desc: { fontSize: FontSizes.title, fontWeight: FontWeights.bold },
-  explain: { color: AppColors.grey, fontSize: FontSizes.body, fontWeight: FontWeights.regular },
-});
+  desc: { fontSize: fontSizes.title, fontWeight: fontWeights.bold },
+  explain: { color: colors.grey, fontSize: fontSizes.body, fontWeight: fontWeights.regular },
+}));

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { UserReqSwitchIdentity } from '../../business/user/user_event';
@@ -8,7 +8,7 @@ import { useUserBloc } from '../../business/user/user_bloc_context';
 import { isProfileState, type UserProfileState } from '../../business/user/user_state';
 import { resetTo, type AppNavigation } from '../../navigation/routes';
 import { openWebView } from '../../navigation/web_view_opener';
-import { AppColors, FontSizes, FontWeights, Radii, Spacing } from '../../part/theme';
+import { Radii, Spacing, themedStyles, useTheme } from '../../part/theme';
 import { useBlocListener, useBlocState } from '../../utils/bloc_react';
 import { DataPageTitle } from '../../part/card/data_page_title';
 import { certificationUrl } from '../../navigation/web_pages';
@@ -17,6 +17,8 @@ import { SelectListInitEvent, useSelectListBloc } from './select_list_bloc';
 
 /** Identity choice for a new account, then certification, then the home route. */
 export function StatusPage() {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const options = useSelectListBloc();
   const optionList = useBlocState(options);
   const userBloc = useUserBloc();
@@ -53,7 +55,7 @@ export function StatusPage() {
   return (
     <View style={styles.page}>
       <Appbar.Header style={styles.bar}>
-        <Appbar.Content title="身份选择" color={AppColors.white} />
+        <Appbar.Content title="身份选择" color={colors.white} />
       </Appbar.Header>
       <ScrollView style={styles.list}>
         <DataPageTitle title="身份选择" />
@@ -82,15 +84,15 @@ export function StatusPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
-  bar: { backgroundColor: AppColors.primary },
+const useStyles = themedStyles(({ colors, fontSizes, fontWeights }) => ({
+  page: { flex: 1, backgroundColor: colors.background },
+  bar: { backgroundColor: colors.primary },
   list: { flex: 1 },
   hint: {
     margin: Spacing.small,
-    color: AppColors.grey,
-    fontSize: FontSizes.body,
-    fontWeight: FontWeights.regular,
+    color: colors.grey,
+    fontSize: fontSizes.body,
+    fontWeight: fontWeights.regular,
   },
   confirm: {
     margin: Spacing.small,
@@ -98,7 +100,7 @@ const styles = StyleSheet.create({
     paddingVertical: Spacing.medium,
     borderRadius: Radii.small,
     alignItems: 'center',
-    backgroundColor: AppColors.teal,
+    backgroundColor: colors.teal,
   },
-  confirmText: { color: AppColors.white, fontSize: FontSizes.body, fontWeight: FontWeights.regular },
-});
+  confirmText: { color: colors.white, fontSize: fontSizes.body, fontWeight: fontWeights.regular },
+}));

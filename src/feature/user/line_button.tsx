@@ -1,13 +1,15 @@
-import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, Text, View, type ImageSourcePropType } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { AppColors, FontSizes, FontWeights, Spacing } from '../../part/theme';
+import { Spacing, themedStyles, useTheme } from '../../part/theme';
 import { AppIcon } from '../../part/controls/app_icon';
 
 type Props = { icon: ImageSourcePropType; title: string; value: string; onPress(): void; testID: string };
 
 /** One settings row: icon, title, value and an arrow; the whole row is tappable. */
 export function LineButton({ icon, title, value, onPress, testID }: Props) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <TouchableRipple testID={testID} accessibilityRole="button" style={styles.row} onPress={onPress}>
       <View style={styles.content}>
@@ -18,18 +20,18 @@ export function LineButton({ icon, title, value, onPress, testID }: Props) {
           <Text style={[styles.text, styles.title]}>{title}</Text>
           <Text style={[styles.text, styles.value]}>{value}</Text>
         </View>
-        <AppIcon name="chevron-right" size={20} color={AppColors.black38} style={styles.arrow} />
+        <AppIcon name="chevron-right" size={20} color={colors.black38} style={styles.arrow} />
       </View>
     </TouchableRipple>
   );
 }
 
-const styles = StyleSheet.create({
-  row: { minHeight: 56, backgroundColor: AppColors.white },
+const useStyles = themedStyles(({ colors, fontSizes, fontWeights }) => ({
+  row: { minHeight: 56, backgroundColor: colors.white },
   content: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: Spacing.xl },
   iconSlot: { width: 36 },
   icon: { width: 24, height: 24 },
-  text: { color: AppColors.black63, fontSize: FontSizes.title, fontWeight: FontWeights.regular },
+  text: { color: colors.black63, fontSize: fontSizes.title, fontWeight: fontWeights.regular },
   // the title takes the room it needs; where the value has no room beside it (large text, a narrow
   // phone), the value moves under it, still at the right
   texts: {
@@ -42,4 +44,4 @@ const styles = StyleSheet.create({
   title: { marginLeft: Spacing.medium, flexShrink: 1 },
   value: { flexShrink: 1, marginLeft: 'auto', textAlign: 'right' },
   arrow: { marginLeft: Spacing.xs },
-});
+}));

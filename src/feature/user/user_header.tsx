@@ -1,11 +1,11 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { UserProfileState } from '../../business/user/user_state';
-import { AppColors, FontSizes, FontWeights, Radii, Spacing } from '../../part/theme';
+import { Radii, Spacing, themedStyles } from '../../part/theme';
 
 /** The certification status: the verified mark for `authorized` 1, otherwise the prompt to certify. */
-function buildTag(state: UserProfileState, onCertify: () => void) {
+function buildTag(state: UserProfileState, styles: Styles, onCertify: () => void) {
   const { authorized, identity } = state.userInfo;
   if (authorized === 1) {
     const host = identity?.desc === '主播';
@@ -32,6 +32,7 @@ function buildTag(state: UserProfileState, onCertify: () => void) {
 
 /** Avatar, nickname, user id and certification status of the signed-in account. */
 export function HeaderLogined({ state, onCertify }: { state: UserProfileState; onCertify: () => void }) {
+  const styles = useStyles();
   const { avatar, nickname, uid } = state.userInfo;
   return (
     <View testID="user-header" style={styles.logined}>
@@ -43,7 +44,7 @@ export function HeaderLogined({ state, onCertify }: { state: UserProfileState; o
         <View style={styles.idBox}>
           <Text style={styles.id}>{`  ID: ${uid ?? ''}  `}</Text>
         </View>
-        <View style={styles.tag}>{buildTag(state, onCertify)}</View>
+        <View style={styles.tag}>{buildTag(state, styles, onCertify)}</View>
       </View>
     </View>
   );
@@ -51,6 +52,7 @@ export function HeaderLogined({ state, onCertify }: { state: UserProfileState; o
 
 /** Signed out: a button that starts the WeChat sign-in. */
 export function HeaderUnlogined({ onLogin }: { onLogin: () => void }) {
+  const styles = useStyles();
   return (
     <View style={styles.unlogined}>
       <Button testID="user-login" mode="elevated" onPress={onLogin}>
@@ -64,7 +66,9 @@ export function HeaderUnlogined({ onLogin }: { onLogin: () => void }) {
 const RING_SIZE = 96;
 const AVATAR_SIZE = 92;
 
-const styles = StyleSheet.create({
+type Styles = ReturnType<typeof useStyles>;
+
+const useStyles = themedStyles(({ colors, fontSizes, fontWeights }) => ({
   logined: {
     flex: 1,
     flexDirection: 'row',
@@ -76,7 +80,7 @@ const styles = StyleSheet.create({
     width: RING_SIZE,
     height: RING_SIZE,
     borderRadius: RING_SIZE / 2,
-    backgroundColor: AppColors.white,
+    backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -84,17 +88,17 @@ const styles = StyleSheet.create({
     width: AVATAR_SIZE,
     height: AVATAR_SIZE,
     borderRadius: AVATAR_SIZE / 2,
-    backgroundColor: AppColors.grey,
+    backgroundColor: colors.grey,
   },
   column: { flexShrink: 1, marginLeft: Spacing.regular, justifyContent: 'center', alignItems: 'flex-start' },
-  nickname: { color: AppColors.white, fontSize: FontSizes.large, fontWeight: FontWeights.regular },
-  idBox: { marginTop: Spacing.xs, borderRadius: Radii.large, backgroundColor: AppColors.white30 },
-  id: { color: AppColors.white, fontSize: FontSizes.title, fontWeight: FontWeights.regular },
+  nickname: { color: colors.white, fontSize: fontSizes.large, fontWeight: fontWeights.regular },
+  idBox: { marginTop: Spacing.xs, borderRadius: Radii.large, backgroundColor: colors.white30 },
+  id: { color: colors.white, fontSize: fontSizes.title, fontWeight: fontWeights.regular },
   tag: { marginTop: Spacing.xs },
   verified: { flexDirection: 'row', alignItems: 'center' },
   verifiedIcon: { width: 18, height: 18 },
-  verifiedText: { color: AppColors.white82, fontSize: FontSizes.subtitle, fontWeight: FontWeights.regular },
-  chip: { borderRadius: Radii.large, backgroundColor: AppColors.white },
-  chipText: { color: AppColors.accent, fontSize: FontSizes.body, fontWeight: FontWeights.regular },
+  verifiedText: { color: colors.white82, fontSize: fontSizes.subtitle, fontWeight: fontWeights.regular },
+  chip: { borderRadius: Radii.large, backgroundColor: colors.white },
+  chipText: { color: colors.accent, fontSize: fontSizes.body, fontWeight: fontWeights.regular },
   unlogined: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
+}));

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useImperativeHandle, useState, type Ref } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Identity } from '../../api/model/model';
@@ -20,7 +20,7 @@ import { openWebView } from '../../navigation/web_view_opener';
 import { isProfileFailed, ProfileRetry } from '../../part/frame/profile_retry';
 import { FailureTexts } from '../../part/frame/failure_texts';
 import { useMessenger } from '../../part/frame/messenger';
-import { AppColors, FontSizes, FontWeights, Radii } from '../../part/theme';
+import { Radii, themedStyles } from '../../part/theme';
 import { SimpleModalBottomSheet, useModalBottomSheet } from '../../part/frame/option_sheet';
 import { useBlocListener, useBlocState } from '../../utils/bloc_react';
 import type { PagerState } from '../../utils/pager_state';
@@ -30,6 +30,7 @@ import { HeaderLogined, HeaderUnlogined } from './user_header';
 
 /** The "个人" tab: who is signed in, and the account's actions. */
 export function UserPage({ ref }: { ref?: Ref<PagerState> }) {
+  const styles = useStyles();
   const userBloc = useUserBloc();
   const state = useBlocState(userBloc);
   const navigation = useNavigation<AppNavigation>();
@@ -150,8 +151,8 @@ const HEADER_HEIGHT = 232;
 const BACKGROUND_BELOW_HEADER = 8;
 const BACKGROUND_HEIGHT = HEADER_HEIGHT + BACKGROUND_BELOW_HEADER;
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
+const useStyles = themedStyles(({ colors, fontSizes, fontWeights }) => ({
+  page: { flex: 1, backgroundColor: colors.background },
   content: { flexGrow: 1 },
   background: { position: 'absolute', top: 0, left: 0, right: 0, width: '100%' },
   header: { minHeight: HEADER_HEIGHT },
@@ -160,12 +161,12 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: Radii.regular,
     borderTopRightRadius: Radii.regular,
     overflow: 'hidden',
-    backgroundColor: AppColors.background,
+    backgroundColor: colors.background,
   },
   gapSmall: { height: 1 },
   gap: { height: 24 },
   option: { minHeight: 56, alignItems: 'center', justifyContent: 'center' },
-  optionText: { fontSize: FontSizes.body, fontWeight: FontWeights.regular },
-  logout: { height: 56, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.white },
-  logoutText: { color: AppColors.logout, fontSize: FontSizes.title, fontWeight: FontWeights.regular },
-});
+  optionText: { fontSize: fontSizes.body, fontWeight: fontWeights.regular },
+  logout: { height: 56, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
+  logoutText: { color: colors.logout, fontSize: fontSizes.title, fontWeight: fontWeights.regular },
+}));

@@ -1,8 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing, View } from 'react-native';
 
-import { AppColors } from '../../part/theme';
-import { displayPreferences } from '../../platform/display_preferences';
+import { themedStyles, useTheme } from '../../part/theme';
 
 /**
  * A thin load stripe for the bottom of a title bar. `value` is a percentage, 0 drawing nothing;
@@ -16,6 +15,7 @@ export function MyLinearProgressIndicator({
   value: number;
   indeterminate?: boolean;
 }) {
+  const styles = useStyles();
   const percent = Math.max(0, Math.min(100, value));
   return (
     <View
@@ -37,7 +37,8 @@ const RUN_MS = 1200;
 const SEGMENT_SHARE = 0.3;
 
 function RunningSegment() {
-  const still = displayPreferences.current().reduceMotion;
+  const styles = useStyles();
+  const still = useTheme().reduceMotion;
   const [phase] = useState(() => new Animated.Value(0));
   useEffect(() => {
     if (still) return;
@@ -59,9 +60,9 @@ function RunningSegment() {
 
 const PROGRESS_STRIPE_HEIGHT = 2;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   track: { height: PROGRESS_STRIPE_HEIGHT, backgroundColor: 'transparent', overflow: 'hidden' },
-  bar: { height: PROGRESS_STRIPE_HEIGHT, backgroundColor: AppColors.accent },
+  bar: { height: PROGRESS_STRIPE_HEIGHT, backgroundColor: colors.accent },
   full: { width: '100%' },
   segment: { position: 'absolute', top: 0 },
-});
+}));

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import type { RootStackParamList } from '../../navigation/routes';
@@ -10,7 +10,7 @@ import { PlatformWebViewComponent } from '../../platform/web_view';
 import type { WebViewController } from '../../platform/web_view_types';
 import { BackAction } from '../../part/frame/back_action';
 import { LoadFailView } from '../../part/frame/load_fail_view';
-import { AppColors, FontSizes, FontWeights, Spacing } from '../../part/theme';
+import { Spacing, themedStyles, useTheme } from '../../part/theme';
 import { log } from '../../utils/log';
 import { MyLinearProgressIndicator } from './my_linear_progress_indicator';
 
@@ -42,6 +42,8 @@ type Props = NativeStackScreenProps<RootStackParamList, 'webview'>;
 
 /** One page of the maker's web site, opened with `openWebView`. */
 export function WebViewPage({ route, navigation }: Props) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const { id } = route.params;
   // Read once: the opening is settled (and forgotten) when the viewer closes.
   const [request] = useState(() => webViewRequest(id));
@@ -101,8 +103,8 @@ export function WebViewPage({ route, navigation }: Props) {
   return (
     <View style={styles.page}>
       <Appbar.Header style={styles.bar}>
-        <BackAction testID="webview-back" color={AppColors.white} onPress={() => navigation.goBack()} />
-        <Appbar.Content testID="webview-title" title={pageTitle} color={AppColors.white} />
+        <BackAction testID="webview-back" color={colors.white} onPress={() => navigation.goBack()} />
+        <Appbar.Content testID="webview-title" title={pageTitle} color={colors.white} />
         {request.showSkip ? (
           <Pressable testID="webview-skip" accessibilityRole="button" style={styles.skip} onPress={onSkip}>
             <Text style={styles.skipText}>跳过</Text>
@@ -139,9 +141,9 @@ export function WebViewPage({ route, navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
-  bar: { backgroundColor: AppColors.primary },
+const useStyles = themedStyles(({ colors, fontSizes, fontWeights }) => ({
+  page: { flex: 1, backgroundColor: colors.white },
+  bar: { backgroundColor: colors.primary },
   body: { flex: 1 },
   hidden: { display: 'none' },
   // grows with its text rather than cut it: "跳过" is a new user's only way on
@@ -152,5 +154,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  skipText: { fontSize: FontSizes.title, color: AppColors.white, fontWeight: FontWeights.regular },
-});
+  skipText: { fontSize: fontSizes.title, color: colors.white, fontWeight: fontWeights.regular },
+}));

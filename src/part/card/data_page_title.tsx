@@ -1,9 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { AppColors, FontSizes, FontWeights, Spacing } from '../theme';
+import { Spacing, themedStyles } from '../theme';
 
 /** A section title: a short accent bar and the title in bold. */
 export function DataPageTitle({ title }: { title: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.row} accessibilityRole="header">
       <View style={styles.bar} />
@@ -12,8 +13,8 @@ export function DataPageTitle({ title }: { title: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, fontSizes, fontWeights }) => ({
   row: { flexDirection: 'row', alignItems: 'center', padding: Spacing.small },
-  bar: { width: 6, height: 16, backgroundColor: AppColors.accent, marginRight: Spacing.small },
-  title: { fontSize: FontSizes.heading, fontWeight: FontWeights.bold },
-});
+  bar: { width: 6, height: 16, backgroundColor: colors.accent, marginRight: Spacing.small },
+  title: { fontSize: fontSizes.heading, fontWeight: fontWeights.bold },
+}));

@@ -1,10 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { AppColors, FontSizes, FontWeights, Radii, Spacing } from '../theme';
+import { Radii, Spacing, themedStyles } from '../theme';
 import { useDemoState } from './theme_card';
 
 /** Over example data, a strip that says so in words, above the cards that carry the demo picture. */
 export function DemoStrip() {
+  const styles = useStyles();
   const { isDemo } = useDemoState();
   if (!isDemo) return null;
   return (
@@ -14,19 +15,19 @@ export function DemoStrip() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, fontSizes, fontWeights }) => ({
   strip: {
     marginHorizontal: Spacing.tiny,
     marginBottom: Spacing.tiny,
     paddingHorizontal: Spacing.regular,
     paddingVertical: Spacing.small,
     borderRadius: Radii.regular,
-    backgroundColor: AppColors.noticeTint,
+    backgroundColor: colors.noticeTint,
   },
   text: {
-    fontSize: FontSizes.small,
-    color: AppColors.black87,
-    fontWeight: FontWeights.medium,
+    fontSize: fontSizes.small,
+    color: colors.black87,
+    fontWeight: fontWeights.medium,
     textAlign: 'center',
   },
-});
+}));

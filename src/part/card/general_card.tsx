@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppColors, FontSizes, FontWeights, Radii, Spacing } from '../theme';
+import { Radii, Spacing, themedStyles } from '../theme';
 
 /** A plain white card; unlike the dashboard's theme card it never carries the demo mark. */
 export function GeneralCard({ children, style }: { children?: ReactNode; style?: StyleProp<ViewStyle> }) {
+  const styles = useStyles();
   return (
     <View style={styles.cardMargin}>
       <View style={[styles.card, style]}>{children}</View>
@@ -14,6 +15,7 @@ export function GeneralCard({ children, style }: { children?: ReactNode; style?:
 
 /** The empty state of a card: the no-data picture over "暂无数据". */
 export function NoDataWidget() {
+  const styles = useStyles();
   return (
     <View testID="no-data" style={styles.noData}>
       <Image
@@ -26,15 +28,15 @@ export function NoDataWidget() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, fontSizes, fontWeights }) => ({
   cardMargin: { margin: Spacing.tiny },
-  card: { backgroundColor: AppColors.white, borderRadius: Radii.card, overflow: 'hidden' },
+  card: { backgroundColor: colors.white, borderRadius: Radii.card, overflow: 'hidden' },
   noData: { alignItems: 'center', justifyContent: 'center' },
   noDataPicture: { width: 42, height: 35 },
   noDataText: {
-    fontSize: FontSizes.body,
+    fontSize: fontSizes.body,
     marginTop: Spacing.small,
-    color: AppColors.greyFaint,
-    fontWeight: FontWeights.regular,
+    color: colors.greyFaint,
+    fontWeight: fontWeights.regular,
   },
-});
+}));

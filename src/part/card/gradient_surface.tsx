@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { AppColors } from '../theme';
+import { useTheme } from '../theme';
 
 /**
  * The light-to-dark sweep of the income cards runs from a quarter of the width above the top-left
@@ -11,6 +11,7 @@ import { AppColors } from '../theme';
  * bands keep the angle they have on a card of any shape.
  */
 export function GradientSurface() {
+  const { colors } = useTheme();
   const [size, setSize] = useState<{ width: number; height: number }>();
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
@@ -29,8 +30,8 @@ export function GradientSurface() {
               x2={size.width}
               y2={2.5 * size.height}
             >
-              <Stop offset={0} stopColor={AppColors.tealLight} />
-              <Stop offset={1} stopColor={AppColors.tealDark} />
+              <Stop offset={0} stopColor={colors.tealLight} />
+              <Stop offset={1} stopColor={colors.tealDark} />
             </LinearGradient>
           </Defs>
           <Rect width={size.width} height={size.height} fill="url(#income-card-gradient)" />

@@ -1,7 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppColors, Radii, Spacing } from '../theme';
+import { Radii, Spacing, useTheme } from '../theme';
 
 /** Whether the figures below come from the server's example data rather than the account's own. */
 type DemoState = { isDemo: boolean };
@@ -20,7 +20,7 @@ export function useDemoState(): DemoState {
 /** The dashboard's card: rounded, flat, and marked with the demo picture over example data. */
 export function ThemeCard({
   children,
-  color = AppColors.white,
+  color,
   style,
   testID,
 }: {
@@ -30,9 +30,10 @@ export function ThemeCard({
   testID?: string;
 }) {
   const { isDemo } = useDemoState();
+  const { colors } = useTheme();
   return (
     <View style={styles.margin} testID={testID}>
-      <View style={[styles.card, { backgroundColor: color }, style]}>
+      <View style={[styles.card, { backgroundColor: color ?? colors.white }, style]}>
         {children}
         {isDemo && (
           <Image

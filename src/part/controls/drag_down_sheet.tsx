@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, PanResponder, Platform, type StyleProp, type ViewStyle } from 'react-native';
 
-import { displayPreferences } from '../../platform/display_preferences';
+import { useTheme } from '../theme';
 
 /** How far (or how fast) a sheet must be dragged down before letting go closes it. */
 const DISMISS_DISTANCE = 80;
@@ -10,8 +10,12 @@ const SLIDE_MS = 200;
 const useNativeDriver = Platform.OS !== 'web';
 
 /** Moves the sheet back to its place: at once for a user who asked for less motion. */
-function settle(offset: Animated.Value, slide: () => Animated.CompositeAnimation): void {
-  if (displayPreferences.current().reduceMotion) offset.setValue(0);
+function settle(
+  offset: Animated.Value,
+  reduceMotion: boolean,
+  slide: () => Animated.CompositeAnimation,
+): void {
+  if (reduceMotion) offset.setValue(0);
   else slide().start();
 }
 
@@ -25,13 +29,14 @@ export function DragDownSheet({
   onDismiss(): void;
   style?: StyleProp<ViewStyle>;
 }) {
-  const [offset] = useState(
-    () => new Animated.Value(displayPreferences.current().reduceMotion ? 0 : DISMISS_DISTANCE * 4),
-  );
+  const { reduceMotion } = useTheme();
+  const [offset] = useState(() => new Animated.Value(reduceMotion ? 0 : DISMISS_DISTANCE * 4));
 
   useEffect(() => {
-    settle(offset, () => Animated.timing(offset, { toValue: 0, duration: SLIDE_MS, useNativeDriver }));
-  }, [offset]);
+    settle(offset, reduceMotion, () =>
+      Animated.timing(offset, { toValue: 0, duration: SLIDE_MS, useNativeDriver }),
+    );
+  }, [offset, reduceMotion]);
 
   const responder = useMemo(
     () =>
@@ -42,12 +47,12 @@ export function DragDownSheet({
         onPanResponderMove: (_, gesture) => offset.setValue(Math.max(0, gesture.dy)),
         onPanResponderRelease: (_, gesture) => {
           if (gesture.dy > DISMISS_DISTANCE || gesture.vy > DISMISS_VELOCITY) onDismiss();
-          else settle(offset, () => Animated.spring(offset, { toValue: 0, useNativeDriver }));
+          else settle(offset, reduceMotion, () => Animated.spring(offset, { toValue: 0, useNativeDriver }));
         },
         onPanResponderTerminate: () =>
-          settle(offset, () => Animated.spring(offset, { toValue: 0, useNativeDriver })),
+          settle(offset, reduceMotion, () => Animated.spring(offset, { toValue: 0, useNativeDriver })),
       }),
-    [offset, onDismiss],
+    [offset, onDismiss, reduceMotion],
   );
 
   return (

@@ -1,6 +1,6 @@
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { AppColors, Spacing } from '../theme';
+import { Spacing, useTheme } from '../theme';
 
 const DOT_WIDTH = 8;
 const DOT_HEIGHT = 3;
@@ -14,6 +14,7 @@ const DOT_RADIUS = 16;
  * from them.
  */
 export function ExpandingDots({ count, position }: { count: number; position: Animated.AnimatedDivision }) {
+  const { colors } = useTheme();
   if (count === 0) return null;
   return (
     <View style={styles.row} aria-hidden testID="pager-dots">
@@ -26,7 +27,7 @@ export function ExpandingDots({ count, position }: { count: number; position: An
         });
         const backgroundColor = position.interpolate({
           inputRange,
-          outputRange: [AppColors.background, AppColors.accent, AppColors.background],
+          outputRange: [colors.background, colors.accent, colors.background],
           extrapolate: 'clamp',
         });
         return (

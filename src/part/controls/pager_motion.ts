@@ -1,7 +1,5 @@
 import { Animated, Easing, PanResponder } from 'react-native';
 
-import { displayPreferences } from '../../platform/display_preferences';
-
 /** How fast (in widths per millisecond, as the responder reports it) a flick turns the page. */
 const FLICK_SPEED = 0.3;
 
@@ -40,7 +38,7 @@ export class PagerMotion {
     private readonly pageCount: number,
     private width: number,
     private readonly onPage: (page: number) => void,
-    private readonly reduceMotion = displayPreferences.current().reduceMotion,
+    private readonly reduceMotion: boolean,
   ) {}
 
   /** The pager was laid out anew, `width` wide. */

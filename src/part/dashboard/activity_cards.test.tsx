@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import {
@@ -10,6 +10,7 @@ import {
   TwoLineCard,
 } from './activity_cards';
 import { DemoStateProvider } from '../card/theme_card';
+import { renderWithTheme } from '../../../test/render/render_with_hosts';
 
 describe('peak figures', () => {
   test.each([
@@ -22,7 +23,7 @@ describe('peak figures', () => {
   });
 
   test('the card shows them under their titles', async () => {
-    await render(<PeakDataCard liveCount={0} vipCount={8} barrageCount={0} />);
+    await renderWithTheme(<PeakDataCard liveCount={0} vipCount={8} barrageCount={0} />);
     expect(screen.getByText('峰值数据')).toBeOnTheScreen();
     expect(screen.getByText('  人气值  ')).toBeOnTheScreen();
     expect(screen.getByText('-')).toBeOnTheScreen();
@@ -48,14 +49,14 @@ const cards: [string, ReactElement][] = [
 
 describe.each(cards)('%s', (testID, card) => {
   test('carries the demo picture over example data only', async () => {
-    await render(<DemoStateProvider isDemo>{card}</DemoStateProvider>);
+    await renderWithTheme(<DemoStateProvider isDemo>{card}</DemoStateProvider>);
     expect(screen.getByTestId(testID)).toContainElement(screen.getByTestId('demo-mask'));
-    await render(<DemoStateProvider isDemo={false}>{card}</DemoStateProvider>);
+    await renderWithTheme(<DemoStateProvider isDemo={false}>{card}</DemoStateProvider>);
     expect(screen.queryByTestId('demo-mask')).not.toBeOnTheScreen();
   });
 
   test('shows no missing figure as a word', async () => {
-    await render(card);
+    await renderWithTheme(card);
     expect(screen.getByTestId(testID)).not.toHaveTextContent(/undefined|NaN|Infinity|null/);
   });
 });

@@ -1,9 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { countText, nonZeroCountText, withUnit } from '../card/figure_text';
 import { FigureRow, ThemeTwoLineText, ThemeTwoLineTextIcon, ThemeThreeLineTextIcon } from './text_lines';
 import { ThemeCard } from '../card/theme_card';
-import { AppColors, FontSizes, FontWeights, Radii, Spacing } from '../theme';
+import { Radii, Spacing, themedStyles, useTheme } from '../theme';
 
 export { MutableTabCard } from './noble_card';
 
@@ -17,9 +17,11 @@ export function peakTexts(peak: { liveCount?: number; vipCount?: number; barrage
 }
 
 export function PeakDataCard(props: { liveCount?: number; vipCount?: number; barrageCount?: number }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const texts = peakTexts(props);
   return (
-    <ThemeCard color={AppColors.orange} testID="peak-card">
+    <ThemeCard color={colors.orange} testID="peak-card">
       <View style={styles.pill}>
         <Text style={styles.pillText}>峰值数据</Text>
       </View>
@@ -46,16 +48,19 @@ export function PeakDataCard(props: { liveCount?: number; vipCount?: number; bar
 }
 
 export function TwoLineCard(props: { title: string; value: string; testID?: string }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <ThemeCard testID={props.testID}>
       <View style={styles.twoLine}>
-        <ThemeTwoLineTextIcon title={props.title} value={props.value} valueColor={AppColors.teal} />
+        <ThemeTwoLineTextIcon title={props.title} value={props.value} valueColor={colors.teal} />
       </View>
     </ThemeCard>
   );
 }
 
 export function ThreeLineCard(props: { title: string; second: string; third: string; testID?: string }) {
+  const styles = useStyles();
   return (
     <ThemeCard testID={props.testID ?? 'three-line-card'}>
       <View style={styles.threeLine}>
@@ -69,6 +74,7 @@ type TitleValue = { title: string; value: string };
 
 /** Two title/value pairs side by side. */
 export function FourLineCard(props: { first: TitleValue; second: TitleValue; testID?: string }) {
+  const styles = useStyles();
   return (
     <ThemeCard testID={props.testID ?? 'four-line-card'}>
       <View style={styles.halves}>
@@ -81,35 +87,37 @@ export function FourLineCard(props: { first: TitleValue; second: TitleValue; tes
 }
 
 function Half({ pair }: { pair: TitleValue }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <View style={styles.half}>
-      <ThemeTwoLineTextIcon title={pair.title} value={pair.value} valueColor={AppColors.teal} />
+      <ThemeTwoLineTextIcon title={pair.title} value={pair.value} valueColor={colors.teal} />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, fontSizes, fontWeights }) => ({
   pill: {
     alignSelf: 'flex-start',
     marginTop: Spacing.xl,
     marginHorizontal: Spacing.xl,
-    backgroundColor: AppColors.orangeDark,
+    backgroundColor: colors.orangeDark,
     borderRadius: Radii.pill,
     paddingHorizontal: Spacing.medium,
     paddingVertical: Spacing.xs,
   },
-  pillText: { color: AppColors.white, fontSize: FontSizes.title, fontWeight: FontWeights.regular },
+  pillText: { color: colors.white, fontSize: fontSizes.title, fontWeight: fontWeights.regular },
   peakRow: {
     marginTop: Spacing.regular,
     marginHorizontal: Spacing.xl,
     marginBottom: Spacing.xl,
   },
   peakFigure: { flex: 1, minWidth: 0 },
-  peakTitle: { color: AppColors.white70, fontSize: FontSizes.body, fontWeight: FontWeights.regular },
-  peakValue: { color: AppColors.white, fontSize: FontSizes.figure, fontWeight: FontWeights.regular },
+  peakTitle: { color: colors.white70, fontSize: fontSizes.body, fontWeight: fontWeights.regular },
+  peakValue: { color: colors.white, fontSize: fontSizes.figure, fontWeight: fontWeights.regular },
   twoLine: { paddingHorizontal: Spacing.large, paddingVertical: Spacing.regular },
   threeLine: { padding: Spacing.regular },
   halves: { flexDirection: 'row' },
   half: { flex: 1, minWidth: 0, padding: Spacing.regular },
-  divider: { width: Spacing.hairline, backgroundColor: AppColors.black12 },
-});
+  divider: { width: Spacing.hairline, backgroundColor: colors.black12 },
+}));

@@ -1,8 +1,8 @@
 import { useCallback, useMemo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
-import { AppColors, FontSizes, FontWeights, Spacing } from '../theme';
+import { Spacing, themedStyles } from '../theme';
 import { SimpleModalBottomSheet, useModalBottomSheet } from '../frame/option_sheet';
 import { useChosenEntries } from './chosen_entries';
 
@@ -67,6 +67,7 @@ export function useEntryChoice<T extends Choosable<T>>(
 }
 
 function EntryRow({ name }: { name: string }) {
+  const styles = useStyles();
   return (
     <View>
       <View style={styles.row}>
@@ -77,8 +78,8 @@ function EntryRow({ name }: { name: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, fontSizes, fontWeights }) => ({
   row: { minHeight: ROW_HEIGHT - Spacing.hairline, alignItems: 'center', justifyContent: 'center' },
-  name: { fontSize: FontSizes.subtitle, fontWeight: FontWeights.bold, color: AppColors.black87 },
+  name: { fontSize: fontSizes.subtitle, fontWeight: fontWeights.bold, color: colors.black87 },
   divider: { height: Spacing.hairline },
-});
+}));

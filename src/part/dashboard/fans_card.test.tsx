@@ -3,7 +3,8 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { renderWithHosts } from '../../../test/render/render_with_hosts';
 import { Fan } from '../../api/model/bigdata_model';
 import { FansCard } from './fans_card';
-import { BarPalette } from '../theme';
+import { makeTheme } from '../theme';
+import { DEFAULT_DISPLAY_PREFERENCES } from '../../platform/display_preferences_types';
 
 // The line's own drawing is tested with it; here it shows what the fan line hands it.
 jest.mock('./text_lines', () => {
@@ -24,6 +25,8 @@ jest.mock('./text_lines', () => {
     ),
   };
 });
+
+const { barPalette } = makeTheme(DEFAULT_DISPLAY_PREFERENCES);
 
 const barOf = (index: number) =>
   within(screen.getByTestId(`fan-line-${index}`)).getByTestId('progress-line').props
@@ -52,10 +55,10 @@ describe('FansCard', () => {
     const fans = [200, 50, 0, 10, 10, 10, 100].map((count, i) => ({ name: `组${i}`, count }));
     await renderWithHosts(<FansCard fans={fans} />);
     expect([0, 1, 2, 6].map(barOf)).toEqual([
-      `100% ${BarPalette[0]}`,
-      `25% ${BarPalette[1]}`,
-      `5% ${BarPalette[2]}`,
-      `50% ${BarPalette[0]}`,
+      `100% ${barPalette[0]}`,
+      `25% ${barPalette[1]}`,
+      `5% ${barPalette[2]}`,
+      `50% ${barPalette[0]}`,
     ]);
   });
 
@@ -79,7 +82,7 @@ describe('FansCard', () => {
     const line = within(screen.getByTestId('fan-line-0'));
     expect(line.getByText('本周新增')).toBeOnTheScreen();
     expect(line.getByText('312')).toBeOnTheScreen();
-    expect(barOf(0)).toBe(`10% ${BarPalette[0]}`);
+    expect(barOf(0)).toBe(`10% ${barPalette[0]}`);
     await fireEvent.press(screen.getByTestId('fan-line-0-choice'));
     expect(['粉丝团', '本周新增', '本月新增'].map((name) => screen.getByLabelText(name))).toHaveLength(3);
   });

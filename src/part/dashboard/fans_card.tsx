@@ -5,7 +5,7 @@ import { offersChoice, useEntryChoice } from './entry_choice';
 import { fanLinePercent, fanLineValue } from './fan_line_figures';
 import { IconTapArea } from '../controls/icon_tap_area';
 import { TextProgressLine } from './text_lines';
-import { BarPalette, Spacing } from '../theme';
+import { Spacing, useTheme } from '../theme';
 import { ThemeCard } from '../card/theme_card';
 
 const BAR_HEIGHT = 8;
@@ -13,6 +13,7 @@ const ICON_SIZE = 20;
 
 /** Today's fan groups, one bar each against the first group's count. */
 export function FansCard({ fans }: { fans?: Fan[] }) {
+  const { barPalette } = useTheme();
   const total = fans?.[0]?.count;
   return (
     <ThemeCard testID="fans-card" style={styles.card}>
@@ -23,7 +24,7 @@ export function FansCard({ fans }: { fans?: Fan[] }) {
           index={index}
           total={total ?? 0}
           fan={fan}
-          color={BarPalette[index % BarPalette.length] ?? BarPalette[0]}
+          color={barPalette[index % barPalette.length] ?? barPalette[0]}
         />
       ))}
     </ThemeCard>

@@ -1,18 +1,22 @@
-import { render, screen, within } from '@testing-library/react-native';
+import { screen, within } from '@testing-library/react-native';
 import { processColor, type ColorValue } from 'react-native';
 
 import type { DailyItem, Pay } from '../../api/model/bigdata_model';
 
 import { IncomeDataCard, IncomePie, TodayIncomeCard, predictionArrow } from './income_cards';
 import { TextProgressLine } from './text_lines';
-import { AppColors, BarPalette, PiePalette } from '../theme';
+import { makeTheme } from '../theme';
 import { DemoStateProvider } from '../card/theme_card';
+import { renderWithTheme as render } from '../../../test/render/render_with_hosts';
+import { DEFAULT_DISPLAY_PREFERENCES } from '../../platform/display_preferences_types';
 
 // The bar lines are another card's view: the gift card is judged by what it hands to them.
 jest.mock('./text_lines', () => {
   const actual = jest.requireActual<typeof import('./text_lines')>('./text_lines');
   return { ...actual, TextProgressLine: jest.fn(actual.TextProgressLine) };
 });
+
+const { colors, barPalette, piePalette } = makeTheme(DEFAULT_DISPLAY_PREFERENCES);
 
 function barLines() {
   return jest.mocked(TextProgressLine).mock.calls.map(([props]) => props);
@@ -47,8 +51,8 @@ describe('TodayIncomeCard prediction', () => {
   });
 
   test.each([
-    [true, 'prediction-up', AppColors.rise],
-    [false, 'prediction-down', AppColors.fall],
+    [true, 'prediction-up', colors.rise],
+    [false, 'prediction-down', colors.fall],
   ])('rise %p: ¥3 with the %s arrow', async (rise, testID, color) => {
     await render(<TodayIncomeCard today="1" predicted="3" yesterday="2" rise={rise} />);
     expect(screen.getByText('¥3')).toBeOnTheScreen();
@@ -74,7 +78,7 @@ describe('IncomePie', () => {
     const row = (i: number) => within(screen.getByTestId(`income-pie-legend-${i}`));
     expect(row(0).getByText('礼物')).toBeOnTheScreen();
     expect(row(0).getByText('¥50')).toBeOnTheScreen();
-    expect(row(0).getByText('50%')).toHaveStyle({ color: PiePalette[0] });
+    expect(row(0).getByText('50%')).toHaveStyle({ color: piePalette[0] });
     expect(row(1).getByText('30%')).toBeOnTheScreen();
     expect(row(2).getByText('20%')).toBeOnTheScreen();
     expect(row(3).getByText('45%')).toBeOnTheScreen();
@@ -87,11 +91,11 @@ describe('IncomePie', () => {
     const eight = Array.from({ length: 8 }, (_, i) => ({ name: `来源${i}`, money: 100, ratio: 0.125 }));
     await render(<IncomePie items={eight} />);
     const fill = (i: number) => screen.getByTestId(`income-pie-section-${i}`).props.fill;
-    expect(fill(5)).toEqual(svgColor(PiePalette[5]));
-    expect(fill(6)).toEqual(svgColor(AppColors.neutral));
-    expect(fill(7)).toEqual(svgColor(AppColors.neutral));
+    expect(fill(5)).toEqual(svgColor(piePalette[5]));
+    expect(fill(6)).toEqual(svgColor(colors.neutral));
+    expect(fill(7)).toEqual(svgColor(colors.neutral));
     expect(within(screen.getByTestId('income-pie-legend-7')).getByText('12%')).toHaveStyle({
-      color: AppColors.neutral,
+      color: colors.neutral,
     });
   });
 
@@ -140,7 +144,7 @@ describe('IncomeDataCard', () => {
       barHeight: 13,
     });
     expect(lines[1]).toMatchObject({ label: '鲜花', rightText: '2.5', length: 15, barText: '¥1' });
-    expect(lines.map((line) => line.color)).toEqual([...BarPalette, BarPalette[0]]);
+    expect(lines.map((line) => line.color)).toEqual([...barPalette, barPalette[0]]);
   });
 
   test('a first gift of 0 and absent fields give whole lengths and "-" texts', async () => {

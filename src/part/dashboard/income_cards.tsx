@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { Pay } from '../../api/model/bigdata_model';
 
@@ -6,7 +6,7 @@ import { ABSENT, moneyText, plainText, yuan } from '../card/figure_text';
 import { giftBarLength } from './income_math';
 import { FitTextGroup } from '../controls/fit_text_group';
 import { TextProgressLine, ThemeTwoLineTextIcon } from './text_lines';
-import { AppColors, BarPalette, FontSizes, FontWeights, Spacing } from '../theme';
+import { Spacing, themedStyles, useTheme } from '../theme';
 import { ThemeCard } from '../card/theme_card';
 import { AppIcon } from '../controls/app_icon';
 
@@ -25,12 +25,13 @@ export function predictionArrow(predicted: string, rise: boolean): 'up' | 'down'
 }
 
 function PredictionArrow({ direction }: { direction: 'up' | 'down' }) {
+  const { colors, fontSizes } = useTheme();
   const up = direction === 'up';
   return (
     <AppIcon
       name={up ? 'arrow-upward' : 'arrow-downward'}
-      size={FontSizes.figure}
-      color={up ? AppColors.rise : AppColors.fall}
+      size={fontSizes.figure}
+      color={up ? colors.rise : colors.fall}
       accessibilityRole="image"
       accessibilityLabel={up ? '高于昨日' : '不高于昨日'}
       testID={up ? 'prediction-up' : 'prediction-down'}
@@ -45,11 +46,13 @@ export function TodayIncomeCard(props: {
   yesterday: string;
   rise: boolean;
 }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const arrow = predictionArrow(props.predicted, props.rise);
   return (
     <ThemeCard style={styles.today} testID="today-income-card">
       <FitTextGroup>
-        <ThemeTwoLineTextIcon title="今日收入" value={yuan(props.today)} valueColor={AppColors.teal} />
+        <ThemeTwoLineTextIcon title="今日收入" value={yuan(props.today)} valueColor={colors.teal} />
         <ThemeTwoLineTextIcon
           title="今日预测"
           value={arrow ? yuan(props.predicted) : ABSENT}
@@ -63,6 +66,8 @@ export function TodayIncomeCard(props: {
 
 /** Today's paid gifts as bars measured against the first (largest) one. */
 export function IncomeDataCard({ pays = [] }: { pays?: Pay[] }) {
+  const styles = useStyles();
+  const { colors, barPalette } = useTheme();
   const first = pays[0]?.money;
   return (
     <ThemeCard testID="income-data-card">
@@ -77,7 +82,7 @@ export function IncomeDataCard({ pays = [] }: { pays?: Pay[] }) {
                 label={pay.name ?? ABSENT}
                 rightText={plainText(pay.count)}
                 length={giftBarLength(pay.money, first)}
-                color={BarPalette[index % BarPalette.length] ?? AppColors.neutral}
+                color={barPalette[index % barPalette.length] ?? colors.neutral}
                 barHeight={13}
                 barText={yuan(moneyText(pay.money))}
               />
@@ -89,7 +94,7 @@ export function IncomeDataCard({ pays = [] }: { pays?: Pay[] }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, fontSizes, fontWeights }) => ({
   today: {
     minHeight: TODAY_CARD_HEIGHT - 2 * Spacing.tiny,
     paddingHorizontal: Spacing.xl,
@@ -97,7 +102,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   gifts: { padding: Spacing.xl },
-  title: { fontSize: FontSizes.body, fontWeight: FontWeights.bold, marginBottom: Spacing.regular },
-  empty: { fontSize: FontSizes.body, color: AppColors.black26, fontWeight: FontWeights.regular },
+  title: { fontSize: fontSizes.body, fontWeight: fontWeights.bold, marginBottom: Spacing.regular },
+  empty: { fontSize: fontSizes.body, color: colors.black26, fontWeight: fontWeights.regular },
   gap: { marginTop: Spacing.small },
-});
+}));

@@ -1,7 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { IncomeGradientCard } from './income_frame';
+import { renderWithTheme } from '../../../test/render/render_with_hosts';
 
 type Node = { type: string; props: Record<string, unknown>; children: (Node | string)[] | null };
 
@@ -16,7 +17,7 @@ function find(node: Node | string | null, type: string): Node | undefined {
 }
 
 test('the gradient runs from (−1, −4) to (1, 4) of the card, in pixels of its laid-out size', async () => {
-  await render(
+  await renderWithTheme(
     <IncomeGradientCard>
       <Text>¥1</Text>
     </IncomeGradientCard>,

@@ -6,7 +6,7 @@ import type { IncomeFigureTexts } from './income_pager_texts';
 import { FigureRow, ThemeTwoLineText } from './text_lines';
 import { CappedText } from '../controls/capped_text';
 import { tapReach } from '../controls/tap_reach';
-import { AppColors, cappedFontSize, FontSizes, FontWeights, Radii, Spacing } from '../theme';
+import { Radii, Spacing, themedStyles, useTheme } from '../theme';
 import { ThemeCard } from '../card/theme_card';
 
 /** How high the income pager is; its cards fill it inside the card margin. */
@@ -20,8 +20,10 @@ const PILL_TEXT_SCALE = 1.5;
 
 /** The teal card of the income pager's two pages. */
 export function IncomeGradientCard({ children, testID }: { children: ReactNode; testID?: string }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
-    <ThemeCard color={AppColors.tealDark} style={styles.card} testID={testID}>
+    <ThemeCard color={colors.tealDark} style={styles.card} testID={testID}>
       <GradientSurface />
       <View style={styles.content}>{children}</View>
     </ThemeCard>
@@ -36,6 +38,7 @@ export function IncomePill(props: {
   testID: string;
   focusable: boolean;
 }) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -57,6 +60,7 @@ export function IncomePill(props: {
 
 /** The month's figures under the income: paying fans, average payment and active days. */
 export function IncomeFigures(props: { figures: IncomeFigureTexts; testID: string }) {
+  const styles = useStyles();
   return (
     <>
       <View style={styles.divider} />
@@ -84,28 +88,28 @@ export function IncomeFigures(props: { figures: IncomeFigureTexts; testID: strin
   );
 }
 
-export const incomeTextStyles = StyleSheet.create({
-  label: { color: AppColors.white70, fontSize: FontSizes.body, fontWeight: FontWeights.regular },
-  money: { color: AppColors.white, fontSize: FontSizes.money, fontWeight: FontWeights.regular },
-});
+export const useIncomeTextStyles = themedStyles(({ colors, fontSizes, fontWeights }) => ({
+  label: { color: colors.white70, fontSize: fontSizes.body, fontWeight: fontWeights.regular },
+  money: { color: colors.white, fontSize: fontSizes.money, fontWeight: fontWeights.regular },
+}));
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, fontSizes, fontWeights, cappedFontSize }) => ({
   card: { minHeight: INCOME_PAGER_HEIGHT - 2 * Spacing.tiny },
   content: { flex: 1, padding: Spacing.xl, justifyContent: 'space-between' },
   pill: {
-    backgroundColor: AppColors.white,
+    backgroundColor: colors.white,
     borderRadius: Radii.pill,
     paddingHorizontal: Spacing.small,
     paddingVertical: Spacing.xs,
   },
   pillReach: tapReach(PILL_MIN_WIDTH, PILL_HEIGHT),
   pillText: {
-    color: AppColors.teal,
+    color: colors.teal,
     fontSize: cappedFontSize('body', PILL_TEXT_SCALE),
-    fontWeight: FontWeights.regular,
+    fontWeight: fontWeights.regular,
   },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.white30 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.white30 },
   figures: { flexDirection: 'row', justifyContent: 'space-between', columnGap: Spacing.small },
-  figureTitle: { color: AppColors.white, fontSize: FontSizes.body, fontWeight: FontWeights.regular },
-  figureValue: { color: AppColors.white, fontSize: FontSizes.figure, fontWeight: FontWeights.regular },
-});
+  figureTitle: { color: colors.white, fontSize: fontSizes.body, fontWeight: fontWeights.regular },
+  figureValue: { color: colors.white, fontSize: fontSizes.figure, fontWeight: fontWeights.regular },
+}));

@@ -1,10 +1,11 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { Level, type BigData, type Monthly } from '../../api/model/bigdata_model';
 import { listenToLog } from '../../utils/log';
 
 import { IncomeCardPage } from './income_pager';
+import { renderWithTheme } from '../../../test/render/render_with_hosts';
 import { incomePagerTexts } from './income_pager_texts';
 import type { ShareProportion } from './month_income_cards';
 
@@ -56,7 +57,7 @@ afterEach(() => {
 
 describe('IncomeCardPage', () => {
   test('shows the month on page 0 and the worked take-home example on page 1', async () => {
-    await render(pager(big(monthly()), 70));
+    await renderWithTheme(pager(big(monthly()), 70));
     expect(screen.getByTestId('month-income')).toHaveTextContent('¥1,234.56');
     const all = { includeHiddenElements: true };
     // both pages show the figures; a fit-text's copy that only measures its text is not one of them
@@ -71,7 +72,7 @@ describe('IncomeCardPage', () => {
   });
 
   test('the pills turn the pages in 400 ms and leave only the shown page to screen readers', async () => {
-    await render(pager(big(monthly()), 70));
+    await renderWithTheme(pager(big(monthly()), 70));
     const page = (id: string) => screen.getByTestId(id, { includeHiddenElements: true });
     const hidden = (id: string) => page(id).parent?.props['aria-hidden'];
     expect(hidden('main-income-card')).toBe(false);
@@ -102,7 +103,7 @@ describe('IncomeCardPage', () => {
 
   test('"设置" hands over the proportion the page was given', async () => {
     const onTapSetting = jest.fn();
-    await render(pager(big(monthly()), 64, onTapSetting));
+    await renderWithTheme(pager(big(monthly()), 64, onTapSetting));
     await fireEvent.press(screen.getByRole('button', { name: '到手收入' }));
     await fireEvent.press(screen.getByRole('button', { name: '设置' }));
     await waitFor(() => expect(onTapSetting).toHaveBeenCalledWith(64));
@@ -119,7 +120,7 @@ describe('IncomeCardPage', () => {
     const lines: string[] = [];
     const stop = listenToLog((line) => lines.push(line));
     const onTapSetting = jest.fn();
-    await render(pager(big(monthly()), proportion, onTapSetting));
+    await renderWithTheme(pager(big(monthly()), proportion, onTapSetting));
     await fireEvent.press(screen.getByTestId('income-pill-setting', { includeHiddenElements: true }));
     stop();
     expect(lines).toEqual(logged);
@@ -136,7 +137,7 @@ describe('SubIncomeCardX', () => {
     ['a new record with the same proportion', richer, 70, '¥830', '70/30分账'],
   ])('%s computes again', async (_, nextMonthly, proportion, figure, split) => {
     const data = big(monthly());
-    const view = await render(pager(data, 70));
+    const view = await renderWithTheme(pager(data, 70));
     const takeHome = () => screen.getByTestId('take-home', { includeHiddenElements: true });
     await waitFor(() => expect(takeHome()).toHaveTextContent('¥650'));
 
@@ -147,7 +148,7 @@ describe('SubIncomeCardX', () => {
   });
 
   test('before the proportion is read: "¥" alone and the 0/100 split', async () => {
-    await render(pager(big(monthly()), undefined));
+    await renderWithTheme(pager(big(monthly()), undefined));
     const take = screen.getByTestId('take-home', { includeHiddenElements: true });
     expect(take).toHaveTextContent('¥', { exact: true });
     expect(screen.getByTestId('income-split', { includeHiddenElements: true })).toHaveTextContent(
@@ -156,7 +157,7 @@ describe('SubIncomeCardX', () => {
   });
 
   test('a record without a level it reaches keeps the last figure; absent figures read "-"', async () => {
-    const view = await render(pager(big(monthly()), 70));
+    const view = await renderWithTheme(pager(big(monthly()), 70));
     const hidden = { includeHiddenElements: true };
     await waitFor(() => expect(screen.getByTestId('take-home', hidden)).toHaveTextContent('¥650'));
 

@@ -9,6 +9,7 @@ import { INCOME_PAGER_HEIGHT } from './income_frame';
 import type { IncomePagerTexts } from './income_pager_texts';
 import { MainIncomeCard, SubIncomeCardX, type ShareProportion } from './month_income_cards';
 import { PagerMotion } from '../controls/pager_motion';
+import { useTheme } from '../theme';
 
 const PAGE_COUNT = 2;
 
@@ -38,7 +39,8 @@ export function IncomeCardPage(props: {
   const [measured, setMeasured] = useState(0);
   const width = measured || fallbackWidth;
   const [page, setPage] = useState(0);
-  const [motion] = useState(() => new PagerMotion(PAGE_COUNT, width, setPage));
+  const { reduceMotion } = useTheme();
+  const [motion] = useState(() => new PagerMotion(PAGE_COUNT, width, setPage, reduceMotion));
 
   const openSetting = () => {
     if (typeof proportion === 'number') onTapSetting(proportion);

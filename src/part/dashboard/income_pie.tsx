@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import type { DailyItem } from '../../api/model/bigdata_model';
@@ -6,7 +6,7 @@ import type { DailyItem } from '../../api/model/bigdata_model';
 import { ABSENT, moneyText, yuan } from '../card/figure_text';
 import { piePercent, pieValues } from './income_math';
 import { ringSections } from './ring_path';
-import { AppColors, FontSizes, FontWeights, PiePalette, Spacing } from '../theme';
+import { Spacing, themedStyles, useTheme, type Theme } from '../theme';
 import { ThemeCard } from '../card/theme_card';
 
 const CHART_WIDTH = 120;
@@ -15,11 +15,12 @@ const HOLE_RADIUS = 32;
 const RING_THICKNESS = 28;
 
 /** Entry i's colour; the palette has six, so any further sections share a neutral grey. */
-function sectionColor(index: number): string {
-  return PiePalette[index] ?? AppColors.neutral;
+function sectionColor({ piePalette, colors }: Theme, index: number): string {
+  return piePalette[index] ?? colors.neutral;
 }
 
 function Ring({ items }: { items: DailyItem[] }) {
+  const theme = useTheme();
   const sections = ringSections(
     pieValues(items.map((item) => item.ratio)),
     CHART_WIDTH / 2,
@@ -33,7 +34,7 @@ function Ring({ items }: { items: DailyItem[] }) {
         <Path
           key={index}
           d={section.path}
-          fill={sectionColor(index)}
+          fill={sectionColor(theme, index)}
           testID={`income-pie-section-${index}`}
         />
       ))}
@@ -42,7 +43,8 @@ function Ring({ items }: { items: DailyItem[] }) {
 }
 
 function LegendRow({ item, index }: { item: DailyItem; index: number }) {
-  const color = sectionColor(index);
+  const styles = useStyles();
+  const color = sectionColor(useTheme(), index);
   // the name takes the room it needs and, where the row is too narrow for it (large text, a small
   // phone), the figures wrap under it
   return (
@@ -63,6 +65,7 @@ function summary(items: DailyItem[]): string {
 
 /** Today's income by source: a ring of the shares beside a legend with amounts and percentages. */
 export function IncomePie({ items = [] }: { items?: DailyItem[] }) {
+  const styles = useStyles();
   return (
     <ThemeCard testID="income-pie">
       <View style={styles.content}>
@@ -87,9 +90,9 @@ export function IncomePie({ items = [] }: { items?: DailyItem[] }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, fontSizes, fontWeights }) => ({
   content: { padding: Spacing.xl },
-  title: { fontSize: FontSizes.body, fontWeight: FontWeights.bold },
+  title: { fontSize: fontSizes.body, fontWeight: fontWeights.bold },
   row: { flexDirection: 'row', alignItems: 'center' },
   legend: { flex: 1, marginLeft: Spacing.regular },
   legendRow: { flexDirection: 'row', alignItems: 'center', marginVertical: Spacing.slight },
@@ -97,12 +100,12 @@ const styles = StyleSheet.create({
   wrappingName: { flexBasis: 'auto', flexGrow: 1 },
   swatch: { width: 12, height: 12 },
   name: {
-    fontSize: FontSizes.body,
+    fontSize: fontSizes.body,
     flex: 1,
     marginLeft: Spacing.xs,
-    color: AppColors.black54,
-    fontWeight: FontWeights.regular,
+    color: colors.black54,
+    fontWeight: fontWeights.regular,
   },
-  money: { fontSize: FontSizes.body, fontWeight: FontWeights.bold },
-  percent: { fontSize: FontSizes.body, minWidth: 36, textAlign: 'right', fontWeight: FontWeights.regular },
-});
+  money: { fontSize: fontSizes.body, fontWeight: fontWeights.bold },
+  percent: { fontSize: fontSizes.body, minWidth: 36, textAlign: 'right', fontWeight: fontWeights.regular },
+}));

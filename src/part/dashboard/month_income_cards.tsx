@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { Monthly } from '../../api/model/bigdata_model';
 import { log } from '../../utils/log';
 
-import { IncomeFigures, IncomeGradientCard, IncomePill, incomeTextStyles } from './income_frame';
+import { IncomeFigures, IncomeGradientCard, IncomePill, useIncomeTextStyles } from './income_frame';
 import {
   NO_TAKE_HOME,
   takeHomeTexts,
@@ -12,7 +12,7 @@ import {
   type TakeHomeTexts,
 } from './income_pager_texts';
 import { FitText } from './text_lines';
-import { AppColors, FontSizes, FontWeights, Spacing } from '../theme';
+import { Spacing, themedStyles, useTheme } from '../theme';
 
 /** `active` is false while the card is the pager's hidden page: its pills then take no focus. */
 type PageProps = { active?: boolean };
@@ -25,6 +25,9 @@ export function MainIncomeCard(
     onNextPage(): void;
   },
 ) {
+  const styles = useStyles();
+  const incomeTextStyles = useIncomeTextStyles();
+  const { fontSizes } = useTheme();
   return (
     <IncomeGradientCard testID="main-income-card">
       <View style={styles.row}>
@@ -37,7 +40,7 @@ export function MainIncomeCard(
           testID="income-pill-take-home"
         />
       </View>
-      <FitText style={incomeTextStyles.money} minFontSize={FontSizes.xs} testID="month-income">
+      <FitText style={incomeTextStyles.money} minFontSize={fontSizes.xs} testID="month-income">
         {props.monthIncome}
       </FitText>
       <IncomeFigures figures={props.figures} testID="main-income-figures" />
@@ -56,6 +59,9 @@ function SubIncomeCard(
     onTapSetting(): void;
   },
 ) {
+  const styles = useStyles();
+  const incomeTextStyles = useIncomeTextStyles();
+  const { fontSizes } = useTheme();
   const focusable = props.active ?? true;
   return (
     <IncomeGradientCard testID="sub-income-card">
@@ -77,7 +83,7 @@ function SubIncomeCard(
       </View>
       <View style={styles.band}>
         <View style={styles.figure}>
-          <FitText style={incomeTextStyles.money} minFontSize={FontSizes.xs} testID="take-home">
+          <FitText style={incomeTextStyles.money} minFontSize={fontSizes.xs} testID="take-home">
             {props.takeHome}
           </FitText>
         </View>
@@ -152,10 +158,10 @@ function followTakeHome(
 /** Room kept at the right of the take-home figure for the split beside it (more when its text is larger). */
 const SPLIT_ROOM = 80;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, fontSizes, fontWeights }) => ({
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   band: { minHeight: 58, flexDirection: 'row', alignItems: 'center' },
   figure: { flex: 1 },
   split: { minWidth: SPLIT_ROOM, alignSelf: 'flex-start', marginTop: Spacing.medium, alignItems: 'flex-end' },
-  splitText: { color: AppColors.white63, fontSize: FontSizes.body, fontWeight: FontWeights.regular },
-});
+  splitText: { color: colors.white63, fontSize: fontSizes.body, fontWeight: fontWeights.regular },
+}));

@@ -1,8 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { Noble } from '../../api/model/bigdata_model';
 import { MutableTabCard } from './noble_card';
+import { renderWithTheme } from '../../../test/render/render_with_hosts';
 
 const PAGE_WIDTH = 200;
 
@@ -10,7 +11,7 @@ const knight = { name: '骑士', icon: 'https://example.test/knight.png', open: 
 const duke = { name: '公爵', icon: 'https://example.test/duke.png', open: 0, renew: 2 };
 
 async function renderCard(noble?: Noble) {
-  const view = await render(<MutableTabCard noble={noble} />);
+  const view = await renderWithTheme(<MutableTabCard noble={noble} />);
   await fireEvent(screen.getByTestId('noble-pager'), 'layout', {
     nativeEvent: { layout: { width: PAGE_WIDTH, height: 148, x: 0, y: 0 } },
   });

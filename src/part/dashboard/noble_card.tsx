@@ -1,4 +1,4 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, Text, View } from 'react-native';
 
 import type { Noble, NobleItem } from '../../api/model/bigdata_model';
 import { useAppWidth } from '../frame/app_column';
@@ -6,7 +6,7 @@ import { DotsPager } from '../controls/dots_pager';
 import { plainText, withUnit } from '../card/figure_text';
 import { FitText } from './text_lines';
 import { ThemeCard } from '../card/theme_card';
-import { AppColors, FontSizes, FontWeights, Spacing } from '../theme';
+import { Spacing, themedStyles } from '../theme';
 
 const PAGER_HEIGHT = 148;
 const ICON_WIDTH = 80;
@@ -21,6 +21,7 @@ function countsLabel(item: { open?: number; renew?: number }) {
 
 /** The nobles opened and renewed today, with a page per kind of noble. */
 export function MutableTabCard({ noble }: { noble?: Noble }) {
+  const styles = useStyles();
   const width = useAppWidth();
   const items = noble?.item ?? [];
   const counts = countsLabel(noble ?? {});
@@ -56,6 +57,7 @@ function nobleItemLabel(item: NobleItem, index: number, count: number): string {
 
 /** One kind of noble; on a narrow phone it keeps within the page (`pageWidth`) it is drawn on. */
 function MutableTabCardItem({ item, pageWidth }: { item: NobleItem; pageWidth?: number }) {
+  const styles = useStyles();
   const share = useAppWidth() * ITEM_WIDTH_SHARE;
   const width =
     pageWidth === undefined ? share : Math.max(0, Math.min(share, pageWidth - 2 * Spacing.medium));
@@ -82,14 +84,14 @@ function MutableTabCardItem({ item, pageWidth }: { item: NobleItem; pageWidth?: 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, fontSizes, fontWeights }) => ({
   content: { padding: Spacing.xl, alignItems: 'stretch' },
-  title: { color: AppColors.black54, fontSize: FontSizes.body, fontWeight: FontWeights.regular },
-  figure: { color: AppColors.teal, fontSize: FontSizes.figure, fontWeight: FontWeights.medium },
-  divider: { height: Spacing.hairline, backgroundColor: AppColors.black12 },
+  title: { color: colors.black54, fontSize: fontSizes.body, fontWeight: fontWeights.regular },
+  figure: { color: colors.teal, fontSize: fontSizes.figure, fontWeight: fontWeights.medium },
+  divider: { height: Spacing.hairline, backgroundColor: colors.black12 },
   item: { marginHorizontal: Spacing.medium, alignItems: 'center' },
   icon: { width: ICON_WIDTH, height: ICON_HEIGHT },
-  noIcon: { backgroundColor: AppColors.black06 },
+  noIcon: { backgroundColor: colors.black06 },
   countRow: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -97,6 +99,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     alignSelf: 'stretch',
   },
-  countTitle: { color: AppColors.black54, fontSize: FontSizes.body, fontWeight: FontWeights.regular },
-  countValue: { color: AppColors.black87, fontSize: FontSizes.body, fontWeight: FontWeights.medium },
-});
+  countTitle: { color: colors.black54, fontSize: fontSizes.body, fontWeight: fontWeights.regular },
+  countValue: { color: colors.black87, fontSize: fontSizes.body, fontWeight: fontWeights.medium },
+}));

@@ -1,7 +1,8 @@
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { ProgressBar, TextProgressLine, ThemeTwoLineTextIcon } from './text_lines';
+import { renderWithTheme } from '../../../test/render/render_with_hosts';
 
 function flexOf(testID: string): unknown {
   return StyleSheet.flatten(screen.getByTestId(testID).props.style).flex;
@@ -18,7 +19,7 @@ describe('ProgressBar', () => {
     [Number.NaN, 0],
     [Number.POSITIVE_INFINITY, 100],
   ])('length %p fills %p of 100 parts', async (length, filled) => {
-    await render(<ProgressBar length={length} color="#02E6EA" height={8} />);
+    await renderWithTheme(<ProgressBar length={length} color="#02E6EA" height={8} />);
     expect(flexOf('progress-bar-fill')).toBe(filled);
     expect(flexOf('progress-bar-rest')).toBe(100 - filled);
   });
@@ -26,7 +27,7 @@ describe('ProgressBar', () => {
 
 describe('ThemeTwoLineTextIcon', () => {
   test('the value keeps to one line, shrinking no further than size 12, in the given colour', async () => {
-    await render(
+    await renderWithTheme(
       <ThemeTwoLineTextIcon title="付费粉" value="1234567个" valueColor="#00C2D3" icon={<Text>图标</Text>} />,
     );
     const value = screen.getByText('1234567个');
@@ -39,7 +40,7 @@ describe('ThemeTwoLineTextIcon', () => {
 
 describe('TextProgressLine', () => {
   test('lays the bar text over the bar and the figure beside it', async () => {
-    await render(
+    await renderWithTheme(
       <TextProgressLine
         label="粉丝团"
         rightText="1,200"
@@ -57,7 +58,7 @@ describe('TextProgressLine', () => {
   });
 
   test('an empty bar text draws nothing over the bar', async () => {
-    await render(
+    await renderWithTheme(
       <TextProgressLine label="粉丝团" rightText="3" length={5} color="#09E9A7" barHeight={8} barText="" />,
     );
     expect(screen.queryByTestId('progress-bar-text')).not.toBeOnTheScreen();

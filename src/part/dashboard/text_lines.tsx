@@ -4,7 +4,7 @@ import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle 
 import { CappedText } from '../controls/capped_text';
 import { FitText } from '../controls/fit_text';
 import { FitTextGroup } from '../controls/fit_text_group';
-import { AppColors, cappedFontSize, FontSizes, FontWeights, Radii, Spacing } from '../theme';
+import { Radii, Spacing, themedStyles } from '../theme';
 
 export { FitText } from '../controls/fit_text';
 
@@ -21,6 +21,7 @@ export function FigureRow({
   style?: StyleProp<ViewStyle>;
   testID: string;
 }) {
+  const styles = useStyles();
   return (
     <FitTextGroup>
       <View style={[styles.figureRow, style]} testID={testID}>
@@ -38,6 +39,7 @@ export function ThemeTwoLineText(props: {
   valueStyle?: StyleProp<TextStyle>;
   style?: StyleProp<ViewStyle>;
 }) {
+  const styles = useStyles();
   return (
     <View style={[styles.centred, props.style]}>
       <Text style={[styles.centredTitle, props.titleStyle]}>{props.title}</Text>
@@ -53,6 +55,7 @@ export function ThemeTwoLineTextIcon(props: {
   icon?: ReactNode;
   valueColor?: string;
 }) {
+  const styles = useStyles();
   return (
     <View style={styles.left}>
       <Text style={styles.twoLineTitle}>{props.title}</Text>
@@ -67,6 +70,7 @@ export function ThemeTwoLineTextIcon(props: {
 }
 
 export function ThemeThreeLineTextIcon(props: { title: string; second: string; third: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.left}>
       <Text style={styles.greyTitle}>{props.title}</Text>
@@ -88,6 +92,7 @@ export function barLength(length: number): number {
 
 /** A bar over the first `length` of 100 parts of the row. */
 export function ProgressBar(props: { length: number; color: string; height: number }) {
+  const styles = useStyles();
   const length = barLength(props.length);
   return (
     <View style={styles.barRow}>
@@ -114,6 +119,7 @@ export function TextProgressLine(props: {
   barHeight: number;
   barText: string;
 }) {
+  const styles = useStyles();
   return (
     <View style={styles.line}>
       <View style={styles.labelCell}>
@@ -137,18 +143,18 @@ export function TextProgressLine(props: {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, fontSizes, fontWeights, cappedFontSize }) => ({
   // titles sharing a row wrap rather than run into each other when text is large
   centred: { alignItems: 'center', flexShrink: 1, justifyContent: 'space-between' },
   figureRow: { flexDirection: 'row', alignItems: 'stretch' },
   centredTitle: { textAlign: 'center' },
   left: { alignItems: 'flex-start' },
-  twoLineTitle: { color: AppColors.slate, fontSize: FontSizes.body, fontWeight: FontWeights.regular },
+  twoLineTitle: { color: colors.slate, fontSize: fontSizes.body, fontWeight: fontWeights.regular },
   valueRow: { flexDirection: 'row', alignItems: 'center', marginTop: Spacing.xs, maxWidth: '100%' },
-  twoLineValue: { fontSize: FontSizes.figureLarge, fontWeight: FontWeights.medium },
-  greyTitle: { color: AppColors.black54, fontSize: FontSizes.body, fontWeight: FontWeights.regular },
-  threeLineSecond: { color: AppColors.teal, fontSize: FontSizes.figure, fontWeight: FontWeights.medium },
-  plain: { color: AppColors.black87, fontSize: FontSizes.body, fontWeight: FontWeights.regular },
+  twoLineValue: { fontSize: fontSizes.figureLarge, fontWeight: fontWeights.medium },
+  greyTitle: { color: colors.black54, fontSize: fontSizes.body, fontWeight: fontWeights.regular },
+  threeLineSecond: { color: colors.teal, fontSize: fontSizes.figure, fontWeight: fontWeights.medium },
+  plain: { color: colors.black87, fontSize: fontSizes.body, fontWeight: fontWeights.regular },
   barRow: { flexDirection: 'row', alignItems: 'center' },
   barFill: { borderRadius: Radii.pill },
   barRest: { height: Spacing.medium },
@@ -164,17 +170,17 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   label: {
-    color: AppColors.black54,
-    fontSize: FontSizes.body,
+    color: colors.black54,
+    fontSize: fontSizes.body,
     flexShrink: 1,
-    fontWeight: FontWeights.regular,
+    fontWeight: fontWeights.regular,
   },
   barCell: { flex: 1, height: Spacing.regular, justifyContent: 'center' },
   barTextBox: { ...StyleSheet.absoluteFill, justifyContent: 'center', paddingLeft: Spacing.small },
   barText: {
-    color: AppColors.white,
+    color: colors.white,
     fontSize: cappedFontSize('small', BAR_TEXT_SCALE),
-    fontWeight: FontWeights.regular,
+    fontWeight: fontWeights.regular,
   },
   figureCell: {
     minWidth: FIGURE_WIDTH,
@@ -182,5 +188,5 @@ const styles = StyleSheet.create({
     alignItems: 'flex-end',
     alignSelf: 'flex-start',
   },
-  figure: { fontSize: FontSizes.body, fontWeight: FontWeights.medium, textAlign: 'right' },
-});
+  figure: { fontSize: fontSizes.body, fontWeight: fontWeights.medium, textAlign: 'right' },
+}));

@@ -1,8 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import type { User } from '../../api/model/bigdata_model';
 import { UserCard, userTagOf } from './user_card';
+import { renderWithTheme } from '../../../test/render/render_with_hosts';
 
 const twoEntries: User[] = [{ name: '今日榜一' }, { name: '本周榜一' }];
 
@@ -29,7 +30,7 @@ describe('the corner icon', () => {
     [{ explanation: '说明' }, '说明', 'info'],
   ] as const)('%p is a button named %p that reports %p', async (user, name, tag) => {
     const onTagTap = jest.fn();
-    await render(
+    await renderWithTheme(
       <PaperProvider>
         <UserCard user={user} onTagTap={onTagTap} />
       </PaperProvider>,
@@ -44,7 +45,7 @@ describe('UserCard', () => {
   const member: User = { name: '今日榜一', nickname: '晚风吹过', fan_level: 3, fan_type: '铁粉' };
 
   test('shows the caption, the nickname and the fan level chip', async () => {
-    await render(<UserCard user={member} />);
+    await renderWithTheme(<UserCard user={member} />);
     expect(screen.getByText('今日榜一')).toBeOnTheScreen();
     expect(screen.getByText('晚风吹过')).toBeOnTheScreen();
     expect(screen.getByText(' ☽ 3 ')).toBeOnTheScreen();
@@ -54,12 +55,12 @@ describe('UserCard', () => {
     ['an empty fan kind hides the chip', { fan_type: '' }, false],
     ['an absent fan kind keeps it', { fan_type: undefined }, true],
   ])('%s', async (_, kind, shown) => {
-    await render(<UserCard user={{ ...member, ...kind }} />);
+    await renderWithTheme(<UserCard user={{ ...member, ...kind }} />);
     expect(screen.queryByText(' ☽ 3 ') !== null).toBe(shown);
   });
 
   test('a record without any field shows no "undefined" and no nameless control', async () => {
-    const { toJSON } = await render(<UserCard user={{}} />);
+    const { toJSON } = await renderWithTheme(<UserCard user={{}} />);
     expect(JSON.stringify(toJSON())).not.toMatch(/undefined|NaN/);
     expect(screen.getByText(' ☽ - ')).toBeOnTheScreen();
     expect(screen.queryAllByRole('button')).toHaveLength(0);

@@ -1,10 +1,10 @@
-import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, Text, View, type ImageSourcePropType } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import type { User } from '../../api/model/bigdata_model';
 import { offersChoice } from './entry_choice';
 import { IconTapArea } from '../controls/icon_tap_area';
-import { AppColors, FontSizes, FontWeights, Radii, Spacing } from '../theme';
+import { Radii, Spacing, themedStyles } from '../theme';
 import { ThemeCard } from '../card/theme_card';
 
 export type UserTag = 'info' | 'mark' | 'setting';
@@ -42,6 +42,7 @@ export function UserCard({
   onTagTap?(tag: UserTag): void;
   testID?: string;
 }) {
+  const styles = useStyles();
   const tag = userTagOf(user);
   return (
     <ThemeCard testID={testID} style={styles.card}>
@@ -79,6 +80,7 @@ export function UserCard({
 
 /** The round picture on grey, which shows alone while a member has no picture. */
 function Avatar({ avatar, badge }: { avatar?: string; badge?: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.avatar}>
       {avatar ? <Image source={{ uri: avatar }} style={styles.avatarImage} accessible={false} /> : null}
@@ -87,7 +89,7 @@ function Avatar({ avatar, badge }: { avatar?: string; badge?: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, fontSizes, fontWeights }) => ({
   // the grid's proportion is the least height: a card with large text grows taller instead
   card: { flexDirection: 'row' },
   strut: { width: 0, paddingBottom: `${100 / CARD_ASPECT}%` },
@@ -95,15 +97,15 @@ const styles = StyleSheet.create({
   column: { flex: 1, padding: Spacing.xl, alignItems: 'center', justifyContent: 'space-between' },
   name: {
     alignSelf: 'stretch',
-    color: AppColors.black54,
-    fontSize: FontSizes.body,
-    fontWeight: FontWeights.regular,
+    color: colors.black54,
+    fontSize: fontSizes.body,
+    fontWeight: fontWeights.regular,
   },
   avatar: {
     width: AVATAR_RADIUS * 2,
     height: AVATAR_RADIUS * 2,
     borderRadius: AVATAR_RADIUS,
-    backgroundColor: AppColors.grey,
+    backgroundColor: colors.grey,
   },
   avatarImage: { width: AVATAR_RADIUS * 2, height: AVATAR_RADIUS * 2, borderRadius: AVATAR_RADIUS },
   badge: { position: 'absolute', right: 0, bottom: 0, width: BADGE_SIZE, height: BADGE_SIZE },
@@ -117,11 +119,11 @@ const styles = StyleSheet.create({
   },
   nickname: {
     flexShrink: 1,
-    color: AppColors.black87,
-    fontSize: FontSizes.body,
-    fontWeight: FontWeights.regular,
+    color: colors.black87,
+    fontSize: fontSizes.body,
+    fontWeight: fontWeights.regular,
   },
-  chip: { backgroundColor: AppColors.amber, borderRadius: Radii.small },
-  level: { fontWeight: FontWeights.bold, fontSize: FontSizes.body, color: AppColors.black87 },
+  chip: { backgroundColor: colors.amber, borderRadius: Radii.small },
+  level: { fontWeight: fontWeights.bold, fontSize: fontSizes.body, color: colors.black87 },
   tag: { position: 'absolute', top: 0, right: 0 },
-});
+}));

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors } from '../theme';
+import { themedStyles, useTheme } from '../theme';
 import { AppIcon, type AppIconName } from '../controls/app_icon';
 import { useMessenger } from './messenger';
 
@@ -14,8 +14,6 @@ const HOME_TABS: readonly { icon: AppIconName; label: string; testID: string }[]
   { icon: 'person', label: '个人', testID: 'tab-user' },
 ];
 
-const UNSELECTED = AppColors.black54;
-
 /** A white bar of icon-only entries; the selected one is drawn in the accent colour. */
 export function HomeBottomBar({
   currentIndex,
@@ -24,6 +22,8 @@ export function HomeBottomBar({
   currentIndex: number;
   onItemTapped(index: number): void;
 }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const insets = useSafeAreaInsets();
   const messenger = useMessenger();
   const focused = useIsFocused();
@@ -54,7 +54,7 @@ export function HomeBottomBar({
             style={styles.entry}
             onPress={() => onItemTapped(index)}
           >
-            <AppIcon name={tab.icon} size={24} color={selected ? AppColors.accent : UNSELECTED} />
+            <AppIcon name={tab.icon} size={24} color={selected ? colors.accent : colors.black54} />
           </Pressable>
         );
       })}
@@ -62,12 +62,12 @@ export function HomeBottomBar({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   bar: {
     flexDirection: 'row',
-    backgroundColor: AppColors.white,
+    backgroundColor: colors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: AppColors.black12,
+    borderTopColor: colors.black12,
   },
   entry: { flex: 1, height: 56, alignItems: 'center', justifyContent: 'center' },
-});
+}));

@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
-import { ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { ScrollView, type StyleProp, type ViewStyle } from 'react-native';
 import { Dialog } from 'react-native-paper';
 
-import { AppColors, Radii, Spacing } from '../theme';
+import { Radii, Spacing, themedStyles } from '../theme';
 
 export type DialogOptions = {
   style?: StyleProp<ViewStyle>;
@@ -27,6 +27,7 @@ export function HostedDialog({
   maxHeight: number;
   onDismiss: () => void;
 }) {
+  const styles = useStyles();
   const testID = open.options.testID ?? 'dialog';
   return (
     <Dialog
@@ -48,8 +49,8 @@ export function HostedDialog({
   );
 }
 
-const styles = StyleSheet.create({
-  dialog: { borderRadius: Radii.card, backgroundColor: AppColors.white },
+const useStyles = themedStyles(({ colors }) => ({
+  dialog: { borderRadius: Radii.card, backgroundColor: colors.white },
   // the UI kit puts a top margin on a dialog's first child, which the content never took
   scroll: { flexGrow: 0, marginTop: Spacing.none },
-});
+}));

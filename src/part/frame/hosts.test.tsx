@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Dimensions, FlatList, Pressable, StyleSheet, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -6,6 +6,7 @@ import { PaperProvider } from 'react-native-paper';
 import { Spacing } from '../theme';
 import { DialogHostProvider, useDialog, type DialogHost } from './dialog_host';
 import { MessengerHost, useMessenger, type Messenger } from './messenger';
+import { renderWithTheme } from '../../../test/render/render_with_hosts';
 
 const hosts: { messenger?: Messenger; dialog?: DialogHost } = {};
 
@@ -24,7 +25,7 @@ const messenger = (): Messenger => hosts.messenger as Messenger;
 const dialog = (): DialogHost => hosts.dialog as DialogHost;
 
 async function renderHosts() {
-  await render(
+  await renderWithTheme(
     <PaperProvider>
       <MessengerHost>
         <DialogHostProvider>

@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { MIN_TAP_SIZE, reachPast, tapReach } from '../controls/tap_reach';
-import { AppColors, FontSizes, FontWeights, Radii, Spacing } from '../theme';
+import { Radii, Spacing, themedStyles } from '../theme';
 
 /**
  * A page whose load failed: what failed ("载入失败" unless told) in the middle and a button that
@@ -18,6 +18,7 @@ export function LoadFailView({
   retryTestID: string;
   onRetry(): void;
 }) {
+  const styles = useStyles();
   return (
     <View testID={testID} style={styles.centre}>
       <Text style={styles.text}>{text}</Text>
@@ -30,15 +31,15 @@ export function LoadFailView({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, fontSizes, fontWeights }) => ({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  text: { fontSize: FontSizes.body, color: AppColors.black87, fontWeight: FontWeights.regular },
+  text: { fontSize: fontSizes.body, color: colors.black87, fontWeight: fontWeights.regular },
   // the button is drawn about 32 high; its tap area reaches past that to 44
   reach: { ...tapReach(MIN_TAP_SIZE, 32), marginTop: Spacing.medium - reachPast(32) },
   retry: {
     paddingHorizontal: Spacing.xl,
     paddingVertical: Spacing.small,
     borderRadius: Radii.small,
-    backgroundColor: AppColors.black06,
+    backgroundColor: colors.black06,
   },
-});
+}));

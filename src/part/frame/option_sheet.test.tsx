@@ -1,7 +1,8 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { ModalBottomSheetHost, SimpleModalBottomSheet, useModalBottomSheet } from './option_sheet';
+import { renderWithTheme } from '../../../test/render/render_with_hosts';
 
 const onItemTap = jest.fn();
 const closed = jest.fn();
@@ -24,7 +25,7 @@ function Opener() {
 }
 
 async function openSheet() {
-  await render(
+  await renderWithTheme(
     <ModalBottomSheetHost>
       <Opener />
     </ModalBottomSheetHost>,

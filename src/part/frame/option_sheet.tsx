@@ -1,13 +1,12 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactElement, ReactNode } from 'react';
-import { BackHandler, FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { BackHandler, FlatList, Modal, Pressable, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppColumn } from './app_column';
 import { DragDownSheet } from '../controls/drag_down_sheet';
-import { displayPreferences } from '../../platform/display_preferences';
-import { AppColors } from '../theme';
+import { themedStyles, useTheme } from '../theme';
 
 type ModalBottomSheet = {
   /** Opens a sheet with `builder`'s content; resolves (with no value) once the sheet has closed. */
@@ -34,6 +33,8 @@ export function useModalBottomSheet(): ModalBottomSheet {
  * under the tap). Focus left in the closed sheet goes back to the control that opened it.
  */
 export function ModalBottomSheetHost({ children }: { children?: ReactNode }) {
+  const styles = useStyles();
+  const { reduceMotion } = useTheme();
   const [content, setContent] = useState<ReactElement | undefined>(undefined);
   const onClosed = useRef<(() => void) | undefined>(undefined);
 
@@ -76,7 +77,7 @@ export function ModalBottomSheetHost({ children }: { children?: ReactNode }) {
       <Modal
         testID="sheet-modal"
         visible={open}
-        animationType={displayPreferences.current().reduceMotion ? 'none' : 'fade'}
+        animationType={reduceMotion ? 'none' : 'fade'}
         transparent
         onRequestClose={close}
       >
@@ -141,15 +142,15 @@ export function SimpleModalBottomSheet({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   backdrop: {
     position: 'absolute',
     top: 0,
     right: 0,
     bottom: 0,
     left: 0,
-    backgroundColor: AppColors.black45,
+    backgroundColor: colors.black45,
   },
   above: { justifyContent: 'flex-end' },
-  sheet: { marginTop: 'auto', backgroundColor: AppColors.white },
-});
+  sheet: { marginTop: 'auto', backgroundColor: colors.white },
+}));

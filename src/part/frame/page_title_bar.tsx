@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { BackAction } from './back_action';
 import { growingBar, TitleBarTitle } from './title_bar_title';
-import { AppColors } from '../theme';
+import { themedStyles, useTheme } from '../theme';
 
 /** The title bar of a pushed page: white title and icons on the app's colour, flat. */
 export function PageTitleBar({
@@ -19,15 +18,17 @@ export function PageTitleBar({
   /** the actions at the right end */
   children?: ReactNode;
 }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <Appbar.Header style={[styles.bar, growingBar]} elevated={false}>
-      <BackAction testID={backTestID} color={AppColors.white} onPress={onBack} />
-      <TitleBarTitle title={title} color={AppColors.white} />
+      <BackAction testID={backTestID} color={colors.white} onPress={onBack} />
+      <TitleBarTitle title={title} color={colors.white} />
       {children}
     </Appbar.Header>
   );
 }
 
-const styles = StyleSheet.create({
-  bar: { backgroundColor: AppColors.primary },
-});
+const useStyles = themedStyles(({ colors }) => ({
+  bar: { backgroundColor: colors.primary },
+}));

@@ -1,8 +1,8 @@
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { ICON_TAP_AREA } from '../controls/tap_reach';
-import { AppColors } from '../theme';
+import { themedStyles, useTheme } from '../theme';
 import type { RefreshableListProps } from './refreshable_list_types';
 
 /**
@@ -16,6 +16,8 @@ export function RefreshableList<T>({
   style,
   ...list
 }: RefreshableListProps<T>) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <View style={[styles.frame, style]}>
       <View style={styles.bar}>
@@ -23,7 +25,7 @@ export function RefreshableList<T>({
           testID={`${controlTestID}-refresh`}
           accessibilityLabel="刷新"
           icon="refresh"
-          iconColor={AppColors.teal}
+          iconColor={colors.teal}
           disabled={refreshing}
           style={ICON_TAP_AREA}
           onPress={onRefresh}
@@ -35,7 +37,7 @@ export function RefreshableList<T>({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   frame: { flex: 1 },
-  bar: { flexDirection: 'row', justifyContent: 'flex-end', backgroundColor: AppColors.background },
-});
+  bar: { flexDirection: 'row', justifyContent: 'flex-end', backgroundColor: colors.background },
+}));

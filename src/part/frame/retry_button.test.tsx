@@ -1,6 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { RetryButton } from './retry_button';
+import { renderWithTheme } from '../../../test/render/render_with_hosts';
 
 const LABEL = '载入失败，点击重试';
 
@@ -8,7 +9,7 @@ describe('RetryButton', () => {
   test('a tap shows progress and takes no second tap until the next state; a new failure brings the button back', async () => {
     const onRetry = jest.fn();
     const failed = { kind: 'failed' };
-    const view = await render(
+    const view = await renderWithTheme(
       <RetryButton testID="retry" label={LABEL} attempt={failed} onRetry={onRetry} />,
     );
     const button = () => screen.getByRole('button', { name: LABEL });

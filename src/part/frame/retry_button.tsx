@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
 import { MIN_TAP_SIZE, tapReach } from '../controls/tap_reach';
-import { AppColors, FontSizes, FontWeights, Radii, Spacing } from '../theme';
+import { Radii, Spacing, themedStyles, useTheme } from '../theme';
 
 /**
  * The button of a load that failed. From a tap until the page's next state (`attempt`, the state
@@ -20,6 +20,8 @@ export function RetryButton({
   attempt: object;
   onRetry(): void;
 }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const [retried, setRetried] = useState<object | undefined>(undefined);
   const busy = retried === attempt;
   return (
@@ -40,7 +42,7 @@ export function RetryButton({
           <ActivityIndicator
             testID={`${testID}-progress`}
             size="small"
-            color={AppColors.accent}
+            color={colors.accent}
             style={styles.spinner}
           />
         )}
@@ -50,7 +52,7 @@ export function RetryButton({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, fontSizes, fontWeights }) => ({
   // drawn 40 high; its tap area reaches past that to 44
   reach: tapReach(MIN_TAP_SIZE, 40),
   button: {
@@ -58,8 +60,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderRadius: Radii.button,
     padding: Spacing.medium,
-    backgroundColor: AppColors.black06,
+    backgroundColor: colors.black06,
   },
   spinner: { marginRight: Spacing.small },
-  text: { fontSize: FontSizes.body, color: AppColors.black87, fontWeight: FontWeights.regular },
-});
+  text: { fontSize: fontSizes.body, color: colors.black87, fontWeight: fontWeights.regular },
+}));

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { reachPast } from '../controls/tap_reach';
-import { AppColors, Spacing } from '../theme';
+import { Spacing, useTheme } from '../theme';
 import { AppIcon, type AppIconName } from '../controls/app_icon';
 
 const ICON_SIZE = 26;
@@ -20,6 +20,7 @@ export function TitleBarIcon({
   testID: string;
   onPress(): void;
 }) {
+  const { colors } = useTheme();
   return (
     <Pressable
       testID={testID}
@@ -28,7 +29,7 @@ export function TitleBarIcon({
       style={styles.icon}
       onPress={onPress}
     >
-      <AppIcon name={icon} size={ICON_SIZE} color={AppColors.white} />
+      <AppIcon name={icon} size={ICON_SIZE} color={colors.white} />
     </Pressable>
   );
 }

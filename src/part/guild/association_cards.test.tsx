@@ -1,16 +1,17 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { Recommendation } from '../../api/model/associationdata_model';
 import { AssociationRecommendationCard } from './association_cards';
 import { MessengerHost } from '../frame/messenger';
+import { renderWithTheme } from '../../../test/render/render_with_hosts';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('AssociationRecommendationCard', () => {
   test('the help icon shows the four lines for seven seconds', async () => {
-    await render(
+    await renderWithTheme(
       <PaperProvider>
         <MessengerHost>
           <AssociationRecommendationCard

@@ -1,5 +1,5 @@
 import { Fragment } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { Divider, TouchableRipple } from 'react-native-paper';
 
 import type { Category } from '../../api/model/associationdata_category_model';
@@ -13,7 +13,7 @@ import { GradientSurface } from '../card/gradient_surface';
 import { ThemeCard } from '../card/theme_card';
 import { FitText } from '../controls/fit_text';
 import { reachPast, tapReach } from '../controls/tap_reach';
-import { AppColors, FontSizes, FontWeights, Radii, Spacing } from '../theme';
+import { Radii, Spacing, themedStyles, useTheme } from '../theme';
 import { AppIcon } from '../controls/app_icon';
 
 const HELP_MS = 7000;
@@ -23,13 +23,15 @@ const SETTING_ICON = 24;
 
 /** This month's turnover and the guild itself: logo, name, number of hosts and level. */
 export function AssociationIncomeCard({ data }: { data: Overview }) {
+  const styles = useStyles();
+  const { colors, fontSizes } = useTheme();
   const { association, income } = data;
   return (
-    <ThemeCard color={AppColors.teal} testID="guild-income-card">
+    <ThemeCard color={colors.teal} testID="guild-income-card">
       <View style={styles.incomeBox}>
         <GradientSurface />
         <Text style={styles.incomeLabel}>本月流水</Text>
-        <FitText testID="guild-income" style={styles.income} minFontSize={FontSizes.xs}>
+        <FitText testID="guild-income" style={styles.income} minFontSize={fontSizes.xs}>
           {yuan(moneyText(income))}
         </FitText>
         <Divider style={styles.incomeDivider} />
@@ -59,6 +61,7 @@ export function AssociationIncomeCard({ data }: { data: Overview }) {
 }
 
 function HelpMessage() {
+  const styles = useStyles();
   return (
     <View testID="recommendation-help-message">
       <Text style={styles.helpTitle}>频道</Text>
@@ -79,6 +82,8 @@ export function AssociationRecommendationCard({
   onSettingTap(): void;
   onItemTap?(index: number): void;
 }) {
+  const styles = useStyles();
+  const { colors, fontSizes } = useTheme();
   const messenger = useMessenger();
   return (
     <ThemeCard testID="recommendation-card">
@@ -91,7 +96,7 @@ export function AssociationRecommendationCard({
           style={styles.help}
           onPress={() => messenger.show(<HelpMessage />, HELP_MS)}
         >
-          <AppIcon name="help-outline" size={FontSizes.large} color={AppColors.grey} />
+          <AppIcon name="help-outline" size={fontSizes.large} color={colors.grey} />
         </Pressable>
         <View style={styles.spacer} />
         <TouchableRipple
@@ -102,7 +107,7 @@ export function AssociationRecommendationCard({
           style={styles.setting}
           onPress={onSettingTap}
         >
-          <AppIcon name="settings" size={SETTING_ICON} color={AppColors.slate} />
+          <AppIcon name="settings" size={SETTING_ICON} color={colors.slate} />
         </TouchableRipple>
       </View>
       {data.length === 0 ? (
@@ -147,6 +152,7 @@ export function AssociationCategoryItem({ data }: { data: Category }) {
 }
 
 function ChannelRow({ icon, name, detail }: { icon: string; name: string; detail: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.channelRow}>
       <NetworkPicture uri={icon} style={styles.icon} resizeMode="contain" />
@@ -160,22 +166,22 @@ function ChannelRow({ icon, name, detail }: { icon: string; name: string; detail
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, fontSizes, fontWeights }) => ({
   icon: { width: ICON, height: ICON },
   incomeBox: { borderRadius: Radii.card, padding: Spacing.xl, overflow: 'hidden' },
-  incomeLabel: { color: AppColors.white70, fontSize: FontSizes.body, fontWeight: FontWeights.regular },
-  income: { color: AppColors.white, fontSize: FontSizes.money, fontWeight: FontWeights.regular },
-  incomeDivider: { backgroundColor: AppColors.white30, marginBottom: Spacing.small },
+  incomeLabel: { color: colors.white70, fontSize: fontSizes.body, fontWeight: fontWeights.regular },
+  income: { color: colors.white, fontSize: fontSizes.money, fontWeight: fontWeights.regular },
+  incomeDivider: { backgroundColor: colors.white30, marginBottom: Spacing.small },
   guildRow: { flexDirection: 'row', alignItems: 'center' },
   guildTexts: { flex: 1, marginLeft: Spacing.medium },
-  guildName: { color: AppColors.white82, fontSize: FontSizes.title, fontWeight: FontWeights.regular },
-  guildLine: { fontSize: FontSizes.body, marginTop: Spacing.xs, fontWeight: FontWeights.regular },
-  guildValue: { fontSize: FontSizes.body, color: AppColors.white82, fontWeight: FontWeights.regular },
-  guildLabel: { fontSize: FontSizes.body, color: AppColors.white60, fontWeight: FontWeights.regular },
+  guildName: { color: colors.white82, fontSize: fontSizes.title, fontWeight: fontWeights.regular },
+  guildLine: { fontSize: fontSizes.body, marginTop: Spacing.xs, fontWeight: fontWeights.regular },
+  guildValue: { fontSize: fontSizes.body, color: colors.white82, fontWeight: fontWeights.regular },
+  guildLabel: { fontSize: fontSizes.body, color: colors.white60, fontWeight: fontWeights.regular },
   levelColumn: { alignItems: 'flex-end', flexShrink: 0, marginLeft: Spacing.small },
-  level: { color: AppColors.white82, fontSize: FontSizes.level, fontWeight: FontWeights.regular },
+  level: { color: colors.white82, fontSize: fontSizes.level, fontWeight: fontWeights.regular },
   header: { flexDirection: 'row', alignItems: 'center', paddingRight: Spacing.small },
-  help: tapReach(FontSizes.large, FontSizes.large),
+  help: tapReach(fontSizes.large, fontSizes.large),
   spacer: { flex: 1 },
   // 40 across as drawn; the tap area is 44 and the margin keeps the row as it was
   setting: {
@@ -188,15 +194,15 @@ const styles = StyleSheet.create({
   },
   noData: { padding: Spacing.regular },
   itemDivider: { marginHorizontal: Spacing.xl },
-  helpTitle: { fontSize: FontSizes.body, color: AppColors.white, fontWeight: FontWeights.bold },
-  helpText: { fontSize: FontSizes.body, color: AppColors.white70, fontWeight: FontWeights.regular },
+  helpTitle: { fontSize: fontSizes.body, color: colors.white, fontWeight: fontWeights.bold },
+  helpText: { fontSize: fontSizes.body, color: colors.white70, fontWeight: fontWeights.regular },
   channelRow: { flexDirection: 'row', alignItems: 'center', padding: Spacing.regular + Spacing.tiny },
   channelTexts: { flex: 1, marginLeft: Spacing.xl + Spacing.xs },
-  channelName: { fontWeight: FontWeights.bold, fontSize: FontSizes.title, color: AppColors.black87 },
+  channelName: { fontWeight: fontWeights.bold, fontSize: fontSizes.title, color: colors.black87 },
   channelDetail: {
-    fontSize: FontSizes.body,
+    fontSize: fontSizes.body,
     marginTop: Spacing.xs + Spacing.tiny,
-    color: AppColors.black54,
-    fontWeight: FontWeights.regular,
+    color: colors.black54,
+    fontWeight: fontWeights.regular,
   },
-});
+}));

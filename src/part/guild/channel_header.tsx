@@ -1,6 +1,6 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, Text, View } from 'react-native';
 
-import { AppColors, FontSizes, FontWeights, Spacing } from '../theme';
+import { Spacing, themedStyles } from '../theme';
 
 const ICON = 60;
 
@@ -14,6 +14,7 @@ export function ChannelHeader({
   icon: string;
   positions: number | undefined;
 }) {
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       {icon ? (
@@ -34,15 +35,15 @@ export function ChannelHeader({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, fontSizes, fontWeights }) => ({
   row: { flexDirection: 'row', alignItems: 'center', padding: Spacing.regular },
   icon: { width: ICON, height: ICON },
   texts: { marginLeft: Spacing.medium, flexShrink: 1 },
-  name: { fontWeight: FontWeights.bold, fontSize: FontSizes.title, color: AppColors.black87 },
+  name: { fontWeight: fontWeights.bold, fontSize: fontSizes.title, color: colors.black87 },
   count: {
-    fontSize: FontSizes.body,
+    fontSize: fontSizes.body,
     marginTop: Spacing.xs,
-    color: AppColors.black54,
-    fontWeight: FontWeights.regular,
+    color: colors.black54,
+    fontWeight: fontWeights.regular,
   },
-});
+}));

@@ -1,25 +1,23 @@
-import { DefaultTheme, type Theme } from '@react-navigation/native';
+import { DefaultTheme, type Theme as NavigationTheme } from '@react-navigation/native';
 // Paper's default theme is its light Material one (MD3LightTheme), from the module its provider loads.
 import { DefaultTheme as MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
-import { displayPreferences } from '../../platform/display_preferences';
-import { AppColors } from './palette';
-import { FontWeights, type FontWeight } from './tokens';
-
-const { boldText, textScale } = displayPreferences.current();
+import type { Theme } from './theme';
+import type { FontWeight } from './tokens';
 
 /** A library's own weight as the app draws it: unchanged, or bolder for a user who asked for bold text. */
-function libraryWeight(weight: FontWeight | undefined): FontWeight | undefined {
-  if (!boldText || weight === undefined) return weight;
+function libraryWeight(theme: Theme, weight: FontWeight | undefined): FontWeight | undefined {
+  if (!theme.preferences.boldText || weight === undefined) return weight;
   const numeric = weight === 'bold' ? 700 : weight === 'normal' ? 400 : Number(weight);
-  return numeric >= 600 ? FontWeights.bold : FontWeights.regular;
+  return numeric >= 600 ? theme.fontWeights.bold : theme.fontWeights.regular;
 }
 
 /**
  * The UI kit's type scale (the message bar's text, buttons), scaled with the app's own sizes and
  * made bolder with them.
  */
-function paperFonts(scale: number): MD3Theme['fonts'] {
+function paperFonts(theme: Theme): MD3Theme['fonts'] {
+  const { textScale: scale, boldText } = theme.preferences;
   if (scale === 1 && !boldText) return MD3LightTheme.fonts;
   const scaled = Object.entries(MD3LightTheme.fonts).map(([variant, font]) => [
     variant,
@@ -28,42 +26,48 @@ function paperFonts(scale: number): MD3Theme['fonts'] {
           ...font,
           fontSize: font.fontSize * scale,
           lineHeight: font.lineHeight * scale,
-          fontWeight: libraryWeight(font.fontWeight),
+          fontWeight: libraryWeight(theme, font.fontWeight),
         }
-      : { ...font, fontWeight: libraryWeight(font.fontWeight) },
+      : { ...font, fontWeight: libraryWeight(theme, font.fontWeight) },
   ]);
   return Object.fromEntries(scaled) as MD3Theme['fonts'];
 }
 
 /** The navigation library's fonts, made bolder for a user who asked for bold text. */
-function navigationFonts(): Theme['fonts'] {
-  if (!boldText) return DefaultTheme.fonts;
+function navigationFonts(theme: Theme): NavigationTheme['fonts'] {
+  if (!theme.preferences.boldText) return DefaultTheme.fonts;
   const bolder = Object.entries(DefaultTheme.fonts).map(([variant, font]) => [
     variant,
-    { ...font, fontWeight: libraryWeight(font.fontWeight) },
+    { ...font, fontWeight: libraryWeight(theme, font.fontWeight) },
   ]);
-  return Object.fromEntries(bolder) as Theme['fonts'];
+  return Object.fromEntries(bolder) as NavigationTheme['fonts'];
 }
 
-export const paperTheme: MD3Theme = {
-  ...MD3LightTheme,
-  fonts: paperFonts(textScale),
-  colors: {
-    ...MD3LightTheme.colors,
-    primary: AppColors.primary,
-    secondary: AppColors.accent,
-    background: AppColors.background,
-    surface: AppColors.white,
-  },
-};
+export function paperTheme(theme: Theme): MD3Theme {
+  const { colors } = theme;
+  return {
+    ...MD3LightTheme,
+    fonts: paperFonts(theme),
+    colors: {
+      ...MD3LightTheme.colors,
+      primary: colors.primary,
+      secondary: colors.accent,
+      background: colors.background,
+      surface: colors.white,
+    },
+  };
+}
 
-export const navigationTheme: Theme = {
-  ...DefaultTheme,
-  fonts: navigationFonts(),
-  colors: {
-    ...DefaultTheme.colors,
-    primary: AppColors.primary,
-    background: AppColors.background,
-    card: AppColors.background,
-  },
-};
+export function navigationTheme(theme: Theme): NavigationTheme {
+  const { colors } = theme;
+  return {
+    ...DefaultTheme,
+    fonts: navigationFonts(theme),
+    colors: {
+      ...DefaultTheme.colors,
+      primary: colors.primary,
+      background: colors.background,
+      card: colors.background,
+    },
+  };
+}

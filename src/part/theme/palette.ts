@@ -1,8 +1,3 @@
-import { displayPreferences } from '../../platform/display_preferences';
-
-// Chosen once, when the app's modules load: the start-up reads the system's settings before that.
-const preferences = displayPreferences.current();
-
 /** Black or white at a given opacity (0 to 1), as the designs write greys: "black at 54 %". */
 function black(opacity: number): string {
   return `rgba(0, 0, 0, ${opacity})`;
@@ -61,6 +56,8 @@ const BASE_COLORS = {
 
 type ColorName = keyof typeof BASE_COLORS;
 
+export type AppColorSet = Readonly<Record<ColorName, string>>;
+
 /**
  * For a user who asked the system for more contrast: the faint colours (teal figures and tags,
  * light greys, white text on light bars) swapped for shades that reach 4.5:1 against the white
@@ -94,18 +91,22 @@ const MORE_CONTRAST_COLORS: Partial<Record<ColorName, string>> = {
 };
 
 /** The app's colours. `accent` is its highlight (selected tab, section bars, certification prompt). */
-export const AppColors: Readonly<Record<ColorName, string>> = preferences.moreContrast
-  ? { ...BASE_COLORS, ...MORE_CONTRAST_COLORS }
-  : BASE_COLORS;
+export function appColors(moreContrast: boolean): AppColorSet {
+  return moreContrast ? { ...BASE_COLORS, ...MORE_CONTRAST_COLORS } : BASE_COLORS;
+}
 
-type Palette = readonly [string, string, string, string, string, string];
+export type Palette = readonly [string, string, string, string, string, string];
 
 /** Colours of the income ring's sections and legend rows, in entry order (no wrap-around). */
-export const PiePalette: Palette = preferences.moreContrast
-  ? ['#1565C0', '#00717C', '#AD1457', '#8A5300', '#6A1B9A', '#00695C']
-  : ['#51A3FF', '#02E6EA', '#FF7EF4', '#FFB234', '#B967FF', '#09E9A7'];
+export function piePalette(moreContrast: boolean): Palette {
+  return moreContrast
+    ? ['#1565C0', '#00717C', '#AD1457', '#8A5300', '#6A1B9A', '#00695C']
+    : ['#51A3FF', '#02E6EA', '#FF7EF4', '#FFB234', '#B967FF', '#09E9A7'];
+}
 
 /** Colours of a list of bars: line i takes entry i mod 6. */
-export const BarPalette: Palette = preferences.moreContrast
-  ? ['#00717C', '#00695C', '#1565C0', '#6A1B9A', '#AD1457', '#8A5300']
-  : ['#02E6EA', '#09E9A7', '#51A3FF', '#B967FF', '#FF7EF4', '#FFB234'];
+export function barPalette(moreContrast: boolean): Palette {
+  return moreContrast
+    ? ['#00717C', '#00695C', '#1565C0', '#6A1B9A', '#AD1457', '#8A5300']
+    : ['#02E6EA', '#09E9A7', '#51A3FF', '#B967FF', '#FF7EF4', '#FFB234'];
+}

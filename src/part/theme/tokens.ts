@@ -1,10 +1,5 @@
 import type { TextStyle } from 'react-native';
 
-import { displayPreferences } from '../../platform/display_preferences';
-
-// Read once, when the app's modules load: the start-up reads the system's settings before that.
-const preferences = displayPreferences.current();
-
 const BASE_FONT_SIZES = {
   xs: 12,
   small: 13,
@@ -19,12 +14,16 @@ const BASE_FONT_SIZES = {
   money: 48,
 } as const;
 
-type FontSize = keyof typeof BASE_FONT_SIZES;
+export type FontSize = keyof typeof BASE_FONT_SIZES;
+
+export type FontSizeSet = Readonly<Record<FontSize, number>>;
 
 /** The type sizes; a test build of the browser app can multiply them to check large text. */
-export const FontSizes: Readonly<Record<FontSize, number>> = Object.fromEntries(
-  Object.entries(BASE_FONT_SIZES).map(([name, size]) => [name, size * preferences.textScale]),
-) as Record<FontSize, number>;
+export function fontSizes(textScale: number): FontSizeSet {
+  return Object.fromEntries(
+    Object.entries(BASE_FONT_SIZES).map(([name, size]) => [name, size * textScale]),
+  ) as Record<FontSize, number>;
+}
 
 export type FontWeight = NonNullable<TextStyle['fontWeight']>;
 
@@ -36,17 +35,19 @@ const BASE_FONT_WEIGHTS = { regular: 'normal', medium: '500', bold: 'bold' } as 
  */
 const BOLD_TEXT_WEIGHTS = { regular: 'bold', medium: 'bold', bold: '800' } as const;
 
+export type FontWeightSet = Readonly<Record<keyof typeof BASE_FONT_WEIGHTS, FontWeight>>;
+
 /** The weights of the app's texts; every text style takes one of them. */
-export const FontWeights: Readonly<Record<keyof typeof BASE_FONT_WEIGHTS, FontWeight>> = preferences.boldText
-  ? BOLD_TEXT_WEIGHTS
-  : BASE_FONT_WEIGHTS;
+export function fontWeights(boldText: boolean): FontWeightSet {
+  return boldText ? BOLD_TEXT_WEIGHTS : BASE_FONT_WEIGHTS;
+}
 
 /**
  * A type size that grows with large text only up to `maxScale`, for text in a box that cannot grow
  * (a wheel's rows): give the text the same `maxFontSizeMultiplier`, which caps a phone's font scale.
  */
-export function cappedFontSize(name: FontSize, maxScale: number): number {
-  return BASE_FONT_SIZES[name] * Math.min(preferences.textScale, maxScale);
+export function cappedFontSize(textScale: number, name: FontSize, maxScale: number): number {
+  return BASE_FONT_SIZES[name] * Math.min(textScale, maxScale);
 }
 
 /** Margins, paddings and gaps, smallest first. */
