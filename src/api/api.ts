@@ -14,16 +14,14 @@ import type {
   UserInfoModel,
 } from './model/model';
 
-/** The local store's key of the signed-in account's token, which every request after sign-in sends. */
+/** Local-store key of the sign-in token. */
 export const TOKEN_KEY = 'token';
 
 /**
- * The server, one operation per endpoint. Every operation resolves with the decoded reply (whose
- * `code` the caller tests) and rejects on a network failure, a status outside 200–299 or a reply
- * that does not decode.
+ * Resolves with the decoded reply, whose `code` the caller tests; rejects on a network failure, a
+ * non-2xx status or a reply that does not decode.
  */
 export interface RestClient {
-  // Sign-in and account
   postLoginWx(code: string): Promise<LoginModel>;
   postLoginApple(code: string): Promise<LoginModel>;
   postLoginAccount(account: string, password: string): Promise<LoginModel>;
@@ -32,14 +30,12 @@ export interface RestClient {
   switchIdentity(identity: number): Promise<CommonResModel>;
   switchPlatform(platform: number): Promise<CommonResModel>;
 
-  // Configuration
   getAppConfig(): Promise<AppConfigModel>;
   getConfig(platform: number, key: string): Promise<UConfigModel>;
-  /** The entry travels in the query ("platform", "conf[0][key]", "conf[0][val]"); the body is {}. */
+  /** The server reads the entry from the query ("conf[0][key]", "conf[0][val]"); the body is {}. */
   setConfig(platform: number, key: string, val: string): Promise<CommonResModel>;
   getConfigProduct(): Promise<ConfigProductModel>;
 
-  // Statistics and notifications
   getStaticRoom(): Promise<BigDataModel>;
   getStaticAssociation(): Promise<AssociationModel>;
   getNotificationList(): Promise<NotificationListResModel>;
@@ -52,7 +48,6 @@ export interface RestClient {
   ): Promise<CommonResModel>;
   sendFeedback(content: string, contact: string): Promise<CommonResModel>;
 
-  // Guild recommendation monitoring
   getAssociationCategory(): Promise<AssociationdataCategoryModel>;
   /** `operation` is "add" or "remove". */
   setAssociationCategory(categoryId: number, operation: string): Promise<CommonResModel>;

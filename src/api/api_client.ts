@@ -16,17 +16,15 @@ const LOG_PREFIX = 'HTTP';
 const SIGN_IN_PATH = '/api/auth/login';
 const ACCEPT = 'application/json, text/plain, */*';
 
-/** What the HTTP client needs from the rest of the app; tests hand in their own. */
 export type HttpClientDeps = {
-  /** the stored sign-in token, undefined when none is stored */
   readToken(): Promise<string | undefined>;
   readDeviceInfo(): Promise<DeviceInfo>;
   log(line: LogLine): void;
-  /** how long a request may go with nothing arriving (connecting included) before it fails as a time-out */
+  /** time-out while nothing arrives, connecting included */
   requestTimeoutMs: number;
-  /** how long a request may take in all, however much keeps arriving (a few minutes by default) */
+  /** time-out for the whole request, however much keeps arriving */
   requestCapMs?: number;
-  /** the transport, when the platform's is not the one wanted (tests run on Node's) */
+  /** tests run on Node's transport */
   transport?: HttpTransport;
 };
 
@@ -34,18 +32,12 @@ function isSignIn(address: string): boolean {
   return pathOf(address).startsWith(SIGN_IN_PATH);
 }
 
-/** `path` below the base address's own path, from its "/" on; `path` itself when it is not below it. */
 function withinBase(path: string, basePath: string): string {
   const base = basePath.endsWith('/') ? basePath.slice(0, -1) : basePath;
   return base !== '' && path.startsWith(`${base}/`) ? path.slice(base.length) : path;
 }
 
-/**
- * The app's HTTP client: replies come back as text (the decoders tell 3.0 from 3), statuses outside
- * 200–299 fail the call, a request on which nothing arrives for the time-out (or that has not ended
- * after a few minutes) fails, and every request gets the token and the device parameters and is
- * logged with its reply.
- */
+/** Replies come back as text so the decoders can tell 3.0 from 3. */
 function createHttpClient(baseUrl: string, deps: HttpClientDeps): HttpClient {
   const send = withTimeouts(deps.transport ?? httpTransport, {
     silenceMs: deps.requestTimeoutMs,
@@ -53,8 +45,7 @@ function createHttpClient(baseUrl: string, deps: HttpClientDeps): HttpClient {
   });
   const gate = new RequestGate();
 
-  // The gate lets one request at a time through this step. It is released on every path: a request
-  // whose version or token cannot be read fails on its own, and the requests behind it go on.
+  // Released on every path, so a request whose token or version can't be read doesn't stall the rest.
   async function prepared(method: 'GET' | 'POST', path: string, query: Query) {
     const release = await gate.hold();
     try {
@@ -75,17 +66,15 @@ function createHttpClient(baseUrl: string, deps: HttpClientDeps): HttpClient {
     }
   }
 
-  // Sign-in replies carry the token: their line ends after the arrow. The operation called decides;
-  // the address reached is looked at as well, with and without the base address's path, so that a
-  // redirect to a sign-in path is not written either. A reply read as bytes goes to the log as
-  // bytes, decoded where the log writes it.
+  // Sign-in replies carry the token and are never logged; the final address is checked too so a
+  // redirect to sign-in stays out of the log.
   function logReply(path: string, reply: TransportReply): void {
     const signIn =
       isSignIn(path) || isSignIn(reply.url) || isSignIn(withinBase(pathOf(reply.url), pathOf(baseUrl)));
     const head = `${LOG_PREFIX} ${pathOf(reply.url)} -> `;
     if (signIn) deps.log(head);
     else if (reply.bytes) deps.log({ head, bytes: reply.bytes });
-    // a large reply's line is built only when the log writes it, after the reply has been shown
+    // built lazily so a large reply costs nothing until the log writes it
     else deps.log(() => head + reply.text);
   }
 
@@ -99,7 +88,6 @@ function createHttpClient(baseUrl: string, deps: HttpClientDeps): HttpClient {
   };
 }
 
-/** A `RestClient` on its own HTTP client, for `baseUrl`. */
 export function createApiClient(baseUrl: string, deps: HttpClientDeps): RestClient {
   return createRestClient(createHttpClient(baseUrl, deps));
 }
@@ -107,7 +95,6 @@ export function createApiClient(baseUrl: string, deps: HttpClientDeps): RestClie
 let instance: RestClient | undefined;
 
 export const ApiClient = {
-  /** The one `RestClient` of the run, on the API host of the build settings. */
   get instance(): RestClient {
     if (instance === undefined) {
       const settings = appSettings();

@@ -1,3 +1,3 @@
-/** The identities an account acts as, by the number the server gives them (an identity's `val`). */
+/** Identity numbers as the server sends them in an identity's `val`. */
 export const HOST = 1;
 export const GUILD = 2;

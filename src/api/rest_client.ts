@@ -17,19 +17,14 @@ import { importSignedInReplies } from './signed_in_replies_import';
 
 type Body = Record<string, unknown>;
 
-/** One request to the API: its method, its path below the base address, its own query and its JSON body. */
+/** `path` is below the base address; `body` is JSON text. */
 type HttpRequest = { method: 'GET' | 'POST'; path: string; query: Query; body?: string };
 
-/** Sends a request and answers with the reply's text; a failed request fails the call. */
 export type HttpClient = (request: HttpRequest) => Promise<string>;
 
 type Decoder<Reply> = { fromJson(json: unknown): Reply };
 
-/**
- * How one operation becomes a request: its method and path, the query and body fields made from
- * its arguments (each field carries the argument of its name), and the record its reply decodes to,
- * or the name of a decoder loaded with the pages after sign-in.
- */
+/** `later` names a decoder that loads with the signed-in pages. */
 type Endpoint<Args extends unknown[], Reply> = {
   path: string;
   query?: (...args: Args) => Query;
@@ -140,7 +135,7 @@ const endpoints: Endpoints = {
   },
 };
 
-// A field whose argument is absent is sent as null rather than left out.
+// an absent argument is sent as null, not left out
 const absentAsNull = (_key: string, value: unknown): unknown => (value === undefined ? null : value);
 
 async function send<Args extends unknown[], Reply>(
@@ -149,7 +144,7 @@ async function send<Args extends unknown[], Reply>(
   args: Args,
 ): Promise<Reply> {
   const body = endpoint.method === 'POST' ? (endpoint.body?.(...args) ?? {}) : undefined;
-  // a decoder loaded later comes while the request is out
+  // a later decoder loads while the request is out
   const decoder = decoderOf(endpoint.reply);
   decoder.catch(() => undefined);
   const text = await http({
@@ -171,8 +166,7 @@ async function send<Args extends unknown[], Reply>(
 function decoderOf<Reply>(reply: Endpoint<never[], Reply>['reply']): Promise<Decoder<Reply>> {
   if (!('later' in reply)) return Promise.resolve(reply);
   const name = reply.later;
-  // the name is the table's, written beside the operation whose reply it decodes (its test checks
-  // each operation's decoder)
+  // the cast holds: a test checks each operation's decoder
   return importSignedInReplies().then((replies) => replies[name] as unknown as Decoder<Reply>);
 }
 
@@ -181,12 +175,10 @@ function envelopeCode(json: unknown): number | undefined {
   return Number.isInteger(code) ? (code as number) : undefined;
 }
 
-/** The `RestClient` on `http`. */
 export function createRestClient(http: HttpClient): RestClient {
   const operation = <Op extends keyof RestClient>(op: Op) =>
     [op, (...args: Parameters<RestClient[Op]>) => send(http, endpoints[op], args)] as const;
-  // Each operation of the table under its own name: the table's type already ties every name to
-  // the arguments and reply of that operation.
+  // the cast holds: the table's type ties every name to its arguments and reply
   const operations = Object.fromEntries((Object.keys(endpoints) as (keyof RestClient)[]).map(operation));
   return operations as unknown as RestClient;
 }

@@ -1,4 +1,4 @@
-// The browser: the decoders are a part of the bundle of their own, fetched on this call.
+// Browser: the decoders are their own chunk, fetched on this call.
 export function importSignedInReplies(): Promise<typeof import('./signed_in_replies')> {
   return import('./signed_in_replies');
 }

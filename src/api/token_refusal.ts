@@ -2,10 +2,10 @@ import type { RestClient } from './api';
 import { HttpStatusError } from './http_status_error';
 import { DecodeError } from './model/decode_error';
 
-/** The reply code (and HTTP status) with which the server refuses a missing or unknown token. */
+/** Reply code and HTTP status for a missing or unknown token. */
 const TOKEN_REFUSED = 401;
 
-/** The statistics, guild and notification operations, whose refused token may mean a lost session. */
+/** Operations whose refused token may mean a lost session. */
 const WATCHED = [
   'getStaticRoom',
   'getStaticAssociation',
@@ -21,16 +21,13 @@ function replyRefuses(reply: unknown): boolean {
   return (reply as { code?: unknown } | null | undefined)?.code === TOKEN_REFUSED;
 }
 
-/** HTTP 401, or a reply with code 401 that lacked what its record requires. */
+/** Also a 401 reply that failed to decode for want of its payload. */
 function errorRefuses(error: unknown): boolean {
   if (error instanceof DecodeError) return error.replyCode === TOKEN_REFUSED;
   return error instanceof HttpStatusError && error.status === TOKEN_REFUSED;
 }
 
-/**
- * `api`, whose watched operations call `onRefused` when their reply (or their HTTP status) refuses
- * the token. Replies and errors reach the caller unchanged.
- */
+/** Replies and errors reach the caller unchanged. */
 export function watchTokenRefusal(api: RestClient, onRefused: () => void): RestClient {
   const watched: Partial<Record<keyof RestClient, unknown>> = {};
   for (const name of WATCHED) {

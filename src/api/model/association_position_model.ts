@@ -1,14 +1,13 @@
-// The position list reply of one channel: the monitored positions and the candidates.
+// Positions of one channel: `selected` are monitored, `list` the candidates.
 /* eslint-disable @typescript-eslint/no-redeclare -- a record is a class and a same-named type of its values */
 import { CHANNEL, guildReply } from './guild_record';
 import { requiredList, requiredRecord, requiredText, truncated } from './record_kinds';
 import { valueClass } from './value_class';
 
-/** The channel of the list; equal only when all four fields are. */
 export const Category = valueClass(CHANNEL, { label: 'Category', form: 'text' });
 export type Category = InstanceType<typeof Category>;
 
-/** A recommendation position: its name and the value sent back to the server. */
+/** `val` is what goes back to the server on update. */
 export const Selected = valueClass(
   [
     ['desc', requiredText],

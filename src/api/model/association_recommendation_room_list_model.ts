@@ -1,14 +1,12 @@
-// The room list reply: the guild's rooms seen on the monitored positions of one channel on one day.
+// The guild's rooms seen on the monitored positions of one channel on one day.
 /* eslint-disable @typescript-eslint/no-redeclare -- a record is a class and a same-named type of its values */
 import { CHANNEL, guildReply } from './guild_record';
 import { requiredList, requiredRecord, requiredText, truncated } from './record_kinds';
 import { valueClass } from './value_class';
 
-/** The channel of the list; two are the same channel when their categoryId is. */
 export const Category = valueClass(CHANNEL, { label: 'Category', form: 'text', compared: ['categoryId'] });
 export type Category = InstanceType<typeof Category>;
 
-/** A room seen on a position; the JSON key "new" is kept in `nNew`. */
 export const Room = valueClass(
   [
     ['start', requiredText],
@@ -30,7 +28,6 @@ export const Room = valueClass(
 );
 export type Room = InstanceType<typeof Room>;
 
-/** A monitored position and the rooms seen on it. */
 export const Position = valueClass(
   [
     ['desc', requiredText],

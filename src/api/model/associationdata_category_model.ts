@@ -1,10 +1,9 @@
-// The channel list reply: the monitored channels and the candidates.
+// Channels: `selected` are monitored, `list` the candidates.
 /* eslint-disable @typescript-eslint/no-redeclare -- a record is a class and a same-named type of its values */
 import { guildReply } from './guild_record';
 import { requiredList, requiredText, truncated } from './record_kinds';
 import { valueClass } from './value_class';
 
-/** A channel; two are the same channel when their categoryId is, whatever their names. */
 export const Category = valueClass(
   [
     ['categoryId', truncated],

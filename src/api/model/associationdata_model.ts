@@ -1,4 +1,4 @@
-// The guild overview reply: the month's turnover, the guild's card and the monitored channels.
+// Guild overview: the month's turnover, the guild's card and the monitored channels.
 /* eslint-disable @typescript-eslint/no-redeclare -- a record is a class and a same-named type of its values */
 import { CHANNEL, guildReply } from './guild_record';
 import { requiredList, requiredRecord, requiredText, truncated } from './record_kinds';
@@ -24,7 +24,6 @@ export const Overview = valueClass(
 );
 export type Overview = InstanceType<typeof Overview>;
 
-/** A monitored channel with its number of recommendation positions. */
 export const Recommendation = valueClass(CHANNEL, { label: 'Recommendation', form: 'text' });
 export type Recommendation = InstanceType<typeof Recommendation>;
 

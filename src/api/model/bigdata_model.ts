@@ -1,5 +1,4 @@
-// The room-statistics reply behind the host dashboard. Every field may be absent; numbers are
-// taken as they come, except User.fan_level, which must be written as an integer.
+// Host dashboard statistics. Every field may be absent; only User.fan_level must be an integer.
 /* eslint-disable @typescript-eslint/no-redeclare -- a plain record is a type and a same-named object of its conversions, so callers write Record.fromJson(...) */
 import { integer as readInteger, type JsonObject, records, text as readText } from './decode';
 import { plainRecord, type Plain } from './plain_record';
@@ -17,14 +16,13 @@ const USER = [
   ['fan_type', text],
   ['explanation', text],
   ['operation', text],
-  // Alternative entries of the same member, to any depth.
+  // alternative entries of the same member, to any depth
   ['item', selfList],
 ] as const;
 export type User = PlainFields<typeof USER>;
 
-// The audience list can hold tens of thousands of entries, so a User tests the usual case (the
-// right kind, or absent) inline and calls a decoder only for null or a wrong kind: a call per
-// field into another module costs more than the whole test (nothing inlines it on phones).
+// Hot path: the audience list can hold tens of thousands of users, and a cross-module call per
+// field costs more than the inline check (nothing inlines it on phones).
 function decodeUser(o: JsonObject): User {
   return {
     name: typeof o.name === 'string' || o.name === undefined ? o.name : readText(o.name, 'name'),
@@ -87,14 +85,13 @@ const Subscription = plainRecord([
 ]);
 type Subscription = Plain<typeof Subscription>;
 
-/** Super fans, and (under "guard") guardian fans. */
 const SuperFan = plainRecord([
   ['count', number],
   ['month', number],
 ]);
 type SuperFan = Plain<typeof SuperFan>;
 
-/** Unlike the other records, its toJson gives JSON text; toMap gives the map. */
+/** Unlike the other records, toJson gives JSON text (toMap the map). */
 export const FanBoardItem = plainRecord(
   [
     ['name', text],
@@ -108,7 +105,6 @@ export type FanBoardItem = Plain<typeof FanBoardItem>;
 export const FanBrand = plainRecord([
   ['open', number],
   ['upgrade', number],
-  // Written as a list of JSON texts, one per badge.
   ['item', jsonTextList(FanBoardItem)],
 ]);
 export type FanBrand = Plain<typeof FanBrand>;
@@ -134,7 +130,7 @@ export type Noble = Plain<typeof Noble>;
 export const Fan = plainRecord([
   ['name', text],
   ['count', number],
-  // Alternative entries of the same group, to any depth.
+  // alternative entries of the same group, to any depth
   ['item', selfList],
 ]);
 export type Fan = Plain<typeof Fan>;
@@ -221,7 +217,6 @@ export const BigData = plainRecord([
 ]);
 export type BigData = Plain<typeof BigData>;
 
-/** The reply envelope; a reply without "data" leaves the statistics absent. */
 export const BigDataModel = plainRecord(
   [
     ['code', number],

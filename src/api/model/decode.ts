@@ -1,10 +1,6 @@
-// Decoders for the server's JSON replies. Decoding is strict and all-or-nothing: an absent key
-// or null gives an absent field, a value of the wrong kind fails the whole reply with a
-// DecodeError naming where it sat (e.g. "data.user[3].fan_level"). The path is put together
-// only while such an error travels up, so a successful decode builds no strings. Whatever the
-// text, reading and decoding it either succeed or throw a DecodeError: text that is not JSON,
-// numbers beyond a double, integers beyond the safe range and nesting deeper than MAX_DEPTH
-// all fail that way.
+// Strict, all-or-nothing: null or absent gives an absent field; anything else wrong (wrong kind,
+// not JSON, beyond a double, unsafe integer, deeper than MAX_DEPTH) throws a DecodeError with its
+// path ("data.user[3].fan_level"), built only as the error travels up so success builds no strings.
 import { DecodeError, MAX_DEPTH, tooDeep } from './decode_error';
 import { FractionLiteral, MarkedNumber, NonFiniteLiteral, parseExactJson } from './exact_json';
 
@@ -13,19 +9,15 @@ export { FractionLiteral, NonFiniteLiteral } from './exact_json';
 
 export type JsonObject = { [key: string]: unknown };
 
-// A number literal that holds a fraction part or an exponent, or text that looks like one. (A
-// literal past the largest double without either, 309 digits or more, is left to JSON.parse: it
-// becomes Infinity, which every number decoder refuses all the same.)
+// A fraction part or exponent, in a literal or in text that looks like one. A 309+ digit literal
+// without either is left to JSON.parse: it becomes Infinity, which every number decoder refuses.
 const MARKED_NUMBER_CANDIDATE = /[0-9](?:\.[0-9]|[eE][-+]?[0-9])/g;
 const NUMBER_LITERAL = /^-?(?:0|[1-9][0-9]*)(?:\.[0-9]+)?(?:[eE][-+]?[0-9]+)?$/;
 
 /**
- * Parses a reply text. JSON.parse is exact unless the text writes a whole number with a
- * fraction part or an exponent (3.0, 1e3) or a number beyond a double (1e400); only then is the
- * slower exact reader used, which keeps such numbers as FractionLiteral or NonFiniteLiteral so
- * that integer fields can refuse the one and every number field the other. Text that is not
- * JSON fails with a DecodeError, as does any failure of the engine's own reader (some engines
- * refuse deep nesting with a RangeError).
+ * Falls back to the slower exact reader only for whole numbers written 3.0 / 1e3 or beyond a double
+ * (1e400), so integer fields can refuse the one and all number fields the other. Any failure is a
+ * DecodeError, including the engine's own (some refuse deep nesting with a RangeError).
  */
 export function parseJson(text: string): unknown {
   try {
@@ -93,7 +85,6 @@ function within(error: unknown, segment: string): unknown {
   return error instanceof DecodeError ? error.within(segment) : error;
 }
 
-/** The whole reply body, which must be a JSON object. */
 export function replyObject(json: unknown): JsonObject {
   if (!isObject(json)) throw new DecodeError('', `expected the reply to be an object, got ${describe(json)}`);
   return json;
@@ -101,7 +92,6 @@ export function replyObject(json: unknown): JsonObject {
 
 const UNSAFE = `one beyond ±${Number.MAX_SAFE_INTEGER}`;
 
-/** Any finite JSON number, taken unchanged. */
 export function number(value: unknown, key: string): number | undefined {
   if (typeof value === 'number' && Number.isFinite(value)) return value;
   if (value == null) return undefined;
@@ -109,10 +99,7 @@ export function number(value: unknown, key: string): number | undefined {
   throw wrongKind(key, 'a number', value);
 }
 
-/**
- * A JSON number written without fraction part or exponent, within the safe integer range: past
- * it a double no longer tells neighbouring integers apart (9007199254740993 reads as …992).
- */
+/** No fraction part or exponent, and safe: beyond that 9007199254740993 reads as …992. */
 export function integer(value: unknown, key: string): number | undefined {
   if (Number.isSafeInteger(value)) return value as number;
   if (value == null) return undefined;
@@ -121,7 +108,6 @@ export function integer(value: unknown, key: string): number | undefined {
   throw wrongKind(key, 'an integer', value);
 }
 
-/** Any finite JSON number, cut towards zero (12.9 gives 12), within the safe integer range. */
 export function truncatedInteger(value: unknown, key: string): number | undefined {
   if (value == null) return undefined;
   const whole =
@@ -152,9 +138,8 @@ export function record<T>(value: unknown, key: string, decode: (json: JsonObject
   return requiredRecord(value, key, decode);
 }
 
-// How deep the record being decoded sits; decoding runs to its end without yielding, so one
-// count serves every reply. Records can hold lists of their own kind to any depth (User, Fan),
-// and the count stops them before the call stack runs out.
+// One module-wide count is safe because decoding never yields; it stops self-nesting records
+// (User, Fan) before the call stack runs out.
 let depth = 1;
 
 export function requiredRecord<T>(value: unknown, key: string, decode: (json: JsonObject) => T): T {
@@ -170,7 +155,6 @@ export function requiredRecord<T>(value: unknown, key: string, decode: (json: Js
   }
 }
 
-/** A list of records: every element must be an object. */
 export function records<T>(value: unknown, key: string, decode: (json: JsonObject) => T): T[] | undefined {
   if (value == null) return undefined;
   return requiredRecords(value, key, decode);
@@ -178,7 +162,7 @@ export function records<T>(value: unknown, key: string, decode: (json: JsonObjec
 
 export function requiredRecords<T>(value: unknown, key: string, decode: (json: JsonObject) => T): T[] {
   if (!Array.isArray(value)) throw value == null ? missing(key) : wrongKind(key, 'a list', value);
-  // A new list: the caller's JSON stays as it was, so decoding it again gives the same records.
+  // decode into a new array so the caller's JSON stays intact for a second decode
   const list = value as unknown[];
   if (depth >= MAX_DEPTH) throw tooDeep(key);
   const decoded = new Array<T>(list.length);

@@ -1,21 +1,18 @@
-// An exact JSON reader for reply texts that may hold whole numbers written with a fraction
-// part or an exponent (3.0, 1e3), or numbers beyond the range of a double (1e400). JSON.parse
-// cannot tell 3.0 from 3 and turns 1e400 into Infinity; this reader gives the same values as
-// JSON.parse, except that such numbers become a FractionLiteral or a NonFiniteLiteral. It keeps
-// its open objects and lists on a stack of its own, so no text can exhaust the call stack.
+// JSON.parse can't tell 3.0 from 3 and turns 1e400 into Infinity; this reader gives the same values
+// except those become FractionLiteral / NonFiniteLiteral. Its own stack means no text can exhaust
+// the call stack.
 import { MAX_DEPTH, tooDeep } from './decode_error';
 
-/** A number that the reader keeps apart from plain numbers, so that the decoders can tell it. */
 export abstract class MarkedNumber {}
 
-/** A number written with a fraction part or an exponent whose value is nevertheless whole. */
+/** Written with a fraction part or exponent, yet whole (3.0, 1e3). */
 export class FractionLiteral extends MarkedNumber {
   constructor(readonly value: number) {
     super();
   }
 }
 
-/** A number literal too large for a double, as written (JSON.parse would give Infinity). */
+/** Too large for a double; kept as written. */
 export class NonFiniteLiteral extends MarkedNumber {
   constructor(readonly literal: string) {
     super();
@@ -40,10 +37,7 @@ const ESCAPES: Record<string, string> = {
   t: '\t',
 };
 
-/**
- * Reads one JSON text; throws a SyntaxError where JSON.parse would, and a DecodeError naming the
- * path of an object or list nested deeper than MAX_DEPTH.
- */
+/** SyntaxError where JSON.parse would throw; DecodeError with the path when deeper than MAX_DEPTH. */
 export function parseExactJson(text: string): unknown {
   const reader = new Reader(text);
   reader.skipSpace();
@@ -53,7 +47,6 @@ export function parseExactJson(text: string): unknown {
   return value;
 }
 
-/** An object or list that is still being read, with the key or index of its next member. */
 type Open =
   | { kind: 'object'; value: Record<string, unknown>; key: string }
   | { kind: 'list'; value: unknown[]; key: number };
@@ -87,7 +80,6 @@ class Reader {
     while (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) c = text.charCodeAt(++this.at);
   }
 
-  /** The value at the reading position, with everything nested in it. */
   document(): unknown {
     const stack: Open[] = [];
     for (;;) {
@@ -117,8 +109,7 @@ class Reader {
       } else {
         value = this.scalar();
       }
-      // Put the value into the innermost open object or list; each one that closes with it is
-      // in turn the value for the one around it.
+      // each container closed by this value becomes in turn the value for the one around it
       for (;;) {
         const open = stack[stack.length - 1];
         if (open === undefined) return value;
@@ -126,7 +117,7 @@ class Reader {
           open.value.push(value);
           open.key++;
         } else if (open.key === '__proto__') {
-          // "__proto__" is an ordinary key in JSON, as it is for JSON.parse.
+          // an ordinary key in JSON, as for JSON.parse; plain assignment would set the prototype
           Object.defineProperty(open.value, open.key, {
             value,
             writable: true,
@@ -156,7 +147,6 @@ class Reader {
     return this.fail();
   }
 
-  /** A member's key and the colon after it, leaving the position at the member's value. */
   private memberKey(): string {
     if (this.text.charCodeAt(this.at) !== QUOTE) this.fail();
     const key = this.string();
@@ -177,7 +167,7 @@ class Reader {
     this.at++;
   }
 
-  /** After a member: true at the closing bracket, else steps over the separating comma. */
+  /** True at the closing bracket, else steps over the comma. */
   private closes(bracket: number): boolean {
     this.skipSpace();
     if (this.text.charCodeAt(this.at) === bracket) {

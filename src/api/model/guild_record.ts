@@ -1,5 +1,4 @@
-// What the guild records share: their replies carry "code" and "msg" as fields of the record
-// itself beside the required "data", and a channel is written alike in three of them.
+// Guild replies carry "code" and "msg" on the record itself beside a required "data".
 import { type Described, requiredRecord, requiredText, truncated } from './record_kinds';
 import type { JsonMap, ValueRecord } from './record_ops';
 import { valueClass } from './value_class';
@@ -8,7 +7,6 @@ export interface GuildRecord extends ValueRecord {
   toMap(): JsonMap;
 }
 
-/** The reply record whose "data" is read by `data`; "msg" is required. */
 export const guildReply = <D extends ValueRecord>(label: string, data: Described<D>) =>
   valueClass(
     [
@@ -19,7 +17,7 @@ export const guildReply = <D extends ValueRecord>(label: string, data: Described
     { label, form: 'text', reply: true },
   );
 
-/** A channel as the overview's recommendations and the position and room lists give it. */
+/** Shared by the overview's recommendations and the position and room lists. */
 export const CHANNEL = [
   ['categoryId', truncated],
   ['categoryName', requiredText],

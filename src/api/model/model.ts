@@ -1,5 +1,4 @@
-// Replies of the account, configuration and notification endpoints. Every reply is the
-// envelope {"code", "msg", "data"}; every field may be absent.
+// Every reply is the envelope {"code", "msg", "data"}; every field may be absent.
 /* eslint-disable @typescript-eslint/no-redeclare -- a record is a class or a type, with a same-named object of its conversions, so callers write Record.fromJson(...) */
 import { plainRecord, type Plain } from './plain_record';
 import { asIs, type Described, integer, list, record, requiredRecord, text } from './record_kinds';
@@ -27,7 +26,6 @@ export type LoginData = InstanceType<typeof LoginData>;
 export const LoginModel = valueClass(envelope(LoginData), { label: 'LoginModel', reply: true });
 export type LoginModel = InstanceType<typeof LoginModel>;
 
-/** One choice of identity or of platform; equal by desc and val alone, which are all it writes. */
 export const Identity = valueClass(
   [
     ['desc', text],
@@ -39,7 +37,7 @@ export const Identity = valueClass(
 );
 export type Identity = InstanceType<typeof Identity>;
 
-/** The signed-in user; the user state machine compares these to notice a changed profile. */
+/** The user machine compares these to notice a changed profile. */
 export const UserInfoData = valueClass(
   [
     ['uid', integer],
@@ -71,7 +69,6 @@ type AppConfigData = Plain<typeof AppConfigData>;
 export const AppConfigModel = plainRecord(envelope(AppConfigData), { reply: true });
 export type AppConfigModel = Plain<typeof AppConfigModel>;
 
-/** One stored configuration entry of the user. */
 export const UConfigModelData = valueClass(
   [
     ['platform', integer],
@@ -83,7 +80,6 @@ export const UConfigModelData = valueClass(
 );
 export type UConfigModelData = InstanceType<typeof UConfigModelData>;
 
-/** The payload is left out of the text form. */
 export const UConfigModel = valueClass(envelope(UConfigModelData), {
   label: 'UConfigModel',
   reply: true,
@@ -115,7 +111,7 @@ export type NotificationData = Plain<typeof NotificationData>;
 const NotificationListData = plainRecord([['list', list(NotificationData)]]);
 type NotificationListData = Plain<typeof NotificationListData>;
 
-/** Unlike the other envelopes, its "data" is required, and written as it is. */
+/** Unlike the other envelopes, "data" is required and written as is. */
 export const NotificationListResModel = plainRecord(
   [
     ['code', integer],

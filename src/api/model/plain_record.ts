@@ -1,14 +1,13 @@
-// Plain records: object literals with a same-named object of conversions, so callers write
-// Record.fromJson(json) and Record.toJson(value), and may build a value as a literal.
+// Plain records: values are object literals; a same-named object gives Record.fromJson / toJson.
 import { type JsonObject, replyObject } from './decode';
 import { CODEC, type Codec, type Described, list } from './record_kinds';
 import type { JsonMap } from './record_ops';
 import { type Names, type PlainFields, type Rows, Table, type TableOptions } from './record_table';
 
 interface PlainOptions<R extends Rows> extends TableOptions<Names<R>> {
-  /** `fromJson` is given the whole reply body, which must be an object. */
+  /** `fromJson` takes the whole reply body, which must be an object. */
   readonly reply?: boolean;
-  /** Writes the map with `toMap` and its JSON text with `toJson`. */
+  /** `toMap` gives the map, `toJson` its JSON text. */
   readonly form?: 'text';
   /** A hand-written decoder, for a record on a measured hot path. */
   readonly decode?: (json: JsonObject) => PlainFields<R>;
@@ -30,7 +29,6 @@ interface PlainTextRecord<V> extends Described<V> {
   toJson(value: V): string;
 }
 
-/** The value type of a plain record. */
 export type Plain<P> = P extends Described<infer V> ? V : never;
 
 export function plainRecord<const R extends Rows>(

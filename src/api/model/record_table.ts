@@ -1,6 +1,4 @@
-// A record's field table and what follows from it: reading, writing, the text form, equality and
-// the hash. A row gives a field's name, its kind (which says what an absent key gives) and its
-// JSON key where that differs from the name.
+// A row is [name, kind, JSON key where it differs from the name].
 import { hashOf } from '../../utils/hash';
 import type { JsonObject } from './decode';
 import { type Kind, type Self, selfList } from './record_kinds';
@@ -13,12 +11,10 @@ type KindValue<K> = K extends Kind<infer T> ? T : never;
 type RowValue<W> = W extends readonly [string, infer K, ...unknown[]] ? KindValue<K> : never;
 export type Names<R extends Rows> = R[number][0];
 
-/** A class record's fields: all present, every one set once. */
 export type Fields<R extends Rows> = { readonly [W in R[number] as W[0]]: RowValue<W> };
-/** A class record's constructor arguments: its fields in the table's order. */
 export type Args<R extends Rows> = { -readonly [I in keyof R]: RowValue<R[I]> };
 
-// A plain record's fields: those that may be absent are optional members.
+// Plain records: fields that may be absent become optional members.
 type Resolved<V, S> = V extends Self[] ? S[] : V;
 type MayBeAbsent<W> = undefined extends RowValue<W> ? true : false;
 export type PlainFields<R extends Rows> = {
@@ -26,13 +22,11 @@ export type PlainFields<R extends Rows> = {
 } & { [W in R[number] as MayBeAbsent<W> extends true ? never : W[0]]: RowValue<W> };
 
 export interface TableOptions<N extends string> {
-  /** The order in which the keys are read and written, where it is not the fields' order. */
+  /** Key order on the wire, where it differs from the fields' order. */
   readonly wireOrder?: readonly N[];
-  /** The fields the record writes (all by default). */
   readonly written?: readonly N[];
-  /** The fields equality compares and the hash combines (all by default). */
+  /** For equality and the hash; all fields by default. */
   readonly compared?: readonly N[];
-  /** The fields the text form shows (all by default). */
   readonly shown?: readonly N[];
 }
 
@@ -66,7 +60,7 @@ export class Table {
     this.shown = pick(options.shown);
   }
 
-  /** The fields in the table's order, their keys read in the wire order. */
+  /** Keys are read in wire order; values come back in the table's order. */
   read(json: JsonObject): unknown[] {
     const values = new Array<unknown>(this.names.length);
     for (const { key, kind, at } of this.wire) values[at] = kind.read(json[key], key);
@@ -86,12 +80,11 @@ export class Table {
     return `${label}(${this.shown.map(({ name }) => `${name}: ${show(value[name])}`).join(', ')})`;
   }
 
-  // A record with equality holds only comparable fields: its builder admits no other kinds.
+  // the casts hold: builders of records with equality admit only comparable kinds
   same(a: JsonMap, b: JsonMap): boolean {
     return this.compared.every(({ name }) => same(a[name] as Comparable, b[name] as Comparable));
   }
 
-  /** The exclusive-or of the compared fields' hashes. */
   hash(value: JsonMap): number {
     let hash = 0;
     for (const { name } of this.compared) hash ^= hashOf(value[name] as Comparable);

@@ -1,20 +1,18 @@
-// Class records: built by a constructor taking the fields in the table's order, compared by value,
-// hashed and printed. Records of the account and the statistics replies write a map with toJson;
-// records of the guild replies ("text" form) write a map with toMap and its JSON text with toJson.
+// Class records: constructor takes the fields in table order; value equality. toJson writes a map,
+// except in the guild replies' "text" form, where toMap gives the map and toJson its JSON text.
 import { type JsonObject, replyObject } from './decode';
 import { CODEC, type Codec, type Described, type Kind } from './record_kinds';
 import type { Comparable, JsonMap, ValueRecord } from './record_ops';
 import { type Args, type Fields, type Names, type Row, Table, type TableOptions } from './record_table';
 
-/** Rows of a record with value equality: every field is comparable. */
 type ClassRows = readonly (readonly [name: string, kind: Kind<Comparable>, key?: string])[];
 
 interface ClassOptions<R extends ClassRows> extends TableOptions<Names<R>> {
-  /** The text form's label; a record without one prints as any object does. */
+  /** Text-form label; without one, toString prints as any object does. */
   readonly label?: string;
-  /** The class's name in stack traces and test failures, when it is not the label. */
+  /** Name in stack traces and test failures, when not the label. */
   readonly name?: string;
-  /** `fromJson` is given the whole reply body, which must be an object. */
+  /** `fromJson` takes the whole reply body, which must be an object. */
   readonly reply?: boolean;
   readonly form?: 'text';
 }
@@ -93,5 +91,5 @@ export function valueClass(rows: readonly Row[], options: ClassOptions<ClassRows
   return Built;
 }
 
-// The fields are set by name from the table, so they are reached as a map.
+// fields are set by name from the table, hence the map view
 const fieldsOf = (record: object): JsonMap => record as JsonMap;
