@@ -5,21 +5,16 @@ import { Holder } from '../../utils/holder';
 import { log } from '../../utils/log';
 import { unreachable } from '../../utils/unreachable';
 
-/** The pause before asking again for a configuration that could not be fetched. */
 const CONFIG_RETRY_MS = 3000;
 
 type ConfigApi = Pick<RestClient, 'getAppConfig'>;
 
-/**
- * Ask for the app configuration: the first ask (the start-up's, with its first frame, or the splash
- * page's if it comes first) or, `retry`, the machine's own after a failure.
- */
+/** From the start-up or the splash page (whichever comes first), or with `retry` from the machine. */
 export class StartConfigAskEvent {
   readonly kind = 'StartConfigAskEvent';
   constructor(readonly retry = false) {}
 }
 
-/** Posted by the machine when the request has settled: with the reply, or with the failure. */
 class StartConfigSettledEvent {
   readonly kind = 'StartConfigSettledEvent';
   constructor(
@@ -31,23 +26,20 @@ class StartConfigSettledEvent {
 
 type StartConfigEvent = StartConfigAskEvent | StartConfigSettledEvent;
 
-/** Nothing asked yet. */
 class StartConfigIdle {
   readonly kind = 'StartConfigIdle';
 }
 
-/** The request is on its way (the first, or a retry after a failure). */
 class StartConfigAsking {
   readonly kind = 'StartConfigAsking';
   constructor(readonly retry: boolean) {}
 }
 
-/** The request failed; it is asked again after `CONFIG_RETRY_MS`. */
 class StartConfigRetrying {
   readonly kind = 'StartConfigRetrying';
 }
 
-/** The reply, and when it came (the clock's milliseconds): the splash routes 2 s after that. */
+/** `repliedAt` in clock milliseconds: the splash routes 2 s after it. */
 class StartConfigReplied {
   readonly kind = 'StartConfigReplied';
   constructor(
@@ -58,15 +50,13 @@ class StartConfigReplied {
 
 type StartConfigState = StartConfigIdle | StartConfigAsking | StartConfigRetrying | StartConfigReplied;
 
-/** Store-review mode is on exactly when the configuration says `review` 1. */
 function reviewFrom(review: number | null | undefined): boolean {
   return review === 1;
 }
 
 /**
- * The app configuration the splash page routes on. The start-up asks as its first frame is drawn,
- * so the reply is on its way while the navigator and the page are built; a failure is asked again
- * every 3 s until a reply comes. The reply sets `Holder.review`.
+ * Asked with the first frame so the reply is on its way while the navigator and splash are built.
+ * The reply sets `Holder.review`.
  */
 export class StartConfigBloc extends Bloc<StartConfigEvent, StartConfigState> {
   constructor(

@@ -34,7 +34,6 @@ import {
   isSignedInState,
 } from './user_state';
 
-/** What the user bloc works with; the app hands in the real ones, tests their fakes. */
 export type UserBlocDeps = {
   api: Pick<
     RestClient,
@@ -50,32 +49,24 @@ export type UserBlocDeps = {
     saveData(kind: 'string', key: string, value: string): Promise<boolean>;
     getData(kind: 'string', key: string): Promise<string | undefined>;
   };
-  /** the push client, read when the alias is set (it may be absent) */
+  /** read when the alias is set; may be absent */
   push: () => PushClient | undefined;
   log: (line: string) => void;
 };
 
-/** What a profile request came to. */
 type ProfileRead = 'ready' | 'unchanged' | 'refused' | 'failed';
 
-/** The WeChat bridge as the user bloc uses it. */
 type WxBridge = Pick<WxRepository, 'login' | 'authCodes'>;
 
 /**
- * Whether the account is signed in, with which token, and whose profile. One for the whole run.
- *
- * Every event belongs to the sign-in it was added under (its session). A sign-out ends the session
- * at once, when its event is added, and clears the stored token then: an event of an ended session
- * is dropped, and a handler of one publishes no signed-in state, so no reply to a request sent
- * before the sign-out can bring the signed-in pages back.
+ * One per run. A sign-out ends the session and clears the token as soon as its event is added; events
+ * of an ended session are dropped and publish no signed-in state, so a late reply can't sign back in.
  */
 export class UserBloc extends Bloc<UserEvent, UserState> {
   private readonly _wxRepository: WxBridge;
-  /** Set while the profile request that checks a refused token runs. */
   private _checkingToken = false;
   private _session = new Lifetime();
   private readonly _sessionOf = new WeakMap<UserEvent, Lifetime>();
-  /** the write of "" that the last sign-out started */
   private _tokenCleared: Promise<unknown> = Promise.resolve();
 
   constructor(
@@ -91,7 +82,6 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
     });
   }
 
-  /** The start-up restore: signs in with the stored token, or signs out when there is none. */
   async initIfToken(): Promise<void> {
     const { log, store } = this._deps;
     log('initIfToken');
@@ -109,7 +99,7 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
     }
   }
 
-  /** Loads the profile and adds what follows from it. Never rejects; most callers do not wait for it. */
+  /** Never rejects. */
   fetchUserInfo(token: string): Promise<ProfileRead> {
     return this._fetchUserInfo(token, this._session);
   }
@@ -120,7 +110,7 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
     return super.addAndWait(event);
   }
 
-  /** Adds an event that work begun under `session` produced. */
+  /** For events produced by work begun under `session`. */
   private _post(event: UserEvent, session: Lifetime): Promise<void> {
     this._sessionOf.set(event, session);
     return this.addAndWait(event);
@@ -132,7 +122,7 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
     this._tokenCleared = this._deps.store.saveData('string', TOKEN_KEY, '').catch(() => false);
   }
 
-  // A read for a sign-in that has ended since is not sent: it counts as refused.
+  // not sent for an ended session: counts as refused
   private async _fetchUserInfo(token: string, session: Lifetime): Promise<ProfileRead> {
     const { api, log } = this._deps;
     if (session.isOver) return 'refused';
@@ -263,7 +253,7 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
     const push = this._deps.push();
     if (uid !== undefined && uid !== null && push) {
       const alias = String(uid);
-      // A failure is a throw or a rejected promise. Neither attempt is awaited.
+      // setAlias may throw or reject; one retry, neither awaited
       const attempt = () => Promise.resolve().then(() => push.setAlias(alias));
       attempt()
         .catch(attempt)
@@ -276,7 +266,7 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
     yield new UserUnlogined(true);
   }
 
-  /** Only a state still waiting for this token's profile learns of the failure; a shown profile stays. */
+  /** A profile already shown stays; only a state waiting for this token's profile hears of it. */
   private async *_handleUserInfoFailedEvent(event: UserInfoFailedEvent): AsyncGenerator<UserState> {
     const current = this.state;
     if (current.kind === 'UserLogined' && current.token === event.token) {
@@ -284,7 +274,7 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
     }
   }
 
-  /** One profile request at a time however many replies refused the token together. */
+  /** One check at a time, however many replies refused the token together. */
   private _handleUserTokenRefusedEvent(session: Lifetime): void {
     const current = this.state;
     if (this._checkingToken || !isSignedInState(current)) return;
@@ -294,7 +284,7 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
     });
   }
 
-  // The token was cleared when the event was added (`addAndWait`); this waits for that write.
+  // the token was cleared in `addAndWait`; wait for that write
   private async *_handleUserReqLogoutEvent(): AsyncGenerator<UserState> {
     await this._tokenCleared;
     yield new UserUnlogined();
@@ -308,11 +298,7 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
     this._askForOptions('platform', event, session);
   }
 
-  /**
-   * Asks for the option lists beside the queue, so that a tap made meanwhile (a sign-in, a sign-out)
-   * is handled at once; the list comes back as an event. A failed request is logged, and told to
-   * the asker.
-   */
+  /** Beside the queue, so a sign-in or sign-out tapped meanwhile is handled at once. */
   private _askForOptions(
     list: UserOptionsArrivedEvent['list'],
     asked: UserReqChangeIdentity | UserReqChangePlatform,
@@ -328,8 +314,7 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
     );
   }
 
-  // The choice is offered on the profile in force when the list arrives, which a reload may have
-  // changed since it was asked for.
+  // offered on the profile in force now: a reload may have changed it since the ask
   private async *_handleUserOptionsArrivedEvent(event: UserOptionsArrivedEvent): AsyncGenerator<UserState> {
     const current = this.state;
     if (!isProfileState(current)) return;
@@ -351,10 +336,7 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
     this._reloadAfterSwitch(this._deps.api.switchPlatform(event.platform), session);
   }
 
-  /**
-   * Reloads the profile after every switch, whatever its reply: a reply lost, cut short or with a
-   * failure code does not tell whether the server switched, and the profile does.
-   */
+  /** Reload whatever the reply: a lost or failed one doesn't tell whether the server switched. */
   private _reloadAfterSwitch(reply: Promise<CommonResModel>, session: Lifetime): void {
     const reload = () => void this._post(new UserReqLoadUserInfoEvent(), session);
     reply.then(reload, (error: unknown) => {
@@ -373,22 +355,18 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
         log(`postLogin postLogin code: ${result.code ?? null}, msg: ${result.msg ?? null}`);
         void this._onLoginReply(result, session);
       },
-      // The error's text is the transport's or the decoder's, never the body that was sent; the
-      // code is blotted out all the same, so that no error text can carry it into the log.
+      // error texts never hold the sent body, but the code is blotted out anyway to keep it off the log
       (error: unknown) => log(`WxRepository error ${withoutSecret(String(error), code)}`),
     );
   }
 
-  /** Signs in when the reply carries a token: the promise of its profile request, else undefined. */
+  /** undefined when the reply carries no token. */
   private _onLoginReply(reply: LoginModel, session: Lifetime): Promise<ProfileRead> | undefined {
     const token = reply.data?.token;
     return token ? this._signIn(token, session) : undefined;
   }
 
-  /**
-   * Queues the token and loads the profile once the token is stored, so that the profile request
-   * carries the new token even when other events are handled first.
-   */
+  /** The profile is asked for only once the token is stored, so the request carries the new one. */
   private _signIn(token: string, session: Lifetime): Promise<ProfileRead> {
     return this._post(new UserLoginedEvent(token), session).then(() => this._fetchUserInfo(token, session));
   }
@@ -400,7 +378,6 @@ function signInOutcome(read: ProfileRead): SignInOutcome {
   return { kind: 'signedIn' };
 }
 
-/** `text` with every occurrence of `secret` replaced by "***". */
 function withoutSecret(text: string, secret: string): string {
   return secret === '' ? text : text.split(secret).join('***');
 }

@@ -3,8 +3,7 @@ import type { UserBloc } from './user_bloc';
 
 const context = createBlocContext<UserBloc>('UserBloc');
 
-/** Hands the one `UserBloc` to every view below it. */
 export const UserBlocProvider = context.Provider;
 
-/** The `UserBloc` of the nearest `UserBlocProvider`; throws outside one. */
+/** Throws outside a `UserBlocProvider`. */
 export const useUserBloc = context.useBloc;

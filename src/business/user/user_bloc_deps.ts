@@ -4,7 +4,6 @@ import { log } from '../../utils/log';
 import { SpUtil } from '../../utils/sp_utils';
 import type { UserBlocDeps } from './user_bloc';
 
-/** The app's own server client, store, push client and log. */
 export function appUserBlocDeps(): UserBlocDeps {
   return { api: ApiClient.instance, store: SpUtil, push: () => Holder.jpush, log };
 }

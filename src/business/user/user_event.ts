@@ -1,20 +1,18 @@
 import type { Identity, UserInfoData } from '../../api/model/model';
 
-/** The user asks to sign in with WeChat. */
 export class UserReqLoginWxEvent {
   readonly kind = 'UserReqLoginWxEvent';
 }
 
-/** The user signed in with Apple; `code` is the authorization code to exchange. */
+/** `code`: Apple's authorization code, for the server to exchange. */
 export class UserReqLoginAppleEvent {
   readonly kind = 'UserReqLoginAppleEvent';
   constructor(readonly code: string) {}
 }
 
 /**
- * How an account sign-in ended: `signedIn` once the profile has come, `refused` for a reply without a
- * token (with the server's message, when it sent one), `signedOut` when the profile reply refused
- * the new token, `failed` when the sign-in or the profile request got no reply.
+ * `refused`: the reply had no token (`msg` is the server's, if any); `signedOut`: the profile reply
+ * refused the new token; `failed`: the sign-in or profile request got no reply.
  */
 export type SignInOutcome =
   | { kind: 'signedIn' }
@@ -22,7 +20,6 @@ export type SignInOutcome =
   | { kind: 'signedOut' }
   | { kind: 'failed' };
 
-/** The user signs in with an account name and a password; `onOutcome` hears how it ended. */
 export class UserReqLoginAccountEvent {
   readonly kind = 'UserReqLoginAccountEvent';
   constructor(
@@ -32,13 +29,12 @@ export class UserReqLoginAccountEvent {
   ) {}
 }
 
-/** A token to keep: from a sign-in reply, or the stored one at start-up. */
+/** From a sign-in reply, or the stored token at start-up. */
 export class UserLoginedEvent {
   readonly kind = 'UserLoginedEvent';
   constructor(readonly token: string) {}
 }
 
-/** A new profile arrived for `token`. */
 export class UserInfoReadyEvent {
   readonly kind = 'UserInfoReadyEvent';
   constructor(
@@ -52,13 +48,13 @@ export class UserUnloginedEvent {
   readonly kind = 'UserUnloginedEvent';
 }
 
-/** The profile request for `token` got no reply. */
+/** No reply to the profile request for `token`. */
 export class UserInfoFailedEvent {
   readonly kind = 'UserInfoFailedEvent';
   constructor(readonly token: string) {}
 }
 
-/** A reply of the server refused the token: the profile request tells whether the session is over. */
+/** A profile request then tells whether the session is over. */
 export class UserTokenRefusedEvent {
   readonly kind = 'UserTokenRefusedEvent';
 }
@@ -71,13 +67,11 @@ export class UserReqLoadUserInfoEvent {
   readonly kind = 'UserReqLoadUserInfoEvent';
 }
 
-/** Offer the identity choice; `onFailed` is told when the options could not be fetched. */
 export class UserReqChangeIdentity {
   readonly kind = 'UserReqChangeIdentity';
   constructor(readonly onFailed?: () => void) {}
 }
 
-/** Offer the platform choice; `onFailed` is told when the options could not be fetched. */
 export class UserReqChangePlatform {
   readonly kind = 'UserReqChangePlatform';
   constructor(readonly onFailed?: () => void) {}
@@ -95,10 +89,7 @@ export class UserReqSwitchPlatform {
   constructor(readonly platform: number) {}
 }
 
-/**
- * The option list asked for by `UserReqChangeIdentity` (`identity`) or `UserReqChangePlatform`
- * (`platform`) has arrived. Posted by the machine, which asks for the list beside its queue.
- */
+/** Posted by the machine, which asks for the list beside its queue. */
 export class UserOptionsArrivedEvent {
   readonly kind = 'UserOptionsArrivedEvent';
   constructor(
@@ -107,7 +98,7 @@ export class UserOptionsArrivedEvent {
   ) {}
 }
 
-/** What can happen to the account. Events are compared by identity only. */
+/** Compared by identity only: the machine keys each event's session on the object. */
 export type UserEvent =
   | UserReqLoginWxEvent
   | UserReqLoginAppleEvent

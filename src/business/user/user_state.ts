@@ -5,10 +5,7 @@ export class UserIdel {
   readonly kind = 'UserIdel';
 }
 
-/**
- * A token is stored; the profile is not loaded yet. `profileFailed`: the last profile request for
- * this token got no reply, so the pages offer to ask again.
- */
+/** `profileFailed`: the last profile request got no reply, so the pages offer to ask again. */
 export class UserLogined {
   readonly kind = 'UserLogined';
   constructor(
@@ -17,7 +14,6 @@ export class UserLogined {
   ) {}
 }
 
-/** Signed in, with the profile. */
 export class UserInfoReady {
   readonly kind = 'UserInfoReady';
   constructor(
@@ -26,7 +22,6 @@ export class UserInfoReady {
   ) {}
 }
 
-/** Signed in; the personal page is to offer the identity choice. */
 export class UserInfoReadyShowChangeIdentity {
   readonly kind = 'UserInfoReadyShowChangeIdentity';
   constructor(
@@ -36,7 +31,6 @@ export class UserInfoReadyShowChangeIdentity {
   ) {}
 }
 
-/** Signed in; the personal page is to offer the platform choice. */
 export class UserInfoReadyShowChangePlatform {
   readonly kind = 'UserInfoReadyShowChangePlatform';
   constructor(
@@ -46,13 +40,13 @@ export class UserInfoReadyShowChangePlatform {
   ) {}
 }
 
-/** Signed out. `sessionLost`: the server refused the token of a signed-in account (no sign-out by the user). */
+/** `sessionLost`: the server refused the token; the user did not sign out. */
 export class UserUnlogined {
   readonly kind = 'UserUnlogined';
   constructor(readonly sessionLost = false) {}
 }
 
-/** Where the account stands. States are compared by identity: every published state is news. */
+/** Compared by identity: every published state is news. */
 export type UserState =
   | UserIdel
   | UserLogined
@@ -61,19 +55,15 @@ export type UserState =
   | UserInfoReadyShowChangePlatform
   | UserUnlogined;
 
-/** The profile states: signed in, with the profile (and perhaps a choice to offer). */
 export type UserProfileState =
   UserInfoReady | UserInfoReadyShowChangeIdentity | UserInfoReadyShowChangePlatform;
 
-/** The signed-in states: a token is stored. */
 type UserSignedInState = UserLogined | UserProfileState;
 
-/** `UserLogined` and the three profile states. */
 export function isSignedInState(state: UserState): state is UserSignedInState {
   return state.kind === 'UserLogined' || isProfileState(state);
 }
 
-/** `UserInfoReady` and its two option states. */
 export function isProfileState(state: UserState): state is UserProfileState {
   return (
     state.kind === 'UserInfoReady' ||

@@ -1,4 +1,3 @@
-/** The receiver of the authorization outcomes. */
 type AuthCodeListener = {
   onCode(code: string): void;
   onError(error: Error): void;
@@ -6,15 +5,11 @@ type AuthCodeListener = {
 
 type Item = { code: string } | { error: Error };
 
-/**
- * A stream of authorization codes and errors with a single listener at a time. What arrives while
- * nobody listens is kept and handed over, in order, to the next listener.
- */
+/** One listener at a time; what arrives while nobody listens goes, in order, to the next one. */
 export class AuthCodes {
   private readonly _buffer: Item[] = [];
   private _listener: AuthCodeListener | undefined;
 
-  /** Starts delivery to `listener`; returns the function that stops it. */
   listen(listener: AuthCodeListener): () => void {
     if (this._listener) throw new Error('authCodes already has a listener');
     this._listener = listener;

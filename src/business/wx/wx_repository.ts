@@ -6,15 +6,14 @@ import { AuthCodes } from './auth_codes';
 
 type WxSettings = { appId: string; universalLink: string };
 
-/** The WeChat settings of this build. */
 function wxSettings(): WxSettings {
   const { wechatAppId, wechatUniversalLink } = appSettings();
   return { appId: wechatAppId, universalLink: wechatUniversalLink };
 }
 
-/** The fields of an authorization answer that may be logged: everything but the code. */
+/** Everything but the code, which must never reach the log. */
 function describe(response: WeChatResponse): string {
-  // Native bindings may hand over null for an absent field.
+  // native bindings may hand over null for an absent field
   const text = (value: string | number | undefined) => String(value ?? 'null');
   return (
     `errCode=${text(response.errCode)}, errStr=${text(response.errStr)}, type=${text(response.type)}, ` +
@@ -22,7 +21,7 @@ function describe(response: WeChatResponse): string {
   );
 }
 
-/** An authorization answer that yields no code: cancelled, denied, without a code, or not ours. */
+/** Cancelled, denied, without a code, or not ours. */
 class WeChatAuthResponseError extends Error {
   constructor(readonly response: Omit<WeChatResponse, 'code'>) {
     super(`WeChatAuthResponseError(${describe(response)})`);
@@ -34,14 +33,12 @@ class WeChatAuthResponseError extends Error {
   }
 }
 
-/** 16 bytes from the platform's secure random source, as 32 hexadecimal digits. */
+/** Secure random, so an answer to someone else's request can't pass as ours. */
 function randomState(): string {
   return Array.from(randomBytes(16), (byte) => byte.toString(16).padStart(2, '0')).join('');
 }
 
-/** Signing in with WeChat: sends the authorization request and turns the answers into codes. */
 export class WxRepository {
-  /** The codes of accepted answers and the errors of the others; the user bloc is the listener. */
   readonly authCodes = new AuthCodes();
   private _authState = '';
 
@@ -62,12 +59,11 @@ export class WxRepository {
     this._sdk.addResponseListener((response) => this._onResponse(response));
   }
 
-  /** The state sent with the latest authorization request; "" before the first. */
   get authState(): string {
     return this._authState;
   }
 
-  /** Sends one authorization request; the outcome arrives later on `authCodes`. */
+  /** The outcome arrives later on `authCodes`. */
   login(): void {
     this._authState = randomState();
     this._sdk
