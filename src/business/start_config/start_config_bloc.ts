@@ -54,10 +54,7 @@ function reviewFrom(review: number | null | undefined): boolean {
   return review === 1;
 }
 
-/**
- * Asked with the first frame so the reply is on its way while the navigator and splash are built.
- * The reply sets `Holder.review`.
- */
+/** Asked with the first frame, so the reply is on its way while the splash is built; sets `Holder.review`. */
 export class StartConfigBloc extends Bloc<StartConfigEvent, StartConfigState> {
   constructor(
     private readonly api: ConfigApi,
