@@ -1,14 +1,14 @@
 import Constants from 'expo-constants';
 
-// Build settings, read by app.config.ts from the environment and carried in the app's manifest.
+// Read by app.config.ts from the environment and carried in the app's manifest.
 type Settings = {
   apiBaseUrl: string;
   wechatAppId: string;
   wechatUniversalLink: string;
   jpushAppKey: string;
-  /** how long a request may go with nothing arriving, connecting included, before it fails as a time-out */
+  /** time-out while nothing arrives, connecting included */
   requestTimeoutMs: number;
-  /** Whether a browser build takes a text scale and bold text from its address (test builds only). */
+  /** Test builds only: a browser build takes text scale and bold text from its address. */
   testDisplaySwitches: boolean;
 };
 
