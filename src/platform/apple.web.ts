@@ -1,6 +1,5 @@
 import type { AppleSignIn } from './apple_types';
 
-/** Sign in with Apple is offered on iOS only. */
 export const appleSignIn = {
   isOffered: false,
   async requestAuthorizationCode(): Promise<string> {

@@ -4,8 +4,7 @@ import { Platform } from 'react-native';
 
 import type { DeviceInfo } from './device_types';
 
-// Android reports its release ("14"), iOS its system version ("17.4"). Platform.Version is only the
-// fallback: on Android it is the API level, not a version text.
+// Platform.Version is only the fallback: on Android it is the API level, not the release ("14").
 export const deviceInfo = {
   osName: Platform.OS,
   osVersion: Device.osVersion ?? String(Platform.Version),

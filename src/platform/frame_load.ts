@@ -1,17 +1,11 @@
-// What the browser tells the app about a page loading in a frame. A frame has no progress events:
-// where its document can be read (a page of the app's own origin), the load's stages and its
-// pictures give a share of it; where it cannot, nothing is known until the frame's load event.
+// A frame has no progress events: a readable document (the app's own origin) shows its stages and
+// pictures; any other shows nothing until the frame's load event.
 
-/** HTTP statuses from here on are an error page of the server, not the page asked for. */
 const FIRST_ERROR_STATUS = 400;
 
-/** What a frame's document shows of its load. */
 export type DocumentLoad = { readyState: DocumentReadyState; pictures: number; picturesLoaded: number };
 
-/**
- * The share of a load (1..99) that a readable document shows: arriving, parsed with its pictures
- * still coming, or complete. 100 is for the frame's load event alone.
- */
+/** 1..99: 100 is for the frame's load event alone. */
 export function documentProgress({ readyState, pictures, picturesLoaded }: DocumentLoad): number {
   switch (readyState) {
     case 'loading':
@@ -23,7 +17,7 @@ export function documentProgress({ readyState, pictures, picturesLoaded }: Docum
   }
 }
 
-/** The frame's document, or undefined where the browser keeps it from the app (another origin). */
+/** undefined for a page of another origin. */
 export function readableDocument(frame: HTMLIFrameElement | null): Document | undefined {
   try {
     return frame?.contentDocument ?? undefined;
@@ -42,9 +36,8 @@ export function documentLoad(document: Document): DocumentLoad {
 }
 
 /**
- * Whether the load that just ended failed. A readable document failed when the server answered it
- * with an error status (where the browser reports the status). A page of the app's origin that
- * cannot be read is the browser's own error page: such a page can always be read once it loaded.
+ * An unreadable page of the app's origin is the browser's own error page: a loaded one is always
+ * readable. A readable one failed if the browser reports an error status.
  */
 export function frameLoadFailed(document: Document | undefined, address: string, appOrigin: string): boolean {
   if (document === undefined) return originOf(address) === appOrigin;

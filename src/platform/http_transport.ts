@@ -1,6 +1,5 @@
-// Phones: the platform's XMLHttpRequest, read as text (the phone's HTTP stack hands the JS thread a
-// string; reading bytes there would go through a base64 copy). Its progress events tell the client's
-// time-out that the reply is still coming.
+// Read as text: the phone's HTTP stack hands the JS thread a string; bytes would go through a base64
+// copy.
 import type { HttpTransport } from './http_transport_types';
 
 export const httpTransport: HttpTransport = (request) =>

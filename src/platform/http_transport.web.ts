@@ -1,11 +1,8 @@
-// The browser's transport: fetch, read as bytes and decoded once. It goes past the browser's cache:
-// through it, Chromium holds a request behind an earlier one to the same address that has not sent
-// its headers yet, so a refresh during a hang would wait for the hung request's time-out; the API's
-// replies are never kept anyway. It sets no User-Agent of its own (the browser sends its own, and a
-// cross-origin request with one asks leave first).
+// Bypasses the cache: through it, Chromium holds a request behind an earlier one to the same address
+// that has no headers yet, so a refresh during a hang waits out the hang. No User-Agent of our own:
+// with one, a cross-origin request needs a preflight.
 import type { HttpTransport } from './http_transport_types';
 
-/** The parts as one array; a single part is taken as it is. */
 function joined(parts: Uint8Array[], length: number): Uint8Array {
   if (parts.length === 1) return parts[0]!;
   const whole = new Uint8Array(length);

@@ -1,7 +1,6 @@
 import type { KeyStore } from '../utils/key_store_types';
 
-// Browsers have no encrypted store for a page: the values live in localStorage, readable by
-// anyone with access to the browser profile.
+// No encrypted store for a page: values sit in localStorage, readable by anyone with the profile.
 export const keyStore = {
   getItem: async (key) => localStorage.getItem(key),
   setItem: async (key, value) => localStorage.setItem(key, value),

@@ -6,13 +6,10 @@ import { log } from '../utils/log';
 import type { PushClient } from '../utils/push_types';
 
 type JPush = typeof JPushModule;
-// Linked on iOS only (Android asks for no notification permission), so it is loaded there alone.
+// Linked on iOS only (Android asks for no notification permission), so loaded there alone.
 type Notifications = Pick<typeof ExpoNotifications, 'requestPermissionsAsync'>;
 
-/**
- * The push client on phones, or undefined when the app was built without the push
- * service's native module (then every push call of the app is skipped).
- */
+/** undefined when built without the push native module: the app then skips every push call. */
 export function createPushClient(): PushClient | undefined {
   if (!NativeModules.JPushModule) {
     log('push: native module missing, push is off');
@@ -52,8 +49,7 @@ function jpushClient(jpush: JPush): PushClient {
       new Promise((resolve) => jpush.getRegistrationID((result) => resolve(result.registerID))),
     requestIosPermission({ sound, alert, badge }) {
       if (Platform.OS !== 'ios') return;
-      // The push SDK offers the app's script no permission request of its own. iOS asks the user
-      // once; later requests answer with what the user chose.
+      // The push SDK has no JS permission request. iOS asks once; later requests return the choice.
       // eslint-disable-next-line @typescript-eslint/no-require-imports
       const notifications = require('expo-notifications') as Notifications;
       const options = `sound ${sound}, alert ${alert}, badge ${badge}`;

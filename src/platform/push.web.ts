@@ -3,14 +3,13 @@ import type { PushClient } from '../utils/push_types';
 
 type Handler = (event: Record<string, unknown>) => void;
 
-/** What the browser stand-in was asked to do, for tests to read. */
+/** For tests to read. */
 export const pushStandIn = {
   registrationId: 'web-standin-registration-id',
   badges: [] as number[],
   aliases: [] as string[],
   notificationHandlers: [] as Handler[],
   customMessageHandlers: [] as Handler[],
-  /** Hands `event` to every notification handler, as a push arriving would. */
   deliverNotification(event: Record<string, unknown>): void {
     for (const handler of this.notificationHandlers) handler(event);
   },
@@ -55,7 +54,7 @@ const standInClient = {
   },
 } satisfies PushClient;
 
-/** In the browser there is no push service: a stand-in that logs and records. */
+/** No push service in a browser: a stand-in that logs and records. */
 export function createPushClient(): PushClient | undefined {
   return standInClient;
 }

@@ -1,4 +1,3 @@
-/** `length` bytes from the browser's secure random source. */
 export function randomBytes(length: number): Uint8Array {
   return globalThis.crypto.getRandomValues(new Uint8Array(length));
 }

@@ -1,4 +1,3 @@
-/** A browser tab has no status bar to style. */
 export function AppStatusBar() {
   return null;
 }

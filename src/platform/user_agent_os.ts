@@ -23,10 +23,7 @@ const READINGS: readonly { pattern: RegExp; version(match: RegExpMatchArray): st
   { pattern: /Mac OS X (\d+(?:[_.]\d+)*)/, version: (m) => m[1]?.replace(/_/g, '.') },
 ];
 
-/**
- * The operating-system version a browser's user agent names ("17.4", "14", "10.15.7", "10"), or ""
- * when it names none (a desktop Linux browser names none).
- */
+/** "" when the user agent names none, as desktop Linux browsers do. */
 export function osVersionFromUserAgent(userAgent: string): string {
   for (const { pattern, version } of READINGS) {
     const match = userAgent.match(pattern);

@@ -4,12 +4,11 @@ import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import { readTitleMessage, TITLE_SCRIPT } from './web_view_title';
 import type { PlatformWebView, PlatformWebViewProps, WebViewController } from './web_view_types';
 
-/** A page that does not answer by then (it went away, or blocks the script) keeps the old title. */
+/** A page silent by then (gone, or blocking the script) keeps the old title. */
 export const TITLE_TIMEOUT_MS = 5000;
 
 type Waiter = { resolve(title: string): void; reject(error: Error): void };
 
-/** HTTP statuses from here on are an error page of the server, not the page asked for. */
 const FIRST_ERROR_STATUS = 400;
 
 type Load = { uri: string; generation: number };
@@ -25,8 +24,7 @@ function PhoneWebView({
 }: PlatformWebViewProps) {
   const webView = useRef<WebView<object>>(null);
   const waiters = useRef(new Set<Waiter>());
-  // A reload makes the view anew at the address that failed: after a failed first load the
-  // component's own reload has no address to go back to.
+  // reload remounts at the failed address: after a failed first load the view's own reload has none
   const [load, setLoad] = useState<Load>({ uri: url, generation: 0 });
   const lastAddress = useRef(url);
 
@@ -82,7 +80,7 @@ function PhoneWebView({
       source={{ uri: load.uri }}
       style={{ flex: 1 }}
       javaScriptEnabled
-      // Every link is followed inside the view, whatever its scheme or target.
+      // every link is followed inside the view, whatever its scheme or target
       originWhitelist={['*']}
       setSupportMultipleWindows={false}
       mediaPlaybackRequiresUserAction

@@ -4,9 +4,8 @@ import { View } from 'react-native';
 import { documentLoad, documentProgress, frameLoadFailed, readableDocument } from './frame_load';
 import type { PlatformWebView, PlatformWebViewProps } from './web_view_types';
 
-// The browser's web view: an iframe. Its document can be read only when the page has the app's
-// own origin (the demo server serves both); for a page of another origin `readTitle` rejects, its
-// load shows no share, and its failures are the browser's own to show.
+// An iframe, readable only for the app's own origin (the demo server serves both): for another
+// origin readTitle rejects, the load shows no share, and failures are the browser's to show.
 type WithNavigation = {
   navigation?: {
     currentEntry?: { index: number } | null;
@@ -14,7 +13,6 @@ type WithNavigation = {
   };
 };
 
-/** How often a load's share is read from the frame's document. */
 const PROGRESS_POLL_MS = 100;
 
 function BrowserWebView({
@@ -82,8 +80,7 @@ function BrowserWebView({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [url]);
 
-  // The frame's place in its own history, where the browser tells it (a page of the app's origin);
-  // elsewhere every load after the first counts as a step forward.
+  // the browser tells the index for the app's origin only; elsewhere each later load is a step forward
   const historyIndex = (): number => {
     try {
       const index = (frame.current?.contentWindow as WithNavigation | null)?.navigation?.currentEntry?.index;
@@ -94,8 +91,7 @@ function BrowserWebView({
     return loads.current - 1;
   };
 
-  // A link or form of a readable page starts the next load; where it goes is known where the
-  // browser tells it, else the page that fails is loaded again from the current address.
+  // without the browser's navigate event, a page that then fails reloads from the current address
   const watchNextLoad = (document: Document) => {
     const window = document.defaultView as (Window & WithNavigation) | null;
     let destination = document.URL;

@@ -3,10 +3,9 @@ import { requireOptionalNativeModule } from 'expo';
 import { log } from '../utils/log';
 import { SEND_AUTH_TYPE, type WeChatResponse, type WeChatSdk } from './wechat_types';
 
-// The native side of the expo-native-wechat package, spoken to directly: every call carries
-// an id that comes back on "ResponseData" with `success`; every answer of WeChat comes on
-// "ResponseFromNotification". (The package's own JS layer resolves the installed check with
-// an object and keeps only one pending answer, so it is not used.)
+// expo-native-wechat's native side, spoken to directly: each call's id comes back on "ResponseData"
+// with `success`; WeChat's answers come on "ResponseFromNotification". The package's JS layer resolves
+// the installed check with an object and keeps only one pending answer, so it isn't used.
 type CallResult = { id?: string; success?: boolean | null };
 export type NativeAnswer = {
   type?: string | null;
@@ -47,12 +46,11 @@ function toWeChatResponse(answer: NativeAnswer): WeChatResponse {
 
 let callCount = 0;
 
-/** Runs one native call and resolves with the `success` its result event carries. */
 function call(native: NativeWeChat, run: (id: string) => void): Promise<boolean> {
   callCount += 1;
   const id = `velunka-${callCount}`;
   return new Promise((resolve) => {
-    // Subscribed before the call: some platforms answer before the call returns.
+    // subscribe first: some platforms answer before the call returns
     const subscription = native.addListener('ResponseData', (result) => {
       if (result.id !== id) return;
       subscription.remove();

@@ -3,8 +3,8 @@ import { log } from '../utils/log';
 import { showAuthDialog } from './wechat_standin_dialog';
 import { SEND_AUTH_TYPE, type WeChatResponse, type WeChatSdk } from './wechat_types';
 
-// In the browser there is no WeChat: a dialog plays the WeChat app, and the demo server's
-// sandbox issues the authorization code that its sign-in endpoint accepts.
+// No WeChat in a browser: a dialog plays the app, and the demo server's sandbox issues a code its
+// sign-in accepts.
 
 /** WeChat's "user cancelled" and "communication failed" codes. */
 const ERR_USER_CANCEL = -2;

@@ -1,14 +1,11 @@
-// The browser's stand-in for the WeChat app's authorization screen: plain DOM over the page.
+// Stand-in for the WeChat app's authorization screen: plain DOM over the page.
 
 /** The seeded demo host of the demo server. */
 export const DEMO_HOST_OPENID = 'demo-host-openid';
 
 const DIALOG_TEST_ID = 'wechat-standin-dialog';
 
-/**
- * The stand-in's own colours. It draws the messaging app's screen, not one of ours, and sits below
- * the app's theme, so it names its few colours here.
- */
+/** Its own colours: it draws the messaging app's screen, not ours, and sits below the app's theme. */
 const StandInColors = {
   backdrop: 'rgba(0, 0, 0, 0.45)',
   card: '#FFFFFF',
@@ -70,10 +67,7 @@ function newDemoOpenid(): string {
   return `demo-${Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')}`;
 }
 
-/**
- * Shows the authorization dialog and resolves with the openid of the WeChat user who agreed,
- * or undefined when cancelled. A newer dialog cancels one that is still open.
- */
+/** The openid of the user who agreed, or undefined; a newer dialog cancels one still open. */
 export function showAuthDialog(): Promise<string | undefined> {
   closeOpenDialog?.();
   return new Promise((resolve) => {
