@@ -1,5 +1,3 @@
-// Hash codes for the wire records: equal values give equal hashes.
-
 export interface Hashable {
   hashCode(): number;
 }
@@ -13,11 +11,10 @@ function hashString(s: string): number {
 }
 
 function hashNumber(n: number): number {
-  // Whole numbers hash by their two 32-bit halves (so 0 and -0 agree); others by their decimal text.
+  // whole numbers by their two 32-bit halves (so 0 and -0 agree), others by their decimal text
   return Number.isInteger(n) ? (n | 0) ^ ((n / 4294967296) | 0) : hashString(String(n));
 }
 
-/** The hash of one field: absent is 0, a list combines its entries in order. */
 export function hashOf(value: HashInput): number {
   if (value === undefined) return 0;
   if (typeof value === 'string') return hashString(value);
@@ -26,7 +23,6 @@ export function hashOf(value: HashInput): number {
   return value.hashCode();
 }
 
-/** Combines the hashes of several fields, in order. */
 function hashAll(values: readonly HashInput[]): number {
   let h = 17;
   for (const value of values) h = (Math.imul(h, 31) + hashOf(value)) | 0;

@@ -1,7 +1,4 @@
-/**
- * A new list: `list` with `item` added at its end (`add`), or with the first entry that is the `same`
- * as `item` taken out. `list` itself is left as it is.
- */
+/** A new list; removing takes out only the first `same` entry. */
 export function addedOrRemoved<T>(
   list: readonly T[],
   item: T,

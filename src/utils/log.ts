@@ -1,7 +1,5 @@
-// The app's debug log: plain single lines, no levels, no files.
-// Lines reach the console after the frame that shows what they tell of (log_console), so a large
-// reply's line never holds back the paint. Tests (and only tests) may listen to every line: a listener
-// hears each line at once, in full.
+// Lines reach the console after the frame (log_console), so a large reply's line never holds back
+// the paint. Listeners are for tests only: they hear each line at once, in full.
 import { writeLater } from './log_console';
 import { lineText, oneLine, type LogLine } from './log_line';
 
@@ -21,7 +19,6 @@ export function log(line: LogLine): void {
   writeLater(text);
 }
 
-/** Calls `sink` with every line written from now on; returns the function that stops it. */
 export function listenToLog(sink: Sink): () => void {
   sinks.add(sink);
   return () => sinks.delete(sink);

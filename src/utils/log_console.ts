@@ -1,5 +1,4 @@
-// Phones: the log's lines go to the console from the JS thread, in short slices after the frame. A
-// reply's bytes are decoded as the line is written.
+// Phones: written from the JS thread in short slices after the frame.
 import { lineText, oneLine } from './log_line';
 import { createLogQueue } from './log_queue';
 

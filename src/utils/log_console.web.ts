@@ -1,6 +1,5 @@
-// The browser: the log's lines are sent, after the frame, to a worker that writes them to the
-// console, in order; a reply's bytes are handed over (moved, not copied) and decoded there. Where no
-// worker can be started the page writes them itself, in short slices.
+// A worker writes the lines, and decodes a reply's bytes, which are moved to it, not copied. Where no
+// worker can start, the page writes them itself in short slices.
 import { lineText, oneLine, type WrittenLine } from './log_line';
 import { createLogQueue } from './log_queue';
 import { LOG_WORKER_SOURCE } from './log_worker_source';
@@ -27,7 +26,7 @@ function startWorker(): Writer | undefined {
 
 let writer: Writer | undefined;
 
-/** Runs `task` after the frame being drawn has been painted; a hidden page draws no frames, so a timer too. */
+/** A hidden page draws no frames, hence the timer as well. */
 function afterFrame(task: () => void): void {
   let done = false;
   const once = () => {

@@ -1,14 +1,12 @@
 import type { LogLine, WrittenLine } from './log_line';
 
 type LogQueueDeps = {
-  /** writes one line (the writer decodes a line's bytes and makes it one line) */
+  /** decodes a line's bytes and makes it one line */
   write(line: WrittenLine): void;
-  /** runs `task` once the frame being drawn now has been shown */
   afterFrame(task: () => void): void;
-  /** runs `task` as a task of its own, soon */
   nextTask(task: () => void): void;
   now(): number;
-  /** how long one slice of writing may run before the rest waits for the next task */
+  /** a slice's budget before the rest waits for the next task */
   sliceMs: number;
 };
 
@@ -21,11 +19,7 @@ function built(line: LogLine): WrittenLine {
   }
 }
 
-/**
- * Lines waiting for the console, written in order after the next frame, in slices of about `sliceMs`
- * each: a slice writes at least one line, so one line that takes longer is a slice by itself. A line
- * given as a function is built as it is written; one given as bytes is left to the writer to decode.
- */
+/** Written in order after the next frame; a slice writes at least one line, however long it takes. */
 export function createLogQueue(deps: LogQueueDeps): (line: LogLine) => void {
   const waiting: LogLine[] = [];
   let scheduled = false;

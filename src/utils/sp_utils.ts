@@ -1,6 +1,5 @@
 import type { KeyStore } from './key_store_types';
 
-/** The kinds of value the local store keeps, and the value type of each. */
 type SpValueTypes = { string: string; integer: number; boolean: boolean; number: number };
 type SpKind = keyof SpValueTypes;
 
@@ -18,10 +17,9 @@ function isKind(kind: string): kind is SpKind {
 // The store holds texts only, so every value is kept with its kind: {"k":"integer","v":70}.
 type Entry = { k: string; v: unknown };
 
-// The platform's store, handed in by the start-up before anything is read or written.
 let keyStore: KeyStore | undefined;
 
-/** Puts the local store on top of `store`; the start-up calls it once, before the first read. */
+/** The start-up calls it once, before the first read. */
 export function setKeyStore(store: KeyStore): void {
   keyStore = store;
 }
@@ -31,8 +29,7 @@ function store(): KeyStore {
   return keyStore;
 }
 
-// Entries read or written in this run. A write lands here before it is persisted, so the next
-// read sees it at once.
+// A write lands here before it is persisted, so the next read sees it at once.
 const memory = new Map<string, Entry | null>();
 
 function decode(key: string, text: string | null): Entry | null {
@@ -52,16 +49,13 @@ function decode(key: string, text: string | null): Entry | null {
 async function entryOf(key: string): Promise<Entry | null> {
   if (!memory.has(key)) {
     const stored = decode(key, await store().getItem(key));
-    // A write that started while the store was being read wins over what was read.
+    // a write that started during the read wins over what was read
     if (!memory.has(key)) memory.set(key, stored);
   }
   return memory.get(key) ?? null;
 }
 
-/**
- * Writes `value` under `key` as the given kind. Resolves true once the store has persisted it,
- * false when it refused the write or the kind is not one of the four.
- */
+/** true once persisted; false when the store refused or the kind is unknown. */
 function saveData<K extends SpKind>(kind: K, key: string, value: SpValueTypes[K]): Promise<boolean>;
 function saveData(kind: string, key: string, value: unknown): Promise<boolean>;
 async function saveData(kind: string, key: string, value: unknown): Promise<boolean> {
@@ -74,7 +68,7 @@ async function saveData(kind: string, key: string, value: unknown): Promise<bool
     await target.setItem(key, JSON.stringify(entry));
     return true;
   } catch {
-    // What is in memory must be what the store keeps, unless a later write has replaced it.
+    // memory must match the store, unless a later write has replaced the entry
     if (memory.get(key) === entry) {
       if (previous === undefined) memory.delete(key);
       else memory.set(key, previous);
@@ -83,10 +77,7 @@ async function saveData(kind: string, key: string, value: unknown): Promise<bool
   }
 }
 
-/**
- * Reads `key` as the given kind: undefined when the key holds nothing or the kind is not one of the
- * four; rejects when the key holds a value of another kind.
- */
+/** undefined when empty or the kind is unknown; rejects when the key holds another kind. */
 function getData<K extends SpKind>(kind: K, key: string): Promise<SpValueTypes[K] | undefined>;
 function getData(kind: string, key: string): Promise<undefined>;
 async function getData(kind: string, key: string): Promise<unknown> {
@@ -99,5 +90,4 @@ async function getData(kind: string, key: string): Promise<unknown> {
   return entry.v;
 }
 
-/** Typed reads and writes of one key of the app's local store. */
 export const SpUtil = { saveData, getData };

@@ -1,7 +1,4 @@
-/**
- * The default branch of a switch over a tagged union: the compiler refuses the call while a case is
- * missing, and a value from outside the types (a bad cast) fails loudly instead of passing silently.
- */
+/** A switch's default: fails to compile while a case is missing, and loudly on a bad cast at run time. */
 export function unreachable(value: never): never {
   throw new Error(`unexpected case ${JSON.stringify(value)}`);
 }
