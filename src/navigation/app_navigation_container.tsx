@@ -10,11 +10,7 @@ import { RootContainer } from './root_container';
 import type { RootStackParamList } from './routes';
 import { settleWebViews } from './web_view_opener';
 
-/**
- * The navigator's frame: the theme, the viewer's results and, in the browser,
- * the history that follows the stack.
- * A sheet or dialog belongs to the page it was opened on, so any change of page closes it.
- */
+/** Any change of page closes the sheet or dialog: each belongs to the page it was opened on. */
 export function AppNavigationContainer({ children }: { children: ReactNode }) {
   const sheet = useModalBottomSheet();
   const dialog = useDialog();

@@ -13,15 +13,14 @@ function entriesOf(route: StackRoute): number {
   return id === undefined ? 1 : webViewHistoryEntries(id);
 }
 
-/** Tells this load of the page from an earlier one whose entries are still in the history. */
+/** Tells this page load from an earlier one whose entries are still in the history. */
 function pageLoadId(): string {
   return `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
 }
 
 export const browserHistory = {
   start(navigation) {
-    // Every start shows the splash page, also when a tab reopens a deeper address: the first page's
-    // entry replaces the address the tab was opened with.
+    // every start shows the splash, even when a tab reopens a deeper address: that address is replaced
     window.history.replaceState(null, '', '/');
     const state = navigation.getRootState();
     if (!state) return;

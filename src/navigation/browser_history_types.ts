@@ -2,10 +2,8 @@ import type { NavigationContainerRef, NavigationState } from '@react-navigation/
 
 import type { RootStackParamList } from './routes';
 
-/** The browser's history following the route stack. */
 export type BrowserHistoryFollower = {
-  /** Called once the navigator is ready, with its handle. */
+  /** once the navigator is ready */
   start(navigation: NavigationContainerRef<RootStackParamList>): void;
-  /** Called with every new state of the stack. */
   follow(state: NavigationState | undefined): void;
 };

@@ -2,11 +2,7 @@ import { useEffect, useRef } from 'react';
 
 import type { AppNavigation } from './routes';
 
-/**
- * For a page that opens another and must reload once it is back on top: the returned function is
- * called right before opening that page, and `reload` runs when this page is shown again. Pages
- * opened without calling it leave this one as it is on return.
- */
+/** Call the returned function right before opening a page; `reload` runs when this one is back on top. */
 export function useReloadOnReturn(navigation: AppNavigation, reload: () => void): () => void {
   const pending = useRef(false);
   const latestReload = useRef(reload);

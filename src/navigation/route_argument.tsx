@@ -6,22 +6,18 @@ import { PageTitleBar } from '../part/frame/page_title_bar';
 import { Spacing, themedStyles } from '../part/theme';
 import type { AppNavigation } from './routes';
 
-/**
- * The channel a guild page was opened for: the `categoryId` route argument when it is an integer.
- * A row whose reply had no channel id, or a hand-made address, leaves it out or passes anything.
- */
+/** Integers only: a row whose reply had no channel id, or a hand-made address, may pass anything. */
 export function readCategoryId(params: unknown): number | undefined {
   if (typeof params !== 'object' || params === null) return undefined;
   const value = (params as { categoryId?: unknown }).categoryId;
   return typeof value === 'number' && Number.isInteger(value) ? value : undefined;
 }
 
-/** The current route's `categoryId` argument, undefined when it is not an integer. */
 export function useCategoryIdArgument(): number | undefined {
   return readCategoryId(useRoute().params);
 }
 
-/** Back to the page below; a page opened with nothing below it goes to the home page instead. */
+/** With nothing below, goes to the home page instead. */
 export function useGoBack(): () => void {
   const navigation = useNavigation<AppNavigation>();
   return useCallback(() => {
@@ -30,7 +26,6 @@ export function useGoBack(): () => void {
   }, [navigation]);
 }
 
-/** What a guild page shows instead of its content when it was opened without its channel. */
 export function MissingArgumentView({ title }: { title: string }) {
   const styles = useStyles();
   const goBack = useGoBack();

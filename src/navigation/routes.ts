@@ -1,6 +1,6 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-/** The named routes of the app, plus the web page viewer, which callers open with `openWebView`. */
+/** `webview` is opened through `openWebView`. */
 export type RootStackParamList = {
   '/': undefined;
   '/home': undefined;
@@ -18,7 +18,7 @@ export type RouteName = Exclude<keyof RootStackParamList, 'webview'>;
 
 export type AppNavigation = NativeStackNavigationProp<RootStackParamList>;
 
-/** Opens `route` and removes every route below it, so that back cannot return to them. */
+/** Back cannot return past it. */
 export function resetTo(navigation: Pick<AppNavigation, 'reset'>, route: RouteName): void {
   navigation.reset({ index: 0, routes: [{ name: route }] });
 }

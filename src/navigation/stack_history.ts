@@ -9,13 +9,12 @@ export type BrowserHistory = {
 export type StackRoute = { key: string; name: string; params?: object };
 export type StackState = { routes: readonly StackRoute[] };
 
-/** Pops `count` pages off the stack, as the page's back control would one. */
 type PopPages = (count: number) => void;
 
-/** How many entries of the browser's history a route holds: its own, and any its page added. */
+/** A route's own entry plus any its page added. */
 export type EntriesOf = (route: StackRoute) => number;
 
-/** The mark an entry of this app carries: which load of the page wrote it, for which stack, where. */
+/** Which page load wrote the entry, for which stack, at which position. */
 type Mark = { doc: string; stack: number; pos: number };
 const MARK_KEY = 'velunkaStack';
 
@@ -27,37 +26,31 @@ function readMark(state: unknown): Mark | undefined {
   return mark as Mark;
 }
 
-/** The opening number of a web page viewer's route; undefined for every other route. */
 export function webViewId(route: Pick<StackRoute, 'name' | 'params'>): number | undefined {
   const params = route.params;
   if (route.name !== 'webview' || params === undefined || !('id' in params)) return undefined;
   return typeof params.id === 'number' ? params.id : undefined;
 }
 
-/** The address of a route; the viewer's carries only its opening number, never its page's address. */
+/** The viewer's address carries only its opening number, never its page's address. */
 function routeAddress(route: StackRoute): string {
   if (route.name !== 'webview') return route.name;
   return `/webview?id=${String(webViewId(route))}`;
 }
 
 /**
- * Keeps the browser's history in step with the route stack. Every page pushed gets an entry, so the
- * browser's back button pops it as the page's back control does, and a page popped in the app takes
- * the browser back with it. A cleared stack keeps nothing to return to: entries of an earlier stack,
- * and those from before the app, are answered by putting the current page's entry back on top, so
- * back at the bottom of the stack stays in the app. Forward, to pages that were closed, returns to
- * the page shown.
- *
- * Entries are numbered: `pos` of the entry that shows the top of the stack, `base` that of its
- * bottom. A reset starts a new stack number, which makes every older entry one of an earlier stack.
+ * Each pushed page gets an entry, so browser back pops it and an in-app pop takes the browser back.
+ * Landing on an earlier stack's entry, or one from before the app, puts the top entry back, so back at
+ * the bottom stays in the app; forward to closed pages returns to the page shown. `pos` is the top's
+ * entry, `base` the bottom's; a reset starts a new stack number, making all older entries stale.
  */
 export class StackHistory {
   private stack = 0;
   private pos = 1;
   private base = 1;
-  /** the routes the history shows, bottom first */
+  /** bottom first */
   private routes: readonly StackRoute[];
-  /** where a move that this class started goes; until it lands, changes of the stack wait */
+  /** target of our own move; stack changes wait until it lands */
   private moving: number | undefined;
   private waiting: StackState | undefined;
 
@@ -75,13 +68,11 @@ export class StackHistory {
     history.pushState(this.marked(this.pos), '', this.topAddress());
   }
 
-  /** Called with every new state of the stack. */
   follow(state: StackState): void {
     if (this.moving !== undefined) this.waiting = state;
     else this.apply(state);
   }
 
-  /** Called with the state of the entry that the browser moved to. */
   onPopState(entryState: unknown): void {
     const mark = readMark(entryState);
     const current = mark !== undefined && mark.doc === this.doc && mark.stack === this.stack;
@@ -94,8 +85,7 @@ export class StackHistory {
         if (waiting) this.apply(waiting);
         return;
       }
-      // the user moved on before our move landed: what the user did is answered below, and the
-      // next change of the stack brings the history up to date
+      // the user moved before our move landed: answered below; the next stack change catches up
     }
     if (!current || mark.pos < this.base) this.putTopBack(mark);
     else if (mark.pos > this.pos) this.move(this.pos, this.pos - mark.pos);

@@ -6,22 +6,19 @@ import { webViewId } from './stack_history';
 
 type WebViewRequest = { url: string; showSkip: boolean };
 
-/** true when the viewer was closed by its skip control, undefined when it was closed otherwise. */
+/** true when closed by the skip control. */
 export type WebViewResult = true | undefined;
 
 type Pending = WebViewRequest & { resolve(result: WebViewResult): void; shown: boolean };
 
-// The arguments stay here rather than in the route's params: they are not serialisable with the
-// result callback, and on the web the params would put the certification token into the address bar.
+// Kept out of the route's params: the result callback isn't serialisable, and on the web the params
+// would put the certification token into the address bar.
 const pending = new Map<number, Pending>();
 let lastId = 0;
 // per opening on the stack: how far the browser's history went inside the viewer's page
 const historyIndexes = new Map<number, number>();
 
-/**
- * Pushes the web page viewer and resolves with its result once it has been closed. It never
- * rejects: a viewer that could not be opened is logged and gives no value, like one closed by back.
- */
+/** Never rejects: a viewer that could not be opened is logged and gives no value, as back does. */
 export function openWebView(
   navigation: Pick<AppNavigation, 'push'>,
   request: WebViewRequest,
@@ -43,17 +40,16 @@ export function webViewRequest(id: number): WebViewRequest | undefined {
   return pending.get(id);
 }
 
-/** In the browser: the viewer `id`'s page stands `index` steps into its own history. */
+/** Browser only: how many steps the viewer's page went into its own history. */
 export function noteWebViewHistory(id: number, index: number): void {
   historyIndexes.set(id, index);
 }
 
-/** The entries of the browser's history that the viewer `id` holds: its own and its page's steps. */
 export function webViewHistoryEntries(id: number): number {
   return 1 + (historyIndexes.get(id) ?? 0);
 }
 
-/** Settles the opening `id` with `result`; later calls for the same opening do nothing. */
+/** Later calls for the same opening do nothing. */
 export function closeWebView(id: number, result: WebViewResult): void {
   const entry = pending.get(id);
   if (!entry) return;
@@ -61,11 +57,7 @@ export function closeWebView(id: number, result: WebViewResult): void {
   entry.resolve(result);
 }
 
-/**
- * Called with every new navigation state, after the browser's history has followed it: an opened
- * viewer that is no longer on the stack was closed by back, a gesture or a reset, so its caller
- * gets no value.
- */
+/** Call after the history follows: a viewer gone from the stack (back, gesture, reset) gives no value. */
 export function settleWebViews(state: NavigationState | undefined): void {
   const open = new Set<number>();
   for (const route of state?.routes ?? []) {
