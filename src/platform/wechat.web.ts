@@ -3,7 +3,7 @@ import { log } from '../utils/log';
 import { showAuthDialog } from './wechat_standin_dialog';
 import { SEND_AUTH_TYPE, type WeChatResponse, type WeChatSdk } from './wechat_types';
 
-// No WeChat in a browser: a dialog plays the app, and the demo server's sandbox issues a code its
+// No WeChat in a browser: a dialog plays the app, and the demo server's sandbox hands out a code its
 // sign-in accepts.
 
 /** WeChat's "user cancelled" and "communication failed" codes. */
