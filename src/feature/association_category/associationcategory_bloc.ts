@@ -25,14 +25,11 @@ import {
 export type ChannelApi = Pick<RestClient, 'getAssociationCategory' | 'setAssociationCategory'>;
 
 /**
- * The channel page's machine, one per opening of the page. A tap changes the screen at once and
- * tells the server without waiting; when the server turns the change down, the refusal is published
- * and the list is read again, so the screen ends up showing what the server holds. That read runs
- * beside the queue, so a tap made meanwhile shows and is sent at once; the taps the list read may
- * lack are applied on top of it.
+ * One per opening of the page. Taps show at once and are sent without waiting; a refusal is published
+ * and the list re-read beside the queue, with the taps it may lack applied on top.
  */
 export class AssociationcategoryBloc extends Bloc<AssociationcategoryEvent, AssociationcategoryState> {
-  /** Each refusal queues a reload and makes the reloads before it stale: only the last one's list is shown. */
+  /** Only the last refusal's reload is shown. */
   private readonly _reloads = new LatestOnly();
   private readonly _ledger = new TapLedger<Category>((a, b) => a.equals(b));
 
@@ -64,7 +61,6 @@ export class AssociationcategoryBloc extends Bloc<AssociationcategoryEvent, Asso
   private async *_handleAssociationcategoryInitEvent(
     _event: AssociationcategoryInitEvent,
   ): AsyncGenerator<AssociationcategoryState, void, undefined> {
-    // a retry after a failed load shows the loading view again
     if (this.state.kind === 'AssociationcategoryLoadFail') yield new AssociationcategoryInitial();
     const data = await this._read();
     yield data ? new AssociationcategoryLoaded(data) : new AssociationcategoryLoadFail();
@@ -110,8 +106,7 @@ export class AssociationcategoryBloc extends Bloc<AssociationcategoryEvent, Asso
     void this._read().then((data) => this.add(new AssociationcategoryReadEvent(reload, mark, data)));
   }
 
-  // A reload that fails leaves the list as it is on screen; one overtaken by a later refusal is
-  // dropped, since that refusal reads again.
+  // A failed reload keeps the list on screen; an overtaken one is dropped, the later refusal reads again.
   private async *_handleAssociationcategoryReadEvent(
     event: AssociationcategoryReadEvent,
   ): AsyncGenerator<AssociationcategoryState, void, undefined> {
@@ -132,7 +127,7 @@ export class AssociationcategoryBloc extends Bloc<AssociationcategoryEvent, Asso
     this.add(new AssociationcategoryUpdateRefusedEvent());
   }
 
-  /** The server's channel lists; undefined when the reply fails, cannot be read or is refused. */
+  /** Undefined when the reply fails, cannot be read or is refused. */
   private async _read(): Promise<AssociationdataCategoryData | undefined> {
     try {
       const reply = await this.api.getAssociationCategory();
@@ -145,7 +140,6 @@ export class AssociationcategoryBloc extends Bloc<AssociationcategoryEvent, Asso
   }
 }
 
-/** The channel page's machine, made with the server client of the tree. */
 export function useAssociationcategoryBloc(): AssociationcategoryBloc {
   const api = useApi();
   return usePageBloc(() => new AssociationcategoryBloc(api));

@@ -1,7 +1,7 @@
 import type { AssociationdataCategoryData, Category } from '../../api/model/associationdata_category_model';
 import type { ReadMark } from '../../utils/tap_ledger';
 
-/** Load the channel list. */
+/** The first load, or a retry after it failed. */
 export class AssociationcategoryInitEvent {
   readonly kind = 'AssociationcategoryInitEvent';
 
@@ -23,7 +23,7 @@ export class AssociationcategoryUpdateEvent {
   }
 }
 
-/** The server refused a change, or its reply never came: the list is read again. Posted by the machine itself. */
+/** Posted by the machine when the server refuses a change or never answers: the list is read again. */
 export class AssociationcategoryUpdateRefusedEvent {
   readonly kind = 'AssociationcategoryUpdateRefusedEvent';
 
@@ -32,10 +32,7 @@ export class AssociationcategoryUpdateRefusedEvent {
   }
 }
 
-/**
- * The list read after a refusal (`reload` names that read; `mark` is when it was asked for) came
- * back, or (undefined) did not. Posted by the machine itself, which reads beside its queue.
- */
+/** Posted by the machine when a reload (`mark`: when it was asked for) returns; undefined if it failed. */
 export class AssociationcategoryReadEvent {
   readonly kind = 'AssociationcategoryReadEvent';
   constructor(

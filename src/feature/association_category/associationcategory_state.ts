@@ -9,10 +9,7 @@ export class AssociationcategoryInitial {
   }
 }
 
-/**
- * The lists are drawn from `data`; a tap publishes a new one. `refused` is true on the state
- * published when the server turned a change down; the list of the server follows in the next state.
- */
+/** `refused` marks the state published on a refusal; the server's list follows in the next state. */
 export class AssociationcategoryLoaded {
   readonly kind = 'AssociationcategoryLoaded';
   constructor(

@@ -39,11 +39,7 @@ function TitleBar({ onFeedback }: { onFeedback(): void }) {
   );
 }
 
-/**
- * The positions of one channel that the server watches for the guild: the watched ones above, every
- * candidate below with a check mark when watched. A tap changes the screen at once and tells the
- * server; a refused change is reported and the list is read again (see `PositionListBloc`).
- */
+/** Taps show at once; a refused change is reported and the list read again (see `PositionListBloc`). */
 function AssociationPositionPage({ categoryId }: { categoryId: number }) {
   const styles = useStyles();
   const { colors } = useTheme();

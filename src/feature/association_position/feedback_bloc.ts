@@ -7,7 +7,6 @@ import { unreachable } from '../../utils/unreachable';
 
 type FeedbackApi = Pick<RestClient, 'sendFeedback'>;
 
-/** Send what the guild suggests and how to reach it. */
 export class FeedbackSendEvent {
   readonly kind = 'FeedbackSendEvent';
   constructor(
@@ -24,12 +23,11 @@ class FeedbackSettledEvent {
 
 type FeedbackEvent = FeedbackSendEvent | FeedbackSettledEvent;
 
-/** Nothing sent yet. */
 class FeedbackIdle {
   readonly kind = 'FeedbackIdle';
 }
 
-/** `send` went out; others may be under way beside it. */
+/** `send` went out; sends may overlap. */
 class FeedbackSending {
   readonly kind = 'FeedbackSending';
   constructor(readonly send: FeedbackSendEvent) {}
@@ -41,7 +39,7 @@ class FeedbackSent {
   constructor(readonly send: FeedbackSendEvent) {}
 }
 
-/** The server answered `send` with another code. */
+/** The server answered `send` with a non-zero code. */
 class FeedbackRefused {
   readonly kind = 'FeedbackRefused';
   constructor(readonly send: FeedbackSendEvent) {}
@@ -56,11 +54,7 @@ class FeedbackFailed {
 export type FeedbackOutcome = FeedbackSent | FeedbackRefused | FeedbackFailed;
 export type FeedbackState = FeedbackIdle | FeedbackSending | FeedbackOutcome;
 
-/**
- * The feedback sends of the page the feedback dialog opens on. Each send goes out at once, also
- * while an earlier one is under way. The machine belongs to the page rather than the dialog, so a
- * reply that arrives after the dialog was dismissed is still told.
- */
+/** Owned by the page, not the dialog, so a reply arriving after the dialog was dismissed is still told. */
 export class FeedbackBloc extends Bloc<FeedbackEvent, FeedbackState> {
   constructor(private readonly api: FeedbackApi) {
     super(new FeedbackIdle());
@@ -91,7 +85,7 @@ export class FeedbackBloc extends Bloc<FeedbackEvent, FeedbackState> {
     }
   }
 
-  /** Sends without waiting for the reply: the outcome comes back as an event of its own. */
+  /** Doesn't wait for the reply, so sends overlap; the outcome comes back as an event of its own. */
   private async *_handleFeedbackSendEvent(
     send: FeedbackSendEvent,
   ): AsyncGenerator<FeedbackState, void, undefined> {
@@ -115,10 +109,7 @@ export class FeedbackBloc extends Bloc<FeedbackEvent, FeedbackState> {
   }
 }
 
-/**
- * The page's feedback machine. The page hands it to the dialog through the dialog's builder: the
- * dialog is drawn above the pages, outside the provider of the server client.
- */
+/** The page hands this to the dialog: dialogs are drawn outside the server client's provider. */
 export function useFeedbackBloc(): FeedbackBloc {
   const api = useApi();
   return usePageBloc(() => new FeedbackBloc(api));

@@ -12,7 +12,7 @@ import { FeedbackSendEvent, type FeedbackBloc, type FeedbackOutcome } from './fe
 
 const BOX_HEIGHT = 352;
 
-/** Which message a submit shows before anything is sent, if one is missing; undefined when both are filled in. */
+/** Shown instead of sending when a field is empty; undefined when both are filled in. */
 function missingFeedbackField(content: string | undefined, contact: string | undefined): string | undefined {
   if (!content) return '请填写反馈内容';
   if (!contact) return '请填写联系方式';
@@ -33,12 +33,7 @@ function outcomeMessage(outcome: FeedbackOutcome): string {
   }
 }
 
-/**
- * The feedback form: what the guild suggests and how to reach it. A reply with code 0 closes it with
- * "已提交"; any other reply keeps it open with its texts and shows "发生错误", and no reply at all
- * "发生错误，请稍后重试". The button shows a spinner while a request is under way; each tap on it
- * still sends, also while an earlier request is under way.
- */
+/** Only code 0 closes the form; each tap on submit sends, even while an earlier send is under way. */
 export function FeedbackDialog({ feedback, close }: { feedback: FeedbackBloc; close(sent: true): void }) {
   const styles = useStyles();
   const { colors } = useTheme();
@@ -131,8 +126,7 @@ const useStyles = themedStyles(({ colors, fontSizes, fontWeights }) => ({
     fontWeight: fontWeights.regular,
   },
   content: { height: 4 * 22, textAlignVertical: 'top' },
-  // the one-line field draws its border on a frame and reaches past its inside each way: 44 to a
-  // finger, the frame 42 as before
+  // border drawn on a frame 42 high; the field reaches past it to 44 for a finger
   contactFrame: { padding: Spacing.none },
   contact: {
     padding: Spacing.medium,

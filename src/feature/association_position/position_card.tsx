@@ -6,7 +6,6 @@ import { AppIcon } from '../../part/controls/app_icon';
 
 const ICON_SIZE = 24;
 
-/** One position: its name over a check mark when it is monitored. */
 export function PositionCard({ data, monitored }: { data: Selected; monitored: boolean }) {
   const styles = useStyles();
   const { colors } = useTheme();

@@ -24,14 +24,12 @@ import { samePosition, updatedSelection } from './positions';
 export type PositionApi = Pick<RestClient, 'getAssociationPositionList' | 'setAssociationPosition'>;
 
 /**
- * The position page's list. A tap changes the screen at once and tells the server; when the server
- * turns a change down, `onRefused` runs and the list is read again. Reads run one at a time: one
- * asked for while another runs waits for it, and only the last one asked for is shown. Taps made
- * while a read runs are applied on top of its list, so none is lost to it.
+ * A refused tap runs `onRefused` and reads again. Reads run one at a time and only the last asked for
+ * is shown; taps made during a read are applied on top of its list.
  */
 export class PositionListBloc extends Bloc<PositionEvent, PositionListState> {
   private readonly ledger = new TapLedger<Selected>(samePosition);
-  /** Every read asked for makes the earlier ones stale, also the one still running. */
+  /** Each read asked for makes the earlier ones stale, the running one too. */
   private readonly reads = new LatestOnly();
   private reading = false;
 
@@ -97,7 +95,6 @@ export class PositionListBloc extends Bloc<PositionEvent, PositionListState> {
     this.ledger.answered(event.tap, event.accepted);
     if (event.accepted) return;
     this.onRefused();
-    // a refusal reads the list again, as a retry does
     yield* this._handlePositionReloadEvent();
   }
 
@@ -105,7 +102,7 @@ export class PositionListBloc extends Bloc<PositionEvent, PositionListState> {
     const { read, mark, model } = event;
     this.reading = false;
     if (!this.reads.isLatest(read)) {
-      // a later read was asked for: this one's list (or failure) is already out of date
+      // a later read was asked for: this result is out of date
       this.read(this.reads.begin());
       return;
     }
@@ -130,7 +127,6 @@ export class PositionListBloc extends Bloc<PositionEvent, PositionListState> {
   }
 }
 
-/** The position page's machine for the channel `categoryId`, made with the server client of the tree. */
 export function usePositionListBloc(categoryId: number, onRefused: () => void): PositionListBloc {
   const api = useApi();
   return usePageBloc(() => new PositionListBloc(api, categoryId, onRefused));

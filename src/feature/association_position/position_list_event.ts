@@ -24,10 +24,7 @@ export class PositionAnsweredEvent {
   ) {}
 }
 
-/**
- * Posted by the machine: the read numbered `read`, begun at `mark`, ended with the list or
- * (undefined) without.
- */
+/** Posted by the machine when read `read`, begun at `mark`, ends; undefined if it failed. */
 export class PositionReadEvent {
   readonly kind = 'PositionReadEvent';
   constructor(
