@@ -28,11 +28,7 @@ export function AssociationRecommendationRoomPage() {
   return <AssociationRecommendationRoomView categoryId={categoryId} />;
 }
 
-/**
- * One channel's monitored positions and the guild's rooms seen on them on the chosen day. Only the
- * reply to the latest request is shown, and a failed day change takes the date line back, so the
- * line always names the day of the list below it (while a new day loads, a spinner beside it says so).
- */
+/** The date line always names the day of the list below it (see `roomReduce`). */
 function AssociationRecommendationRoomView({ categoryId }: { categoryId: number }) {
   const styles = useStyles();
   const { colors } = useTheme();

@@ -105,10 +105,7 @@ function Wheel({
   );
 }
 
-/**
- * Year, month and day wheels limited to the days the server has lists for; the value counts only
- * on confirmation, so turning the wheels changes nothing on the page.
- */
+/** Limited to the days the server has lists for; nothing on the page changes until confirmed. */
 export function DateWheel({
   initial,
   today,

@@ -19,10 +19,8 @@ import { failureChangesDay, roomReduce, roomStart } from './room_view';
 type RoomApi = Pick<RestClient, 'getAssociationRecommendationRoom'>;
 
 /**
- * The room page's view and its loads. Picking a day or asking again loads the list of the day chosen
- * at that moment and makes every earlier load stale, so only the latest answer (or failure) reaches
- * the screen. `onDayReverted` runs when a failure took the date line back to the day of the list on
- * screen.
+ * Each pick or retry loads the day chosen then and makes earlier loads stale. `onDayReverted` runs
+ * when a failure took the date line back to the day of the list on screen.
  */
 export class RoomBloc extends Bloc<RoomEvent, RoomState> {
   private readonly _loads = new LatestOnly();
@@ -84,7 +82,6 @@ export class RoomBloc extends Bloc<RoomEvent, RoomState> {
     if (changesDay) this.onDayReverted();
   }
 
-  /** Starts the load of the chosen day without waiting: its outcome comes back as an event. */
   private _load(): void {
     const day = this.state.chosen;
     this._loads
@@ -98,7 +95,6 @@ export class RoomBloc extends Bloc<RoomEvent, RoomState> {
   }
 }
 
-/** The room page's machine for the channel `categoryId`, made with the server client of the tree. */
 export function useRoomBloc(categoryId: number, onDayReverted: () => void): RoomBloc {
   const api = useApi();
   return usePageBloc(() => new RoomBloc(api, categoryId, onDayReverted));

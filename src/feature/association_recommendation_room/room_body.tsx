@@ -21,7 +21,6 @@ const NO_DATA_PICTURE = 32;
 const DOT = 6;
 const TIME_LINE = 1.5;
 
-/** The day's rooms of one channel: the date, the channel with the way to its positions, each position. */
 export function RoomBody({
   data,
   date,
@@ -85,7 +84,6 @@ function GreyButton({ testID, label, onPress }: { testID: string; label: string;
   );
 }
 
-/** One monitored position and the guild's rooms seen on it that day. */
 function RecommendPositionCard({
   data,
   index,
@@ -138,7 +136,6 @@ function Pair({ label, value }: { label: string; value: string }) {
 
 const percent = (value: number | undefined) => withUnit(plainText(value), '%');
 
-/** One room seen on a position, drawn as an entry of a time line. */
 function RecommendPositionItem({ data }: { data: Room }) {
   const styles = useStyles();
   return (

@@ -26,17 +26,14 @@ function range(first: number, last: number): number[] {
   return Array.from({ length: Math.max(0, last - first + 1) }, (_, i) => first + i);
 }
 
-/** The years the wheel offers, from the first day's up to today's. */
 export function wheelYears(today: Day): number[] {
   return range(FIRST_DAY.year, today.year);
 }
 
-/** The months of `year` that hold a day between the first day and today. */
 export function wheelMonths(year: number, today: Day): number[] {
   return range(year === FIRST_DAY.year ? FIRST_DAY.month : 1, year === today.year ? today.month : 12);
 }
 
-/** The days of the month that lie between the first day and today. */
 export function wheelDays(year: number, month: number, today: Day): number[] {
   const first = year === FIRST_DAY.year && month === FIRST_DAY.month ? FIRST_DAY.day : 1;
   const last =
@@ -50,10 +47,7 @@ function nearest(values: number[], wanted: number): number {
   return Math.min(Math.max(wanted, first), last);
 }
 
-/**
- * The day nearest to `wanted` that the wheel allows: each wheel in turn keeps its value when the
- * wheels to its left allow it, and otherwise takes the closest one they do.
- */
+/** Each wheel keeps its value if the wheels to its left allow it, else takes the closest allowed one. */
 export function allowedDay(wanted: Day, today: Day): Day {
   const year = nearest(wheelYears(today), wanted.year);
   const month = nearest(wheelMonths(year, today), wanted.month);
@@ -61,10 +55,7 @@ export function allowedDay(wanted: Day, today: Day): Day {
   return { year, month, day };
 }
 
-/**
- * The moment that becomes the page's date when `day` is picked: that day at the time of day of
- * `previous`, but never later than `now`.
- */
+/** `day` at the time of day of `previous`, but never later than `now`. */
 export function pickedDate(day: Day, previous: Date, now: Date): Date {
   const picked = new Date(
     day.year,

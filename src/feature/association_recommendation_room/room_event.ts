@@ -11,7 +11,7 @@ export class RoomChooseEvent {
   constructor(readonly date: Date) {}
 }
 
-/** The list of the chosen day is asked for again. */
+/** A retry, or a return from the positions page: the chosen day's list is asked for again. */
 export class RoomReloadEvent {
   readonly kind = 'RoomReloadEvent';
 }

@@ -14,10 +14,7 @@ export class RoomLoadFailed {
   constructor(readonly chosen: Date) {}
 }
 
-/**
- * A list is shown. `day`: the moment the shown list was asked for. `reloading`: a newer list is on
- * its way, so the one shown may be of the day chosen before.
- */
+/** `day`: when the shown list was asked for; `reloading`: a newer one, maybe of another day, is coming. */
 export class RoomLoaded {
   readonly kind = 'RoomLoaded';
   constructor(
@@ -28,5 +25,4 @@ export class RoomLoaded {
   ) {}
 }
 
-/** What the room page shows: the chosen moment and the list. */
 export type RoomState = RoomLoading | RoomLoadFailed | RoomLoaded;

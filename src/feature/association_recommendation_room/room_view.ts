@@ -12,11 +12,7 @@ const reloading = (state: RoomState, chosen: Date): RoomState =>
     ? new RoomLoaded(chosen, state.model, state.day, true)
     : new RoomLoading(chosen);
 
-/**
- * The next view. A failed load keeps the list on screen and takes the date line back to that list's
- * day, so the line never names a day whose list is not shown; only a first load that fails has
- * nothing to show.
- */
+/** A failed load keeps the list and takes the date line back to its day; a failed first one shows nothing. */
 export function roomReduce(state: RoomState, event: RoomViewEvent): RoomState {
   switch (event.kind) {
     case 'RoomChooseEvent':
