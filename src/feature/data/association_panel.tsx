@@ -8,10 +8,8 @@ import { DemoStrip } from '../../part/card/demo_strip';
 import { HeaderPicture } from '../../part/frame/header_picture';
 import { RefreshableList } from '../../part/frame/refreshable_list';
 
-/** The panel's two cards, top to bottom. */
 const PANEL_ROWS = ['income', 'channels'] as const;
 
-/** The guild's panel of the data page; `onRefresh` reloads the guild data (pull to refresh). */
 export function AssociationPanel({ data, onRefresh }: { data: AssociationData; onRefresh(): void }) {
   const navigation = useNavigation<AppNavigation>();
   const reloadOnReturn = useReloadOnReturn(navigation, onRefresh);

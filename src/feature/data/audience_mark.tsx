@@ -12,10 +12,7 @@ import { AudienceMarkEvent, useAudienceMarkBloc, type AudienceMarkState } from '
 export const MARK_TITLES = ['标记为广告号', '标记为工会招人号'] as const;
 export const MARK_ROW_HEIGHT = 72;
 
-/**
- * Marks members for this host and tells how each mark went when its reply arrives; a mark that got no
- * reply is logged and says so too. The sheet has closed by then and nobody waits for it.
- */
+/** Each mark's outcome is told when its reply arrives; the sheet has closed by then and nobody waits. */
 export function useAudienceMark(): (request: {
   platform?: number;
   audienceId?: string;

@@ -25,7 +25,6 @@ class AudienceMarkSettledEvent {
 
 type AudienceMarkBlocEvent = AudienceMarkEvent | AudienceMarkSettledEvent;
 
-/** Nothing marked yet. */
 class AudienceMarkIdle {
   readonly kind = 'AudienceMarkIdle';
 }
@@ -48,10 +47,7 @@ class AudienceMarkFailed {
 type AudienceMarkOutcome = AudienceMarked | AudienceMarkRefused | AudienceMarkFailed;
 export type AudienceMarkState = AudienceMarkIdle | AudienceMarkOutcome;
 
-/**
- * The marks a host sends from a member's card. Each goes out at once, also while earlier ones wait
- * for their replies, and each outcome is published as its reply arrives.
- */
+/** Each mark goes out at once, also while earlier ones still wait for their replies. */
 class AudienceMarkBloc extends Bloc<AudienceMarkBlocEvent, AudienceMarkState> {
   constructor(private readonly api: AudienceMarkApi) {
     super(new AudienceMarkIdle());
@@ -72,7 +68,6 @@ class AudienceMarkBloc extends Bloc<AudienceMarkBlocEvent, AudienceMarkState> {
     }
   }
 
-  /** Sends without waiting for the reply: the outcome comes back as an event of its own. */
   private async *_handleAudienceMarkEvent(
     event: AudienceMarkEvent,
   ): AsyncGenerator<AudienceMarkState, void, undefined> {
@@ -101,7 +96,7 @@ class AudienceMarkBloc extends Bloc<AudienceMarkBlocEvent, AudienceMarkState> {
   }
 }
 
-/** The marks of one member's card, made with the card and closed when it goes away. */
+/** One per member's card, closed when the card goes away. */
 export function useAudienceMarkBloc(): AudienceMarkBloc {
   const api = useApi();
   return usePageBloc(() => new AudienceMarkBloc(api));

@@ -1,6 +1,5 @@
-// The host dashboard as one list: the cards above the audience become typed header rows with their
-// display texts worked out, and the audience becomes the grid's cells. Kept free of views so the
-// texts for absent and zero figures can be checked on their own.
+// The host dashboard as header rows and audience cells, kept free of views so the texts for absent
+// and zero figures can be checked on their own.
 import type { BigData, DailyItem, Fan, Noble, Pay, Peak, User } from '../../api/model/bigdata_model';
 import {
   ABSENT,
@@ -13,7 +12,6 @@ import {
 import { incomePagerTexts, type IncomePagerTexts } from '../../part/dashboard/income_pager_texts';
 import { timeString } from '../../utils/ext';
 
-/** A title over its value; `testID` names the card that shows it. */
 type TitleValue = { title: string; value: string; testID?: string };
 
 export type DashboardRow =
@@ -34,7 +32,7 @@ export type DashboardRow =
   | { kind: 'pie'; key: 'pie'; items?: DailyItem[] }
   | { kind: 'gifts'; key: 'gifts'; pays?: Pay[] };
 
-/** One member of today's audience, keyed by its place in the list. */
+/** Keyed by its place in the list. */
 export type AudienceCell = { key: string; user: User };
 
 type Dashboard = { rows: DashboardRow[]; cells: AudienceCell[] };

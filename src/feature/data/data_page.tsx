@@ -24,11 +24,7 @@ import { HostDashboard } from './host_dashboard';
 /** How long a refresh counts as running after its reload was asked for. */
 const REFRESH_SPAN_MS = 1000;
 
-/**
- * The first tab. It follows the signed-in identity: without a profile that names one it is empty
- * and loads nothing (it offers to ask for a profile whose request failed); with one it holds that
- * identity's dashboard.
- */
+/** Without a profile naming an identity it loads nothing, offering a retry if the profile request failed. */
 export function DataPage() {
   const styles = useStyles();
   const state = useBlocState(useUserBloc());
@@ -43,10 +39,7 @@ export function DataPage() {
   return <_DataPage identity={identity} parentState={state} />;
 }
 
-/**
- * The dashboard of one identity. Every new user state that keeps it reloads it (`parentState`
- * changes with each one), also one that only opens an option sheet.
- */
+/** Every new user state reloads it (`parentState` changes with each), even one that only opens a sheet. */
 const _DataPage = memo(function DataPageViewState({
   identity,
   parentState,

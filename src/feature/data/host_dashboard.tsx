@@ -25,10 +25,7 @@ import { DataPageTitle } from '../../part/card/data_page_title';
 import { MutableUserCard } from './mutable_user_card';
 import { useOnTapSetting } from './share_setting';
 
-/**
- * The host's dashboard as one virtualised list: the cards are the list's header and today's
- * audience its items, two to a row, so a large audience only draws the cards in view.
- */
+/** One virtualised list, the cards as its header, so a large audience only draws the cards in view. */
 export function HostDashboard({ data, onRefresh }: { data: BigData; onRefresh(): void }) {
   const { rows, cells } = useMemo(() => flattenDashboard(data), [data]);
   const share = useShareBloc();

@@ -6,10 +6,7 @@ import { SimpleModalBottomSheet, useModalBottomSheet } from '../../part/frame/op
 import { unreachable } from '../../utils/unreachable';
 import { MARK_ROW_HEIGHT, MARK_TITLES, MarkRow, useAudienceMark } from './audience_mark';
 
-/**
- * One member of today's audience, with marking and the choice between the record's entries. `place`
- * names the card's place on the page; the choice made on it is held there (see `useEntryChoice`).
- */
+/** The entry choice made on the card is held by `place`, its place on the page (see `useEntryChoice`). */
 export function MutableUserCard({
   data,
   user,

@@ -8,16 +8,10 @@ export const SHARE_DEMO_REFUSAL = '演示模式不能操作分成比例。\n';
 export const SHARE_MONTHLY_REFUSAL = '您本月已不能操作。此数据影响大量数据计算，每月只允许变更 1 次。';
 export const SHARE_ERROR = '发生错误';
 
-/**
- * What "确认" leads to: the dialog closes with a result, or stays open with a message in red (also
- * when a request failed: trying again later is all the host can do).
- */
+/** A failed request also keeps the dialog open with a message: trying later is all the host can do. */
 export type ShareConfirmStep = { kind: 'close'; result: boolean } | { kind: 'refuse'; message: string };
 
-/**
- * The steps of "确认" for the proportion `value` while `current` is in force. `save` changes the
- * proportion (on the server and the device) and tells how that ended.
- */
+/** `save` changes the proportion on the server and the device. */
 export async function confirmShare(
   value: number,
   current: number,
@@ -39,8 +33,7 @@ export async function confirmShare(
       return { kind: 'close', result: true };
     case 'refused':
       return { kind: 'refuse', message: SHARE_MONTHLY_REFUSAL };
-    // the server did not record the change, or the device could not keep the new proportion: the
-    // old one stays in force either way
+    // not recorded by the server, or not kept by the device: the old proportion stays in force
     case 'notRecorded':
     case 'notStored':
       return { kind: 'refuse', message: SHARE_ERROR };

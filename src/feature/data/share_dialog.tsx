@@ -20,21 +20,16 @@ const fieldWidth = (typeSize: number) => typeSize * 2.8;
 
 type Message = { text: string; error: boolean };
 
-/**
- * The share-proportion dialog's content: the host's side is typed in, the guild's follows. `close`
- * ends the dialog with true after a saved change and with false when nothing changed.
- */
+/** `close` gets true after a saved change, false when nothing changed. */
 export function ShareDialog({
   current,
   isDemo,
   save,
   close,
 }: {
-  /** the proportion in force */
   current: number;
   /** whether the dashboard shows example data, which must not change the proportion */
   isDemo: boolean;
-  /** records the new proportion with the server and on the device */
   save(proportion: number): Promise<ShareSaveOutcome>;
   close(result: boolean): void;
 }) {
@@ -145,8 +140,7 @@ const useStyles = themedStyles(({ colors, fontSizes, fontWeights }) => ({
   divider: { alignSelf: 'stretch' },
   heading: { fontSize: fontSizes.body, fontWeight: fontWeights.bold, color: colors.black87 },
   sides: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'space-between' },
-  // with large text the two sides, and the two buttons, go under each other when they must (the
-  // app's own text scale or one it is not told of)
+  // large text (the app's own scale or one it is not told of) may stack the sides and the buttons
   wrapping: { flexWrap: 'wrap', gap: Spacing.small },
   label: {
     fontSize: fontSizes.body,

@@ -1,9 +1,7 @@
-// What the share field keeps of what was typed: digits only, and then only a whole proportion from
-// 1 to 100 without a leading zero; anything else empties the field.
+// digits only, and then only a whole 1 to 100 without a leading zero; anything else empties the field
 const PROPORTION = /^[1-9][0-9]?$|^100$/;
 
 export type ShareInput = {
-  /** what the field shows */
   text: string;
   /** the host's proportion the dialog works with; an empty field leaves it as it was */
   value: number;

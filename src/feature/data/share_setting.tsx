@@ -13,16 +13,12 @@ import { ShareDialog } from './share_dialog';
 
 const DIALOG_WIDTH_SHARE = 0.85;
 
-/**
- * What the "设置" pill of the income pager does: opens the share-proportion dialog with the stored
- * proportion `current`, saves a change through `share` and reloads the dashboard after a saved one.
- */
+/** The income pager's "设置" pill; the dashboard reloads after a saved change. */
 export function useOnTapSetting(share: ShareBloc): (current: number) => void {
   const styles = useStyles();
   const dialog = useDialog();
   const bloc = useDataBloc();
-  // The dialog opens above every page, outside the dashboard's demo state and the page's machines:
-  // both are handed in.
+  // the dialog opens outside the dashboard's demo state and the page's machines: both are handed in
   const { isDemo } = useDemoState();
   const width = useAppWidth() * DIALOG_WIDTH_SHARE;
   return useCallback(

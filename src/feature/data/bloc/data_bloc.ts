@@ -10,16 +10,12 @@ import { unreachable } from '../../../utils/unreachable';
 import { DataLoadSettledEvent, type DataEvent, type DataInitEvent } from './data_event';
 import { DataInitial, DataLoaded, DataLoadError, DataReloadError, type DataState } from './data_state';
 
-/** The requests the data page's dashboard is made from. */
 type DataApi = Pick<RestClient, 'getConfigProduct' | 'getStaticRoom' | 'getStaticAssociation'>;
 
 /**
- * Loads what the data page shows for the signed-in identity. The server answers for the bearer's
- * account with its last chosen identity and platform; the event's identity only picks the endpoint.
- *
- * Each `DataInitEvent` starts a fresh load at once, also while an earlier one still waits for a
- * reply, and makes every earlier load stale: only the latest load's outcome is published, so a
- * reload asked for by the host is never held up, or overwritten, by one that hangs.
+ * The server answers for the bearer's account with its last chosen identity and platform; the event's
+ * identity only picks the endpoint. Each load starts at once and makes earlier ones stale, so a load
+ * that hangs never holds up or overwrites a later one.
  */
 export class DataBloc extends Bloc<DataEvent, DataState> {
   private readonly _loads = new LatestOnly();
@@ -41,7 +37,6 @@ export class DataBloc extends Bloc<DataEvent, DataState> {
     }
   }
 
-  /** Starts the load without waiting for it: its outcome comes back as an event of its own. */
   private _handleDataInitEvent(event: DataInitEvent): void {
     const load = this._loads.begin();
     void this._load(event.identity).then((state) =>
@@ -53,10 +48,7 @@ export class DataBloc extends Bloc<DataEvent, DataState> {
     if (this._loads.isLatest(event.load)) yield this._outcome(event);
   }
 
-  /**
-   * What a settled load publishes: its own state, except that a failed reload keeps the figures on
-   * screen when they are the same identity's (a host's statistics stay only for a host).
-   */
+  /** A failed reload keeps the figures on screen when they are the same identity's. */
   private _outcome(event: DataLoadSettledEvent): DataState {
     if (event.state.kind !== 'DataLoadError') return event.state;
     const shown = shownFigures(this.state, event.identity);
@@ -64,8 +56,7 @@ export class DataBloc extends Bloc<DataEvent, DataState> {
   }
 
   private async _load(identity: number): Promise<DataState> {
-    // all three in flight together, and no outcome before all three have settled; the product
-    // list is only a condition of success
+    // all three in flight together, all settled before any outcome; the product list only gates success
     const [product, room, association] = await Promise.allSettled([
       this._request(() => this.api.getConfigProduct()),
       identity === HOST ? this._request(() => this.api.getStaticRoom()) : undefined,
@@ -85,19 +76,17 @@ export class DataBloc extends Bloc<DataEvent, DataState> {
     return new DataLoadError();
   }
 
-  /** The request's reply; a request that cannot even start fails like one that was sent. */
+  /** A request that cannot even start fails like one that was sent. */
   private async _request<T>(send: () => Promise<T>): Promise<T> {
     return send();
   }
 }
 
-/** The data page's own `DataBloc`, on the page's server client. */
 export function useDataPageBloc(): DataBloc {
   const api = useApi();
   return usePageBloc(() => new DataBloc(api));
 }
 
-/** The loaded figures `state` shows for `identity`, if it shows that identity's. */
 function shownFigures(state: DataState, identity: number): DataLoaded | undefined {
   const loaded = state.kind === 'DataReloadError' ? state.shown : state;
   if (loaded.kind !== 'DataLoaded') return undefined;

@@ -3,8 +3,7 @@ import type { DataBloc } from './data_bloc';
 
 const context = createBlocContext<DataBloc>('DataBloc');
 
-/** Hands the data page's `DataBloc` to every card below it. */
 export const DataBlocProvider = context.Provider;
 
-/** The `DataBloc` of the nearest `DataBlocProvider`; throws outside one. */
+/** Throws outside a `DataBlocProvider`. */
 export const useDataBloc = context.useBloc;

@@ -10,10 +10,7 @@ export class DataInitEvent {
   }
 }
 
-/**
- * Posted by `DataBloc` itself when the load numbered `load`, for `identity`, has settled with
- * `state`; only the latest load's state is published.
- */
+/** Posted by `DataBloc` when load `load` settles; only the latest load's state is published. */
 export class DataLoadSettledEvent {
   readonly kind = 'DataLoadSettledEvent';
   constructor(

@@ -1,7 +1,6 @@
 import type { AssociationData } from '../../../api/model/associationdata_model';
 import type { BigData } from '../../../api/model/bigdata_model';
 
-/** Nothing loaded yet. */
 export class DataInitial {
   readonly kind = 'DataInitial';
 
@@ -10,7 +9,7 @@ export class DataInitial {
   }
 }
 
-/** A load succeeded: a host's room statistics or a guild's statistics, by the identity asked for. */
+/** A host's room statistics or a guild's statistics, by the identity asked for. */
 export class DataLoaded {
   readonly kind = 'DataLoaded';
   constructor(
@@ -18,9 +17,8 @@ export class DataLoaded {
     readonly associationData?: AssociationData,
   ) {}
 
-  // Written on every state the page shows. The host's statistics are summed up rather than written
-  // out: the audience can run to tens of thousands of entries, and an entry choice may point an
-  // entry back at the list that holds it.
+  // Logged on every shown state, so summed up: the audience can run to tens of thousands, and an
+  // entry choice may point an entry back at the list that holds it.
   toString(): string {
     const bigData = this.bigData === undefined ? 'null' : describeBigData(this.bigData);
     return `DataLoaded(bigData: ${bigData}, associationData: ${this.associationData?.toString() ?? 'null'})`;
@@ -32,7 +30,7 @@ function describeBigData(data: BigData): string {
   return `BigData(isExample: ${data.isExample ?? 'null'}, platform: ${data.platform ?? 'null'}, user: ${users})`;
 }
 
-/** The last load failed. */
+/** The load failed with none of that identity's figures shown. */
 export class DataLoadError {
   readonly kind = 'DataLoadError';
 
@@ -41,10 +39,7 @@ export class DataLoadError {
   }
 }
 
-/**
- * A reload failed while the figures of an earlier load, for the same identity, were shown: they
- * stay (`shown`), and the page says that the reload failed.
- */
+/** A reload failed: the same identity's earlier figures stay (`shown`) and the page says so. */
 export class DataReloadError {
   readonly kind = 'DataReloadError';
   constructor(readonly shown: DataLoaded) {}

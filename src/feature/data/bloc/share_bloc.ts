@@ -6,18 +6,16 @@ import { unreachable } from '../../../utils/unreachable';
 
 export type { ShareSaveOutcome };
 
-/** The share-proportion rules the machine goes by (the app's `AppConfig` operations, or a fake). */
 export type ShareConfig = Pick<
   ReturnType<typeof createAppConfig>,
   'shareProportion' | 'userSetShareProportion'
 >;
 
-/** Read the stored share proportion. */
 class ShareReadEvent {
   readonly kind = 'ShareReadEvent';
 }
 
-/** Change the share proportion to `proportion`; `reply` hears how that ended. */
+/** `reply` hears how the change ended. */
 class ShareSaveEvent {
   readonly kind = 'ShareSaveEvent';
   constructor(
@@ -28,38 +26,30 @@ class ShareSaveEvent {
 
 type ShareEvent = ShareReadEvent | ShareSaveEvent;
 
-/** The stored proportion has not been read yet. */
 class ShareReading {
   readonly kind = 'ShareReading';
 }
 
-/** The share proportion in force, in percent. */
+/** The proportion in force, in percent. */
 export class ShareRead {
   readonly kind = 'ShareRead';
   constructor(readonly proportion: number) {}
 }
 
-/** The stored proportion could not be read. */
 class ShareUnreadable {
   readonly kind = 'ShareUnreadable';
 }
 
 export type ShareState = ShareReading | ShareRead | ShareUnreadable;
 
-/**
- * The host's share proportion: read from the device once, on creation, and replaced by a change
- * the server and the device have recorded.
- */
+/** Read from the device once, on creation; replaced only by a change the server and device recorded. */
 export class ShareBloc extends Bloc<ShareEvent, ShareState> {
   constructor(private readonly config: ShareConfig) {
     super(new ShareReading());
     this.add(new ShareReadEvent());
   }
 
-  /**
-   * Sends a change through the machine and resolves with how it ended; a machine closed before the
-   * change was handled wrote nothing, which ends as 'failed'.
-   */
+  /** A machine closed before the change was handled wrote nothing: that ends as 'failed'. */
   save(proportion: number): Promise<ShareSaveOutcome> {
     return new Promise((reply) => {
       // once handled, the event has replied already and this later reply is ignored
@@ -96,7 +86,6 @@ export class ShareBloc extends Bloc<ShareEvent, ShareState> {
   }
 }
 
-/** The host dashboard's own `ShareBloc`, on the app's store and the page's server client. */
 export function useShareBloc(): ShareBloc {
   const api = useApi();
   return usePageBloc(() => new ShareBloc(appConfigOn(() => api)));
