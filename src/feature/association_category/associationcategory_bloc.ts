@@ -24,10 +24,7 @@ import {
 
 export type ChannelApi = Pick<RestClient, 'getAssociationCategory' | 'setAssociationCategory'>;
 
-/**
- * One per opening of the page. Taps show at once and are sent without waiting; a refusal is published
- * and the list re-read beside the queue, with the taps it may lack applied on top.
- */
+/** Taps show at once; a refusal is published and the list re-read beside the queue, open taps on top. */
 export class AssociationcategoryBloc extends Bloc<AssociationcategoryEvent, AssociationcategoryState> {
   /** Only the last refusal's reload is shown. */
   private readonly _reloads = new LatestOnly();

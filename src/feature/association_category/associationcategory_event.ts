@@ -10,7 +10,6 @@ export class AssociationcategoryInitEvent {
   }
 }
 
-/** Add the channel to the monitored channels (`add` true) or remove it. */
 export class AssociationcategoryUpdateEvent {
   readonly kind = 'AssociationcategoryUpdateEvent';
   constructor(

@@ -85,7 +85,6 @@ export class FeedbackBloc extends Bloc<FeedbackEvent, FeedbackState> {
     }
   }
 
-  /** Doesn't wait for the reply, so sends overlap; the outcome comes back as an event of its own. */
   private async *_handleFeedbackSendEvent(
     send: FeedbackSendEvent,
   ): AsyncGenerator<FeedbackState, void, undefined> {

@@ -23,10 +23,7 @@ import { samePosition, updatedSelection } from './positions';
 
 export type PositionApi = Pick<RestClient, 'getAssociationPositionList' | 'setAssociationPosition'>;
 
-/**
- * A refused tap runs `onRefused` and reads again. Reads run one at a time and only the last asked for
- * is shown; taps made during a read are applied on top of its list.
- */
+/** Reads run one at a time, only the last asked for shown; taps made during a read go on top of its list. */
 export class PositionListBloc extends Bloc<PositionEvent, PositionListState> {
   private readonly ledger = new TapLedger<Selected>(samePosition);
   /** Each read asked for makes the earlier ones stale, the running one too. */

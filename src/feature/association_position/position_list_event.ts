@@ -6,7 +6,6 @@ export class PositionReloadEvent {
   readonly kind = 'PositionReloadEvent';
 }
 
-/** The guild tapped `position`: watch it (`add`) or stop watching it. */
 export class PositionUpdateEvent {
   readonly kind = 'PositionUpdateEvent';
   constructor(

@@ -18,10 +18,7 @@ import { failureChangesDay, roomReduce, roomStart } from './room_view';
 
 type RoomApi = Pick<RestClient, 'getAssociationRecommendationRoom'>;
 
-/**
- * Each pick or retry loads the day chosen then and makes earlier loads stale. `onDayReverted` runs
- * when a failure took the date line back to the day of the list on screen.
- */
+/** `onDayReverted` runs when a failure took the date line back to the day of the list on screen. */
 export class RoomBloc extends Bloc<RoomEvent, RoomState> {
   private readonly _loads = new LatestOnly();
 

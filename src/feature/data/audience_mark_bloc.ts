@@ -47,7 +47,6 @@ class AudienceMarkFailed {
 type AudienceMarkOutcome = AudienceMarked | AudienceMarkRefused | AudienceMarkFailed;
 export type AudienceMarkState = AudienceMarkIdle | AudienceMarkOutcome;
 
-/** Each mark goes out at once, also while earlier ones still wait for their replies. */
 class AudienceMarkBloc extends Bloc<AudienceMarkBlocEvent, AudienceMarkState> {
   constructor(private readonly api: AudienceMarkApi) {
     super(new AudienceMarkIdle());
@@ -96,7 +95,6 @@ class AudienceMarkBloc extends Bloc<AudienceMarkBlocEvent, AudienceMarkState> {
   }
 }
 
-/** One per member's card, closed when the card goes away. */
 export function useAudienceMarkBloc(): AudienceMarkBloc {
   const api = useApi();
   return usePageBloc(() => new AudienceMarkBloc(api));

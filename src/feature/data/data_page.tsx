@@ -39,7 +39,6 @@ export function DataPage() {
   return <_DataPage identity={identity} parentState={state} />;
 }
 
-/** Every new user state reloads it (`parentState` changes with each), even one that only opens a sheet. */
 const _DataPage = memo(function DataPageViewState({
   identity,
   parentState,
@@ -62,7 +61,7 @@ const _DataPage = memo(function DataPageViewState({
       log(`_DataPageViewState didUpdateWidget ${identity}`);
     }
     bloc.add(new DataInitEvent(identity));
-    // parentState is here only to run this again on each rebuild by the parent
+    // parentState: reload on every new user state, even one that only opens an option sheet
   }, [bloc, identity, parentState]);
 
   // once per published state: its text form is no small thing to write for a large audience

@@ -11,7 +11,6 @@ export const SHARE_ERROR = '发生错误';
 /** A failed request also keeps the dialog open with a message: trying later is all the host can do. */
 export type ShareConfirmStep = { kind: 'close'; result: boolean } | { kind: 'refuse'; message: string };
 
-/** `save` changes the proportion on the server and the device. */
 export async function confirmShare(
   value: number,
   current: number,

@@ -15,7 +15,6 @@ class ShareReadEvent {
   readonly kind = 'ShareReadEvent';
 }
 
-/** `reply` hears how the change ended. */
 class ShareSaveEvent {
   readonly kind = 'ShareSaveEvent';
   constructor(
