@@ -14,7 +14,7 @@ const OPTIONS: Record<LoginOption, { icon: ImageSourcePropType; label: string; t
   },
 };
 
-/** One sign-in method: its icon over its label; an absent option is an empty slot of size 0. */
+/** An absent option is an empty slot of size 0. */
 export function LoginOptionButton({ option, onPress }: { option: LoginOption | undefined; onPress(): void }) {
   const styles = useStyles();
   if (option === undefined) return <View style={styles.emptySlot} />;

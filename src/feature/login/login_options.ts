@@ -1,10 +1,6 @@
-/** A sign-in method offered on the login page. */
 export type LoginOption = 'wx' | 'apple' | 'account';
 
-/**
- * The option row: in normal mode WeChat only; in review mode three slots (WeChat when installed,
- * Apple on iOS, the account always), undefined standing for an empty slot.
- */
+/** Review mode has three slots (WeChat only when installed, Apple only on iOS); undefined is an empty one. */
 export function loginOptions(
   review: boolean,
   isWeChatInstalled: boolean | undefined,

@@ -22,10 +22,8 @@ import { loginOptions, type LoginOption } from './login_options';
 // Width to height of assets/login_bg_top.png, which is laid over the top at the screen's width.
 const BACKGROUND_TOP_ASPECT = 750 / 600;
 
-// The logo sits this far down, over the background picture.
 const LOGO_TOP = 180;
 
-/** The sign-in methods, the agreement links, and the way on once a profile has loaded. */
 export function LoginPage() {
   const styles = useStyles();
   const userBloc = useUserBloc();
@@ -178,8 +176,7 @@ const useStyles = themedStyles(({ colors, fontSizes, fontWeights }) => ({
     fontSize: fontSizes.small,
     fontWeight: fontWeights.regular,
   },
-  // a link inside the line: padding makes its tap area 44 high and wide, the negative margin keeps
-  // the line where it was
+  // padding gives the link a 44 by 44 tap area; the negative margin keeps the line where it was
   link: {
     color: colors.link,
     fontSize: fontSizes.small,

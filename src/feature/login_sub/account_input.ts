@@ -3,7 +3,6 @@ export function accountCharacters(text: string): string {
   return text.replace(/[^a-zA-Z0-9]/g, '');
 }
 
-/** The account sign-in is offered once both fields hold at least 8 characters. */
 export function canSignIn(account: string, password: string): boolean {
   return account.length >= 8 && password.length >= 8;
 }

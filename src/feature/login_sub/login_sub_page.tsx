@@ -17,7 +17,7 @@ import { useBlocListener } from '../../utils/bloc_react';
 import { log } from '../../utils/log';
 import { accountCharacters, canSignIn } from './account_input';
 
-/** What the message bar says when a sign-in did not get the user in; nothing on the way in. */
+/** Undefined when the sign-in got the user in. */
 function signInFailureText(outcome: SignInOutcome): string | undefined {
   switch (outcome.kind) {
     case 'refused':
@@ -40,7 +40,6 @@ type FieldRowProps = {
   hidden?: boolean;
 };
 
-/** One row of the card: the label and a field that keeps only ASCII letters and digits. */
 function FieldRow({ testID, label, hint, value, onChange, hidden = false }: FieldRowProps) {
   const styles = useStyles();
   const { colors } = useTheme();
@@ -62,7 +61,7 @@ function FieldRow({ testID, label, hint, value, onChange, hidden = false }: Fiel
   );
 }
 
-/** Sign-in (and first-time registration) with an account name and a password. */
+/** Also registers an account name signing in for the first time. */
 export function LoginSubPage() {
   const styles = useStyles();
   const { colors } = useTheme();
@@ -81,7 +80,7 @@ export function LoginSubPage() {
     if (isProfileState(state)) resetTo(navigation, '/home');
   });
 
-  // the page stays with what was typed; a sign-in that got in ends on "/home" (above)
+  // the page keeps what was typed; a sign-in that got in ends on "/home" (above)
   const onOutcome = (outcome: SignInOutcome) => {
     if (outcome.kind === 'signedIn') return;
     running.current = false;

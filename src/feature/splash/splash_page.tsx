@@ -19,12 +19,7 @@ import { splashRoute } from './splash_route';
 /** How long the splash stays after the configuration reply. */
 const SPLASH_DELAY_MS = 2000;
 
-/**
- * The initial route: learns whether WeChat is installed and, from the start-up's configuration
- * machine, whether the server runs in review mode; two seconds after the configuration reply it
- * replaces itself by "/home" or "/login". While the configuration is asked for again after a
- * failure, a line under the picture says so.
- */
+/** Two seconds after the configuration reply it replaces itself by "/home" or "/login". */
 export function SplashPage() {
   const styles = useStyles();
   const userBloc = useUserBloc();
