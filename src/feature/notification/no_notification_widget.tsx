@@ -2,7 +2,7 @@ import { Image, Text, useWindowDimensions, View } from 'react-native';
 
 import { themedStyles } from '../../part/theme';
 
-/** The empty list: the no-data picture over "暂无通知", 70 % of the screen high so it can be pulled. */
+/** 70 % of the screen high so the empty list can be pulled. */
 export function NoNotificationWidget() {
   const styles = useStyles();
   const { height } = useWindowDimensions();

@@ -20,11 +20,7 @@ import {
 
 type NotificationApi = Pick<RestClient, 'getNotificationList'>;
 
-/**
- * The notification tab's list. Every load is sent at once, also while another is under way, and
- * each reply is shown as it arrives. A failure keeps the notifications shown and says so; with none
- * shown it is a failure, never an empty list.
- */
+/** Loads may overlap and each reply is shown as it arrives; a failure is never shown as an empty list. */
 export class NotificationBloc extends Bloc<NotificationEvent, NotificationState> {
   constructor(private readonly api: NotificationApi) {
     super(new NotificationLoading());
@@ -82,7 +78,6 @@ export class NotificationBloc extends Bloc<NotificationEvent, NotificationState>
     event.settled?.();
   }
 
-  /** Sends the request without waiting for it: its outcome comes back as an event of its own. */
   private _load(settled?: () => void): void {
     this.api.getNotificationList().then(
       (reply) => this.add(new NotificationLoadSettledEvent(reply.data?.list ?? [], settled)),
@@ -94,16 +89,12 @@ export class NotificationBloc extends Bloc<NotificationEvent, NotificationState>
   }
 }
 
-/**
- * The notifications that a failed reload leaves on screen. Only notifications stay: an empty list or
- * no list at all would tell the user that there are none, which nobody knows after a failure.
- */
+/** Only notifications stay: an empty list would say there are none, which nobody knows after a failure. */
 function shownNotifications(state: NotificationState): readonly NotificationData[] | undefined {
   if (state.kind !== 'NotificationLoaded' && state.kind !== 'NotificationReloadFailed') return undefined;
   return state.list.length > 0 ? state.list : undefined;
 }
 
-/** The notification tab's machine, made with the page and closed when it goes away. */
 export function useNotificationBloc(): NotificationBloc {
   const api = useApi();
   return usePageBloc(() => new NotificationBloc(api));

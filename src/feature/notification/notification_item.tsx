@@ -4,7 +4,6 @@ import type { NotificationData } from '../../api/model/model';
 import { GeneralCard } from '../../part/card/general_card';
 import { Radii, Spacing, themedStyles } from '../../part/theme';
 
-/** One notification: its time above a card with the title, the source tag and the text. */
 export function NotificationItem({ data, index }: { data: NotificationData; index: number }) {
   const styles = useStyles();
   const source = data.fromAppName ?? '';

@@ -6,10 +6,7 @@ import { unreachable } from '../../utils/unreachable';
 import type { NotificationState } from './notification_state';
 import { NoNotificationWidget } from './no_notification_widget';
 
-/**
- * The list's one entry while it holds no notification, 70 % of the screen high so that the list can
- * be pulled: nothing while the first load runs, the retry of a failed load, or "暂无通知".
- */
+/** The empty list's one entry, 70 % of the screen high so that the list can still be pulled. */
 export function NotificationStatus({ state, onRetry }: { state: NotificationState; onRetry(): void }) {
   const { height } = useWindowDimensions();
   const box = [styles.box, { height: height * 0.7 }];

@@ -6,7 +6,6 @@ import { AppIcon } from '../../part/controls/app_icon';
 
 type Props = { data: Identity; selected: boolean; onTap(): void };
 
-/** One identity on offer: its picture, "我是" and its name, its explanation, and a check when chosen. */
 export function ItemWidget({ data, selected, onTap }: Props) {
   const styles = useStyles();
   const { colors } = useTheme();

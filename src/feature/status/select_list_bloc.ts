@@ -8,19 +8,17 @@ import { unreachable } from '../../utils/unreachable';
 
 type SelectListApi = Pick<RestClient, 'getSelectList'>;
 
-/** Load the identities a new account may choose from. */
 export class SelectListInitEvent {
   readonly kind = 'SelectListInitEvent';
 }
 
 type SelectListEvent = SelectListInitEvent;
 
-/** No options yet. */
 class SelectListInitial {
   readonly kind = 'SelectListInitial';
 }
 
-/** The options of the reply, in its order. */
+/** In the reply's order. */
 class SelectListLoaded {
   readonly kind = 'SelectListLoaded';
   constructor(readonly identities: readonly Identity[]) {}
@@ -33,7 +31,7 @@ class SelectListLoadFail {
 
 export type SelectListState = SelectListInitial | SelectListLoaded | SelectListLoadFail;
 
-/** The identity selection page's options, loaded once with the page. */
+/** Loads once, with the page. */
 export class SelectListBloc extends Bloc<SelectListEvent, SelectListState> {
   constructor(private readonly api: SelectListApi) {
     super(new SelectListInitial());
@@ -61,7 +59,6 @@ export class SelectListBloc extends Bloc<SelectListEvent, SelectListState> {
   }
 }
 
-/** The identity selection page's machine, made with the page and closed when it goes away. */
 export function useSelectListBloc(): SelectListBloc {
   const api = useApi();
   return usePageBloc(() => new SelectListBloc(api));

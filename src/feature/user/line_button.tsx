@@ -6,7 +6,6 @@ import { AppIcon } from '../../part/controls/app_icon';
 
 type Props = { icon: ImageSourcePropType; title: string; value: string; onPress(): void; testID: string };
 
-/** One settings row: icon, title, value and an arrow; the whole row is tappable. */
 export function LineButton({ icon, title, value, onPress, testID }: Props) {
   const styles = useStyles();
   const { colors } = useTheme();
@@ -32,8 +31,7 @@ const useStyles = themedStyles(({ colors, fontSizes, fontWeights }) => ({
   iconSlot: { width: 36 },
   icon: { width: 24, height: 24 },
   text: { color: colors.black63, fontSize: fontSizes.title, fontWeight: fontWeights.regular },
-  // the title takes the room it needs; where the value has no room beside it (large text, a narrow
-  // phone), the value moves under it, still at the right
+  // with no room beside the title (large text, a narrow phone) the value moves under it, still at the right
   texts: {
     flex: 1,
     flexDirection: 'row',

@@ -30,7 +30,6 @@ function buildTag(state: UserProfileState, styles: Styles, onCertify: () => void
   );
 }
 
-/** Avatar, nickname, user id and certification status of the signed-in account. */
 export function HeaderLogined({ state, onCertify }: { state: UserProfileState; onCertify: () => void }) {
   const styles = useStyles();
   const { avatar, nickname, uid } = state.userInfo;
@@ -50,7 +49,6 @@ export function HeaderLogined({ state, onCertify }: { state: UserProfileState; o
   );
 }
 
-/** Signed out: a button that starts the WeChat sign-in. */
 export function HeaderUnlogined({ onLogin }: { onLogin: () => void }) {
   const styles = useStyles();
   return (
@@ -62,7 +60,6 @@ export function HeaderUnlogined({ onLogin }: { onLogin: () => void }) {
   );
 }
 
-/** The white ring around the avatar, and the avatar inside it. */
 const RING_SIZE = 96;
 const AVATAR_SIZE = 92;
 

@@ -28,7 +28,6 @@ import { certificationUrl, webPageUrl } from '../../navigation/web_pages';
 import { LineButton } from './line_button';
 import { HeaderLogined, HeaderUnlogined } from './user_header';
 
-/** The "个人" tab: who is signed in, and the account's actions. */
 export function UserPage({ ref }: { ref?: Ref<PagerState> }) {
   const styles = useStyles();
   const userBloc = useUserBloc();

@@ -3,11 +3,7 @@ import { Animated, Easing, View } from 'react-native';
 
 import { themedStyles, useTheme } from '../../part/theme';
 
-/**
- * A thin load stripe for the bottom of a title bar. `value` is a percentage, 0 drawing nothing;
- * `indeterminate` is a load whose share is not known: a segment runs along the track (a still,
- * full stripe for a user who asked for less motion).
- */
+/** `value` is a percentage (0 draws nothing); with reduced motion `indeterminate` is a still, full stripe. */
 export function MyLinearProgressIndicator({
   value,
   indeterminate = false,

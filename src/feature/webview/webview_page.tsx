@@ -21,12 +21,12 @@ export function fixedUrl(url: string, nowMs: number = Date.now()): string {
   return `${url}${separator}rlz=${nowMs % 10000}`;
 }
 
-/** `url` with the value of any "token" query parameter left out, for the log. */
+/** For the log: the value of any "token" query parameter left out. */
 export function withoutToken(url: string): string {
   return url.replace(/([?&]token=)[^&#]*/g, '$1');
 }
 
-/** The loaded document's title, or undefined when there is no controller or the page cannot be read. */
+/** Undefined without a controller or when the page cannot be read. */
 export async function evaluateTitle(
   controller: Pick<WebViewController, 'readTitle'> | undefined,
 ): Promise<string | undefined> {
@@ -50,7 +50,6 @@ export function WebViewPage({ route, navigation }: Props) {
   const webController = useRef<WebViewController | undefined>(undefined);
   const [pageTitle, setPageTitle] = useState('');
   const [loadProgress, setLoadProgress] = useState(0);
-  // a load under way (its share may not be known yet), and a load that failed
   const [loading, setLoading] = useState(false);
   const [failed, setFailed] = useState(false);
   // read when a title arrives: a failed page (the web view's error page) keeps the last title
