@@ -5,15 +5,14 @@ import { log } from '../utils/log';
 import { SpUtil } from '../utils/sp_utils';
 import type { ShareSaveOutcome } from './share_save_outcome';
 
-/** The host's share of the gift flow, in percent, when the host never set one. */
+/** Percent of the gift flow the host keeps until one is set. */
 const DEFAULT_SHARE_PROPORTION = 70;
 
-/** The share proportion may change once in this long (30 days), counted from the server's time stamp. */
+/** One change per 30 days, counted from the server's time stamp. */
 export const SHARE_CHANGE_INTERVAL_MS = 2592000000;
 
 const STORE_KEY = 'shareProportion';
-// The server keeps the time of the last change under this entry; it is read with platform 0 and
-// written with platform 1, as the server expects.
+// The server's time of the last change: read with platform 0, written with platform 1.
 const CHANGE_TIME_KEY = 'GIFT_DIVIDE_SET';
 const READ_PLATFORM = 0;
 const WRITE_PLATFORM = 1;
@@ -29,7 +28,6 @@ export type AppConfigDeps = {
   log(line: string): void;
 };
 
-/** The entry's time as a decimal integer; undefined when it is absent or no such number. */
 function changeTimeOf(val: string | undefined): number | undefined {
   if (val === undefined || !/^[+-]?\d+$/.test(val)) return undefined;
   const time = Number(val);
@@ -41,7 +39,6 @@ function reasonOf(error: unknown): string {
 }
 
 export function createAppConfig(deps: AppConfigDeps) {
-  /** The stored share proportion; 70 when none is stored or the stored entry cannot be read. */
   async function shareProportion(): Promise<number> {
     try {
       const stored = await deps.store.getData('number', STORE_KEY);
@@ -52,15 +49,11 @@ export function createAppConfig(deps: AppConfigDeps) {
     }
   }
 
-  /** Keeps `p` on the device; false when the store refused it. */
   function setShareProportion(p: number): Promise<boolean> {
     return deps.store.saveData('number', STORE_KEY, p);
   }
 
-  /**
-   * Whether the monthly rule allows a change now. Rejects when the request fails or the stored time
-   * is not a whole number.
-   */
+  /** Rejects when the request fails or the stored time is not a whole number. */
   async function userCanSetShareProportion(): Promise<boolean> {
     const reply = await deps.api().getConfig(READ_PLATFORM, CHANGE_TIME_KEY);
     if (reply.code === NOTHING_STORED) return true;
@@ -72,10 +65,7 @@ export function createAppConfig(deps: AppConfigDeps) {
     return now >= time + SHARE_CHANGE_INTERVAL_MS;
   }
 
-  /**
-   * Writes `time` as the time of the last change: true when the server answered with success. Any
-   * other outcome (a failure code, no code, no usable reply) does not tell whether it was recorded.
-   */
+  /** False does not mean unrecorded: only a success reply tells. */
   async function writeChangeTime(time: number): Promise<boolean> {
     let reply: CommonResModel;
     try {
@@ -88,7 +78,6 @@ export function createAppConfig(deps: AppConfigDeps) {
     return reply.code === 0;
   }
 
-  /** Whether the server holds `time` as the time of the last change; false when it cannot be read. */
   async function holdsChangeTime(time: number): Promise<boolean> {
     try {
       const reply = await deps.api().getConfig(READ_PLATFORM, CHANGE_TIME_KEY);
@@ -101,18 +90,13 @@ export function createAppConfig(deps: AppConfigDeps) {
     }
   }
 
-  /**
-   * Records the time of this change on the server; true when it was recorded. A write not answered
-   * with success (a failure code, or no usable reply) is settled by reading the entry back: it holds
-   * this save's time exactly when the write was recorded. Guessing either way would be wrong: a
-   * recorded change taken as lost keeps the old proportion and refuses every retry for 30 days.
-   */
+  // A write without a success reply is settled by reading the entry back: a recorded change taken
+  // as lost would keep the old proportion and refuse every retry for 30 days.
   async function whenSetShareProportion(): Promise<boolean> {
     const time = deps.now();
     return (await writeChangeTime(time)) || (await holdsChangeTime(time));
   }
 
-  /** Changes the share proportion to `p` when the monthly rule allows it and the server records it. */
   async function userSetShareProportion(p: number): Promise<ShareSaveOutcome> {
     try {
       if (!(await userCanSetShareProportion())) return 'refused';
@@ -135,10 +119,8 @@ export function createAppConfig(deps: AppConfigDeps) {
   };
 }
 
-/** The share-proportion rules on the app's own store and clock, with `api` for the server's side. */
 export function appConfigOn(api: AppConfigDeps['api']): ReturnType<typeof createAppConfig> {
   return createAppConfig({ api, store: SpUtil, now: () => Date.now(), log });
 }
 
-/** The share-proportion rules on the app's own server client, store and clock. */
 export const AppConfig = appConfigOn(() => ApiClient.instance);

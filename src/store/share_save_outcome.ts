@@ -1,12 +1,7 @@
-// Apart from the store itself, so the share dialog can name the outcomes without reaching the store.
+// Apart from the store, so the share dialog can name the outcomes without reaching the store.
 /**
- * How a change of the share proportion ended:
- * - `saved`: the server recorded the change and the device keeps the new proportion;
- * - `refused`: the monthly rule (or the server's answer to the read) does not allow a change now;
- * - `notRecorded`: the write was not answered with success, and the server does not hold this
- *   change's time; nothing changed;
- * - `notStored`: the server recorded the change but the device could not keep the new proportion;
- * - `failed`: the monthly rule could not be checked (a request failed or the stored time could not
- *   be read); nothing was written.
+ * `refused`: the monthly rule (or the server's read) forbids a change now; `notRecorded`: no success
+ * reply and the server lacks this change's time, nothing changed; `notStored`: recorded on the server
+ * but the device could not keep it; `failed`: the rule could not be checked, nothing written.
  */
 export type ShareSaveOutcome = 'saved' | 'refused' | 'notRecorded' | 'notStored' | 'failed';
