@@ -1,5 +1,4 @@
 // Phones: the first screen is on its way to the display once its frame has been handed over.
-/** Runs `task` after the frame that shows the first screen. */
 export function afterFirstScreen(task: () => void): void {
   requestAnimationFrame(() => setTimeout(task, 0));
 }

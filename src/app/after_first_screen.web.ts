@@ -1,10 +1,7 @@
-// The browser: the first screen is there once it has painted.
+// The browser: after the first contentful paint, or a second at the latest, so that nothing loaded
+// then holds back the first screen.
 const LATEST_MS = 1000;
 
-/**
- * Runs `task` once the first screen has painted (its first contentful paint), or after a second at
- * the latest: whatever is loaded then does not hold back the first screen.
- */
 export function afterFirstScreen(task: () => void): void {
   let done = false;
   const once = () => {

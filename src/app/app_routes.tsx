@@ -10,13 +10,12 @@ import { signedInPage } from './page_loader';
 
 type AppRoute = keyof RootStackParamList;
 
-/** The page each route shows: one that reads its route from the navigator's props, or from hooks. */
+/** A page reads its route from the navigator's props or from hooks. */
 export type RoutePages = {
   [Name in AppRoute]: ComponentType<NativeStackScreenProps<RootStackParamList, Name>> | ComponentType<object>;
 };
 
-// The sign-in pages, read where they are drawn: a module runs where it is first used (inline
-// requires), so theirs run once the splash page has been drawn, not before it.
+// Wrapped so the sign-in pages' modules run (inline requires) when first drawn, after the splash page.
 function LoginRoute() {
   return <LoginPage />;
 }
@@ -25,10 +24,7 @@ function LoginSubRoute() {
   return <LoginSubPage />;
 }
 
-/**
- * The app's routes and their pages, in the navigator's order. The pages after sign-in come in a part
- * of the bundle that is loaded while the splash page shows.
- */
+/** In the navigator's order; the pages after sign-in load while the splash page shows. */
 export const APP_ROUTES: RoutePages = {
   '/': SplashPage,
   '/home': signedInPage('MyHomePage'),
@@ -48,7 +44,6 @@ function screen<Name extends AppRoute>(name: Name, page: RoutePages[Name]): Reac
   return <Stack.Screen key={name} name={name} component={page} />;
 }
 
-/** The navigator's screens: one per route, showing its page of `pages`. */
 export function routeScreens(pages: RoutePages): ReactElement[] {
   return ROUTE_NAMES.map((name) => screen(name, pages[name]));
 }

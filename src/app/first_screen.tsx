@@ -6,11 +6,8 @@ import { afterFirstScreen } from './after_first_screen';
 
 type Stage = 'picture' | 'covered' | 'app';
 
-/**
- * The first frame is the splash picture alone, drawn before the navigator and the UI kit: their
- * modules run once the picture is on screen. The picture then stays over the app until the splash
- * page has drawn its own, so the change from one to the other is never seen.
- */
+// The first frame is the splash picture alone; the navigator's and UI kit's modules run after it.
+// It stays over the app until the splash page has drawn its own, so the swap is never seen.
 export function FirstScreen({ app }: { app: () => ReactNode }) {
   const [stage, setStage] = useState<Stage>('picture');
   useEffect(() => afterFirstScreen(() => setStage('covered')), []);

@@ -8,7 +8,6 @@ import { HomeBottomBar } from '../part/frame/home_bottom_bar';
 import { themedStyles } from '../part/theme';
 import type { PagerState } from '../utils/pager_state';
 
-/** The home shell: the three tabs stay mounted together; only the selected one is shown. */
 export function MyHomePage() {
   const styles = useStyles();
   const [currentIndex, setCurrentIndex] = useState(0);

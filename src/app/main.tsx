@@ -1,7 +1,6 @@
-// The start-up, in the order it runs:
-// 1. `initPlatformState`, before the first frame: the key store, the push client and its handlers,
-//    the WeChat bridge, the one user state machine (which starts its token check), the
-//    configuration machine and the lifecycle observer.
+// The start-up, in order:
+// 1. `initPlatformState`, before the first frame: key store, push client and handlers, WeChat bridge,
+//    the one user state machine (starting its token check), configuration machine, lifecycle observer.
 // 2. The first frame: the shell (safe areas, column, status bar) and the splash picture alone.
 // 3. With that frame, the configuration request, so its reply is on its way while the rest is built.
 // 4. The display preferences (a phone asks the system), from which the theme is made.
@@ -47,7 +46,7 @@ type AppServices = {
 
 let services: AppServices | undefined;
 
-/** What lives for the whole run, made once per process however often the root renders. */
+/** Made once per process, however often the root renders. */
 export function initPlatformState(): AppServices {
   if (services) return services;
   setKeyStore(keyStore);

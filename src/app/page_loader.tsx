@@ -10,13 +10,12 @@ import { SignedInPagesLoadEvent, useSignedInPagesBloc, type SignedInPages } from
 
 type PageName = keyof SignedInPages;
 type Page = ComponentType<object>;
-/** What a route's component is given; a test may render one without a navigator. */
+/** `navigation` is optional: a test may render the page without a navigator. */
 type ScreenProps = { navigation?: Pick<AppNavigation, 'canGoBack' | 'goBack'> };
 
 /**
- * The route's component for the page `name`: the page itself once the pages are loaded (normally
- * long before it is opened), a blank page until then, and "载入失败" with a retry if the load failed.
- * Until the page shows, a page opened on top of another has a title bar with its back control.
+ * Until the pages are loaded: a blank page, or "载入失败" with a retry; over another page, with a title
+ * bar and its back control.
  */
 export function signedInPage(name: PageName): Page {
   function SignedInPage(props: ScreenProps) {

@@ -18,7 +18,6 @@ function tryPush(step: string, call: () => void): void {
   }
 }
 
-/** The push handlers (each only logs), the service's set-up, its registration id and iOS's permission. */
 export function setUpPush(): void {
   const jpush = Holder.jpush;
   if (!jpush) return;
@@ -45,7 +44,6 @@ export function setUpPush(): void {
     tryPush('permission', () => jpush.requestIosPermission({ sound: true, alert: true, badge: true }));
 }
 
-/** Back in the foreground: the app-icon badge is cleared. */
 export function onAppStateChange(state: AppStateStatus): void {
   if (state === 'active' && Holder.jpush) tryPush('badge', () => Holder.jpush?.setBadge(0));
 }

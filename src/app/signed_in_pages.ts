@@ -1,6 +1,5 @@
-// Every page the app shows after sign-in, with the web page viewer. They come in one part of the
-// bundle, loaded while the splash page shows (page_loader), so the first screen carries only the
-// splash and sign-in pages.
+// The pages after sign-in: one part of the bundle, loaded while the splash page shows (page_loader),
+// so the first screen carries only the splash and sign-in pages.
 export { AssociationCategoryPage } from '../feature/association_category/association_category_page';
 export { AssociationPositionPageEnter } from '../feature/association_position/association_position_page';
 export { AssociationRecommendationRoomPage } from '../feature/association_recommendation_room/association_recommendation_room';

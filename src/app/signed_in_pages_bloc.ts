@@ -6,12 +6,10 @@ import { importSignedInPages } from './signed_in_pages_import';
 
 export type SignedInPages = typeof import('./signed_in_pages');
 
-/** Load the pages after sign-in: ignored while they load or once they are there. */
 export class SignedInPagesLoadEvent {
   readonly kind = 'SignedInPagesLoadEvent';
 }
 
-/** Posted by the machine when the load has settled: with the pages, or without them. */
 class SignedInPagesSettledEvent {
   readonly kind = 'SignedInPagesSettledEvent';
   constructor(readonly pages: SignedInPages | undefined) {}
