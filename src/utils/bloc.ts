@@ -1,16 +1,13 @@
 import { Lifetime } from './lifetime';
 import { log } from './log';
 
-/** The current state together with a number that grows with every publication. */
 type BlocSnapshot<S> = { readonly state: S; readonly seq: number };
 
 type Queued<E> = { event: E; settle: () => void };
 
 /**
- * Events in, states out. Events are handled strictly one at a time in the order they were added:
- * a handler runs to its end, including every reply it waits for, before the next event starts.
- * Every state a handler yields becomes the current state and reaches every listener, even when it
- * equals the previous one.
+ * Events are handled one at a time, in order: a handler runs to its end, every awaited reply included,
+ * before the next starts. Every yielded state is published, even one equal to the last.
  */
 export abstract class Bloc<E, S> {
   private _snapshot: BlocSnapshot<S>;
@@ -53,7 +50,6 @@ export abstract class Bloc<E, S> {
     });
   }
 
-  /** Calls `listener` with every state published from now on; returns the function that stops it. */
   subscribe(listener: (state: S) => void): () => void {
     this._listeners.add(listener);
     return () => {
@@ -61,7 +57,6 @@ export abstract class Bloc<E, S> {
     };
   }
 
-  /** Stops handling: queued events are dropped and nothing more is published. */
   async close(): Promise<void> {
     this._lifetime.end();
     this._listeners.clear();

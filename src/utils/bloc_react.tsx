@@ -18,7 +18,7 @@ export function useBlocState<S>(bloc: Bloc<unknown, S>): S {
   return useSyncExternalStore(subscribe, getSnapshot, getSnapshot).state;
 }
 
-/** Calls `listener` with each state published while the component is mounted (not the one current at mount). */
+/** Each state published while mounted, not the one current at mount. */
 export function useBlocListener<S>(bloc: Bloc<unknown, S>, listener: (state: S) => void): void {
   const latest = useRef(listener);
   useEffect(() => {
@@ -32,7 +32,6 @@ type BlocContext<B> = {
   useBloc: () => B;
 };
 
-/** A context that hands one bloc to every view below its provider. */
 export function createBlocContext<B>(name: string): BlocContext<B> {
   const Context = createContext<B | undefined>(undefined);
   function Provider({ bloc, children }: { bloc: B; children?: ReactNode }) {
@@ -47,10 +46,7 @@ export function createBlocContext<B>(name: string): BlocContext<B> {
   return { Provider, useBloc };
 }
 
-/**
- * A state machine that belongs to one page: made when the page is first shown and closed when it
- * goes away. A page shown again after being taken away (as StrictMode does once) gets a new one.
- */
+/** Closed when the page goes away; a page shown again (as StrictMode does once) gets a new one. */
 export function usePageBloc<B extends Pick<Bloc<never, never>, 'isClosed' | 'close'>>(create: () => B): B {
   const [bloc, setBloc] = useState(create);
   const latestCreate = useRef(create);
