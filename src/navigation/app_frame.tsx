@@ -22,10 +22,7 @@ const paperSettings = {
   ),
 };
 
-/**
- * What the app's first frame already has: the theme, safe areas, the phone-wide column and the status
- * bar. The theme follows `preferences`, which the start-up hands in once the system has answered.
- */
+/** What the first frame already has: theme, safe areas, the phone-wide column, status bar. */
 export function AppShell({
   preferences,
   children,
@@ -54,10 +51,6 @@ function ThemedColumn({ children }: { children: ReactNode }) {
   );
 }
 
-/**
- * Everything around the app's navigator inside the shell: the Material theme and icons, the user bloc,
- * the message bar, dialog and bottom sheet hosts and the navigation container.
- */
 export function AppProviders({ bloc, children }: { bloc: UserBloc; children: ReactNode }) {
   const theme = useTheme();
   const libraryTheme = useMemo(() => paperTheme(theme), [theme]);

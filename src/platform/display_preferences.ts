@@ -7,7 +7,6 @@ const ANSWER_MS = 1000;
 
 let answer: DisplayPreferences | undefined;
 
-/** The system's answer to one question; off when it fails, is not asked on this platform, or is slow. */
 function setting(platform: 'ios' | 'android' | 'both', ask: () => Promise<boolean>): Promise<boolean> {
   if (platform !== 'both' && Platform.OS !== platform) return Promise.resolve(false);
   return new Promise((resolve) => {

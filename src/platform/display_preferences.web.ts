@@ -4,16 +4,12 @@ import { type DisplayPreferences, type DisplayPreferencesSource } from './displa
 const TEXT_SCALE_KEY = 'textScale';
 const BOLD_TEXT_KEY = 'boldText';
 
-/** A text scale as the address gives it: 1 to 3, anything else is no scale. */
 function parseTextScale(text: string | null): number {
   const scale = Number(text);
   return text !== null && Number.isFinite(scale) && scale >= 1 && scale <= 3 ? scale : 1;
 }
 
-/**
- * A test build's switch from the address it was opened with ("?textScale=2", "?boldText=1"); the
- * tab keeps it for its later loads (the app's pages replace the address). Null in other builds.
- */
+/** Test builds only ("?textScale=2"); kept by the tab, as the app's pages replace the address. */
 function testSwitch(key: string): string | null {
   if (!appSettings().testDisplaySwitches || typeof window === 'undefined') return null;
   const asked = new URLSearchParams(window.location.search).get(key);

@@ -1,12 +1,8 @@
-/** How the user asked the system to draw apps: less motion, more contrast, bold text, larger text. */
 export type DisplayPreferences = {
   reduceMotion: boolean;
   moreContrast: boolean;
   boldText: boolean;
-  /**
-   * A factor on the app's type sizes. Phones scale text themselves (their font scale), so it stays 1
-   * there; a browser build for testing takes it from its address.
-   */
+  /** Phones scale text themselves, so 1 there; a browser test build reads it from its address. */
   textScale: number;
 };
 
@@ -18,8 +14,8 @@ export const DEFAULT_DISPLAY_PREFERENCES: DisplayPreferences = {
 };
 
 export type DisplayPreferencesSource = {
-  /** Reads the system's settings, which the app does once before its first page is drawn. */
+  /** Read once, before the first page is drawn. */
   load(): Promise<DisplayPreferences>;
-  /** The preferences once the system has answered (a browser answers at once); undefined before. */
+  /** Undefined until the system has answered (a browser answers at once). */
   answered(): DisplayPreferences | undefined;
 };
