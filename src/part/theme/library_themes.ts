@@ -1,21 +1,17 @@
 import { DefaultTheme, type Theme as NavigationTheme } from '@react-navigation/native';
-// Paper's default theme is its light Material one (MD3LightTheme), from the module its provider loads.
+// Paper's DefaultTheme is its MD3LightTheme, taken from the module its provider loads anyway.
 import { DefaultTheme as MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
 import type { Theme } from './theme';
 import type { FontWeight } from './tokens';
 
-/** A library's own weight as the app draws it: unchanged, or bolder for a user who asked for bold text. */
 function libraryWeight(theme: Theme, weight: FontWeight | undefined): FontWeight | undefined {
   if (!theme.preferences.boldText || weight === undefined) return weight;
   const numeric = weight === 'bold' ? 700 : weight === 'normal' ? 400 : Number(weight);
   return numeric >= 600 ? theme.fontWeights.bold : theme.fontWeights.regular;
 }
 
-/**
- * The UI kit's type scale (the message bar's text, buttons), scaled with the app's own sizes and
- * made bolder with them.
- */
+// The UI kit's own texts (message bar, buttons) scale and turn bolder with the app's.
 function paperFonts(theme: Theme): MD3Theme['fonts'] {
   const { textScale: scale, boldText } = theme.preferences;
   if (scale === 1 && !boldText) return MD3LightTheme.fonts;
@@ -33,7 +29,6 @@ function paperFonts(theme: Theme): MD3Theme['fonts'] {
   return Object.fromEntries(scaled) as MD3Theme['fonts'];
 }
 
-/** The navigation library's fonts, made bolder for a user who asked for bold text. */
 function navigationFonts(theme: Theme): NavigationTheme['fonts'] {
   if (!theme.preferences.boldText) return DefaultTheme.fonts;
   const bolder = Object.entries(DefaultTheme.fonts).map(([variant, font]) => [

@@ -1,4 +1,4 @@
-/** Black or white at a given opacity (0 to 1), as the designs write greys: "black at 54 %". */
+/** Opacity 0 to 1, as the designs write greys ("black at 54 %"). */
 function black(opacity: number): string {
   return `rgba(0, 0, 0, ${opacity})`;
 }
@@ -11,9 +11,7 @@ const BASE_COLORS = {
   primary: '#00BCD4',
   accent: '#1FCCDB',
   background: '#F7F8F9',
-  /** Figures and pill texts on white. */
   teal: '#00C2D3',
-  /** The income cards' gradient runs from the light to the dark shade. */
   tealLight: '#00D1D3',
   tealDark: '#00B8D3',
   orange: '#FFB234',
@@ -24,7 +22,7 @@ const BASE_COLORS = {
   error: '#F44336',
   slate: '#788088',
   grey: '#9E9E9E',
-  /** A light grey as the designs write it: grey at alpha 120 of 255. */
+  /** Grey at alpha 120 of 255. */
   greyFaint: 'rgba(158, 158, 158, 0.47)',
   /** The pie's sections past the palette's six colours. */
   neutral: '#BDBDBD',
@@ -38,7 +36,7 @@ const BASE_COLORS = {
   black38: black(0.38),
   black26: black(0.26),
   black12: black(0.12),
-  /** The very light grey behind the soft buttons (0x0F000000). */
+  /** 0x0F000000, behind the soft buttons. */
   black06: black(0.06),
   black45: black(0.45),
   white82: white(0.82),
@@ -48,7 +46,6 @@ const BASE_COLORS = {
   white60: white(0.6),
   white30: white(0.3),
   accentTint: 'rgba(31, 204, 219, 0.12)',
-  /** Behind a notice that stands above a page's content (example data). */
   noticeTint: '#FFF3D9',
   link: 'rgba(81, 163, 255, 0.81)',
   logout: 'rgba(244, 67, 54, 0.59)',
@@ -58,11 +55,8 @@ type ColorName = keyof typeof BASE_COLORS;
 
 export type AppColorSet = Readonly<Record<ColorName, string>>;
 
-/**
- * For a user who asked the system for more contrast: the faint colours (teal figures and tags,
- * light greys, white text on light bars) swapped for shades that reach 4.5:1 against the white
- * cards and the page's background, and the bars behind white text darkened to match.
- */
+// More contrast: the faint colours (teal, light greys, white on light bars) swapped for shades that
+// reach 4.5:1 against the white cards and the page background; bars behind white text darkened to match.
 const MORE_CONTRAST_COLORS: Partial<Record<ColorName, string>> = {
   primary: '#00717C',
   accent: '#00717C',
@@ -90,21 +84,20 @@ const MORE_CONTRAST_COLORS: Partial<Record<ColorName, string>> = {
   logout: '#B3261E',
 };
 
-/** The app's colours. `accent` is its highlight (selected tab, section bars, certification prompt). */
 export function appColors(moreContrast: boolean): AppColorSet {
   return moreContrast ? { ...BASE_COLORS, ...MORE_CONTRAST_COLORS } : BASE_COLORS;
 }
 
 export type Palette = readonly [string, string, string, string, string, string];
 
-/** Colours of the income ring's sections and legend rows, in entry order (no wrap-around). */
+/** The income ring's sections and legend rows, in entry order (no wrap-around). */
 export function piePalette(moreContrast: boolean): Palette {
   return moreContrast
     ? ['#1565C0', '#00717C', '#AD1457', '#8A5300', '#6A1B9A', '#00695C']
     : ['#51A3FF', '#02E6EA', '#FF7EF4', '#FFB234', '#B967FF', '#09E9A7'];
 }
 
-/** Colours of a list of bars: line i takes entry i mod 6. */
+/** Bar lists: line i takes entry i mod 6. */
 export function barPalette(moreContrast: boolean): Palette {
   return moreContrast
     ? ['#00717C', '#00695C', '#1565C0', '#6A1B9A', '#AD1457', '#8A5300']

@@ -9,12 +9,8 @@ import {
   type FontWeightSet,
 } from './tokens';
 
-/**
- * What the app draws with for one set of display preferences. Spacings and radii do not depend on
- * them and stay plain constants (`Spacing`, `Radii`).
- */
+/** Spacings and radii do not depend on the preferences and stay plain constants (`Spacing`, `Radii`). */
 export type Theme = {
-  /** What the theme was made from; the UI kit's and the navigator's themes follow it too. */
   preferences: Readonly<DisplayPreferences>;
   /** `accent` is the app's highlight (selected tab, section bars, certification prompt). */
   colors: AppColorSet;
@@ -22,9 +18,7 @@ export type Theme = {
   barPalette: Palette;
   fontSizes: FontSizeSet;
   fontWeights: FontWeightSet;
-  /** A type size that grows with large text only up to `maxScale` (see tokens' cappedFontSize). */
   cappedFontSize(name: FontSize, maxScale: number): number;
-  /** Moves happen at once rather than animated. */
   reduceMotion: boolean;
 };
 

@@ -6,14 +6,10 @@ import { makeTheme, type Theme } from './theme';
 
 type NamedStyles = Parameters<typeof StyleSheet.create>[0];
 
-// No default: a view drawn outside the provider would take the default colours even for a user who
-// asked for more contrast.
+// No default: a view outside the provider would draw default colours for a user who asked for contrast.
 const ThemeContext = createContext<Theme | undefined>(undefined);
 
-/**
- * Hands the theme made from `preferences` to every view below. The same preferences keep the same
- * theme object, so the styles made from it are made once.
- */
+/** The same preferences keep the same theme object, so the styles made from it are made once. */
 export function ThemeProvider({
   preferences,
   children,
@@ -35,10 +31,7 @@ export function useTheme(): Theme {
   return theme;
 }
 
-/**
- * A hook that gives a view the styles `make` builds from the provider's theme; each theme's styles
- * are built once, on the first view that asks for them.
- */
+/** Each theme's styles are built once, on the first view that asks for them. */
 export function themedStyles<T extends NamedStyles>(
   make: (theme: Theme) => T & NamedStyles,
 ): () => Readonly<T> {

@@ -29,30 +29,23 @@ export type FontWeight = NonNullable<TextStyle['fontWeight']>;
 
 const BASE_FONT_WEIGHTS = { regular: 'normal', medium: '500', bold: 'bold' } as const;
 
-/**
- * For a user who asked the system for bold text (iOS draws its own texts bold then, but not an
- * app's): regular and medium text turn bold and bold text heavier, so headings still stand out.
- */
+// For bold text (iOS then bolds its own texts, not an app's): regular and medium turn bold, bold turns
+// heavier, so headings still stand out.
 const BOLD_TEXT_WEIGHTS = { regular: 'bold', medium: 'bold', bold: '800' } as const;
 
 export type FontWeightSet = Readonly<Record<keyof typeof BASE_FONT_WEIGHTS, FontWeight>>;
 
-/** The weights of the app's texts; every text style takes one of them. */
 export function fontWeights(boldText: boolean): FontWeightSet {
   return boldText ? BOLD_TEXT_WEIGHTS : BASE_FONT_WEIGHTS;
 }
 
-/**
- * A type size that grows with large text only up to `maxScale`, for text in a box that cannot grow
- * (a wheel's rows): give the text the same `maxFontSizeMultiplier`, which caps a phone's font scale.
- */
+/** For a box that cannot grow (a wheel's rows); on phones, pass `maxFontSizeMultiplier={maxScale}`. */
 export function cappedFontSize(textScale: number, name: FontSize, maxScale: number): number {
   return BASE_FONT_SIZES[name] * Math.min(textScale, maxScale);
 }
 
-/** Margins, paddings and gaps, smallest first. */
 export const Spacing = {
-  /** Takes back a default space that a library component puts around its content. */
+  /** Undoes a library component's default space. */
   none: 0,
   hairline: 1,
   tiny: 2,
@@ -69,7 +62,6 @@ export const Spacing = {
   huge: 64,
 } as const;
 
-/** Corner radii, smallest first. */
 export const Radii = {
   small: 4,
   tag: 6,
