@@ -2,7 +2,6 @@ import { Text, View } from 'react-native';
 
 import { Spacing, themedStyles } from '../theme';
 
-/** A section title: a short accent bar and the title in bold. */
 export function DataPageTitle({ title }: { title: string }) {
   const styles = useStyles();
   return (

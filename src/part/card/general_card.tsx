@@ -13,7 +13,6 @@ export function GeneralCard({ children, style }: { children?: ReactNode; style?:
   );
 }
 
-/** The empty state of a card: the no-data picture over "暂无数据". */
 export function NoDataWidget() {
   const styles = useStyles();
   return (

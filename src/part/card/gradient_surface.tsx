@@ -4,12 +4,8 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { useTheme } from '../theme';
 
-/**
- * The light-to-dark sweep of the income cards runs from a quarter of the width above the top-left
- * corner's column far below the bottom-right one: from (−1, −4) to (1, 4) where −1 and 1 are the
- * card's edges. In pixels that is from (0, −1.5 h) to (w, 2.5 h); drawn in pixels so the colour
- * bands keep the angle they have on a card of any shape.
- */
+// The sweep runs from (−1, −4) to (1, 4), with −1 and 1 the card's edges: (0, −1.5 h) to (w, 2.5 h).
+// Drawn in pixels so the colour bands keep their angle on a card of any shape.
 export function GradientSurface() {
   const { colors } = useTheme();
   const [size, setSize] = useState<{ width: number; height: number }>();

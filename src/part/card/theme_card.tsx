@@ -8,7 +8,6 @@ type DemoState = { isDemo: boolean };
 
 const DemoStateContext = createContext<DemoState>({ isDemo: false });
 
-/** Hands whether the data is example data to every card below it. */
 export function DemoStateProvider({ isDemo, children }: DemoState & { children?: ReactNode }) {
   return <DemoStateContext.Provider value={{ isDemo }}>{children}</DemoStateContext.Provider>;
 }
@@ -17,7 +16,6 @@ export function useDemoState(): DemoState {
   return useContext(DemoStateContext);
 }
 
-/** The dashboard's card: rounded, flat, and marked with the demo picture over example data. */
 export function ThemeCard({
   children,
   color,

@@ -21,7 +21,6 @@ const ICON = 60;
 const TAP_AREA = 40;
 const SETTING_ICON = 24;
 
-/** This month's turnover and the guild itself: logo, name, number of hosts and level. */
 export function AssociationIncomeCard({ data }: { data: Overview }) {
   const styles = useStyles();
   const { colors, fontSizes } = useTheme();
@@ -72,7 +71,6 @@ function HelpMessage() {
   );
 }
 
-/** The monitored channels, with the help message and the way to channel management. */
 export function AssociationRecommendationCard({
   data,
   onSettingTap,
@@ -121,7 +119,7 @@ export function AssociationRecommendationCard({
             <TouchableRipple
               testID={`recommendation-item-${index}`}
               accessibilityRole="button"
-              // named by what it shows (the channel and its positions), so that what is read matches what is seen
+              // no label: read from what it shows (channel, positions), so what is read matches what is seen
               onPress={() => onItemTap?.(index)}
             >
               <AssociationRecommendationItem data={entry} />
@@ -133,14 +131,13 @@ export function AssociationRecommendationCard({
   );
 }
 
-/** One monitored channel: its icon, name and number of recommendation positions. */
 function AssociationRecommendationItem({ data }: { data: Recommendation }) {
   return (
     <ChannelRow icon={data.categoryIcon} name={data.categoryName} detail={`${plainText(data.num)}个推荐位`} />
   );
 }
 
-/** One channel of channel management: its icon, name and how many of the guild's hosts went live in it. */
+/** A channel management row; its detail is how many of the guild's hosts went live in the channel. */
 export function AssociationCategoryItem({ data }: { data: Category }) {
   return (
     <ChannelRow

@@ -4,7 +4,6 @@ import { Spacing, themedStyles } from '../theme';
 
 const ICON = 60;
 
-/** A channel at the top of its room and position pages: its icon, its name and its number of positions. */
 export function ChannelHeader({
   name,
   icon,
