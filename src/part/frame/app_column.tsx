@@ -3,10 +3,7 @@ import { StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle }
 
 import { MAX_APP_WIDTH } from '../theme';
 
-/**
- * The app is laid out for a phone: in a wider (browser) window it stays a phone-wide column in the
- * middle, and whatever lies beside it shows the outer style's background.
- */
+/** A phone-wide column in a wider (browser) window; beside it shows the outer style's background. */
 export function AppColumn({
   children,
   style,
@@ -25,7 +22,7 @@ export function AppColumn({
   );
 }
 
-/** The width the app's pages get: the window's, at most the column's. */
+/** The window's width, at most the column's. */
 export function useAppWidth(): number {
   return Math.min(useWindowDimensions().width, MAX_APP_WIDTH);
 }

@@ -3,10 +3,8 @@ import { Appbar } from 'react-native-paper';
 
 import { ICON_TAP_AREA } from '../controls/tap_reach';
 
-/**
- * The back control of a pushed page. Paper's own back action draws a MaterialCommunityIcons glyph
- * on Android and the web, which would load that 1.3 MB font; this one uses the app's MaterialIcons.
- */
+// Paper's back action draws a MaterialCommunityIcons glyph on Android and the web, loading that 1.3 MB
+// font; this one uses the app's MaterialIcons.
 export function BackAction({ onPress, testID, color }: { onPress(): void; testID: string; color?: string }) {
   return (
     <Appbar.Action

@@ -7,16 +7,11 @@ import { Spacing } from '../theme';
 import { HostedDialog, type DialogOptions, type Open } from './hosted_dialog';
 
 export type DialogHost = {
-  /**
-   * Opens a modal dialog with `build`'s content and resolves with the value the content passes to
-   * `close`, or with undefined when the dialog is dismissed (tap outside, back, a page change).
-   * Opening another dialog dismisses the one open now.
-   */
+  /** Resolves with what `close` is given; undefined once dismissed (tap outside, back, a page change). */
   show<T>(
     build: (close: (result: T) => void) => ReactElement,
     options?: DialogOptions,
   ): Promise<T | undefined>;
-  /** Dismisses the open dialog, if any. */
   dismiss(): void;
 };
 
@@ -28,12 +23,9 @@ export function useDialog(): DialogHost {
   return host;
 }
 
-/**
- * The app's modal dialog: one at a time, above every page, dismissed by a tap outside. It is drawn
- * here, above the navigator, rather than through Paper's portal, so that its content still sees the
- * app-wide providers (the message bar, the user bloc). Page-level values (a page's machine, its demo
- * flag) reach the content through the builder's closure, not through hooks inside the content.
- */
+// One dialog at a time, above every page. Drawn here rather than through Paper's portal so that its
+// content sees the app-wide providers (message bar, user bloc); page-level values (a page's machine,
+// its demo flag) reach it through the builder's closure, not through hooks.
 export function DialogHostProvider({ children }: { children?: ReactNode }) {
   const [open, setOpen] = useState<Open | undefined>(undefined);
   const settle = useRef<((result: unknown) => void) | undefined>(undefined);
@@ -83,7 +75,6 @@ export function DialogHostProvider({ children }: { children?: ReactNode }) {
   );
 }
 
-/** The window's height less the safe insets and a margin above and below the dialog. */
 function useDialogMaxHeight(): number {
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();

@@ -1,4 +1,3 @@
-/** The app's words for a failure, the same wherever the same failure is told. */
 export const FailureTexts = {
   /** a request that got no reply */
   network: '网络异常，请稍后重试',

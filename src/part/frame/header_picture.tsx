@@ -4,10 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 /** 1080 by 600: the picture keeps its proportions at full width. */
 const HEADER_PICTURE_RATIO = 1080 / 600;
 
-/**
- * The picture behind the top of a data panel, laid under the rows that follow it, and the room of
- * the status bar above the first row.
- */
+/** Laid under the rows that follow it; it also makes room for the status bar above the first row. */
 export function HeaderPicture() {
   const insets = useSafeAreaInsets();
   return (

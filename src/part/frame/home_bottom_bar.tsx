@@ -7,14 +7,13 @@ import { themedStyles, useTheme } from '../theme';
 import { AppIcon, type AppIconName } from '../controls/app_icon';
 import { useMessenger } from './messenger';
 
-/** The home shell's entries, in tab order; the labels are the entries' accessible names. */
+/** In tab order; the labels are the entries' accessible names (the bar shows icons only). */
 const HOME_TABS: readonly { icon: AppIconName; label: string; testID: string }[] = [
   { icon: 'home', label: '数据', testID: 'tab-data' },
   { icon: 'assignment', label: '通知', testID: 'tab-notification' },
   { icon: 'person', label: '个人', testID: 'tab-user' },
 ];
 
-/** A white bar of icon-only entries; the selected one is drawn in the accent colour. */
 export function HomeBottomBar({
   currentIndex,
   onItemTapped,

@@ -7,17 +7,13 @@ import { Radii, Spacing, themedStyles } from '../theme';
 export type DialogOptions = {
   style?: StyleProp<ViewStyle>;
   testID?: string;
-  /**
-   * False for content that scrolls by itself (a wheel's lists), which a scroll around it would
-   * break; such content keeps within the window on its own.
-   */
+  // False for content that scrolls by itself (a wheel's lists), which a scroll around it would break;
+  // such content keeps within the window on its own.
   scrolls?: boolean;
 };
 
-/** The dialog the host shows now; a new id for each dialog opened. */
 export type Open = { id: number; content: ReactElement; options: DialogOptions };
 
-/** The dialog host's open dialog: its content in the UI kit's modal dialog, within `maxHeight`. */
 export function HostedDialog({
   open,
   maxHeight,

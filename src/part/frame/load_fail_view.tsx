@@ -3,10 +3,6 @@ import { Pressable, Text, View } from 'react-native';
 import { MIN_TAP_SIZE, reachPast, tapReach } from '../controls/tap_reach';
 import { Radii, Spacing, themedStyles } from '../theme';
 
-/**
- * A page whose load failed: what failed ("载入失败" unless told) in the middle and a button that
- * tries again.
- */
 export function LoadFailView({
   text = '载入失败',
   testID,

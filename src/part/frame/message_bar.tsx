@@ -2,10 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
-/** The message the messenger shows now; a new id for each message shown. */
 export type Shown = { id: number; content: ReactNode; durationMs: number };
 
-/** The message bar drawing one message of the messenger, dismissible, for its duration. */
 export function MessageBar({
   shown,
   bottomInset,

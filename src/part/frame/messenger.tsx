@@ -3,11 +3,10 @@ import type { ReactNode } from 'react';
 
 import { MessageBar, type Shown } from './message_bar';
 
-/** How long a message stays when the caller names no duration. */
 const MESSAGE_MS = 4000;
 
 export type Messenger = {
-  /** Shows `content` at the bottom for `durationMs`, replacing any message shown now. */
+  /** Replaces any message shown now. */
   show(content: ReactNode, durationMs?: number): void;
   hide(): void;
   /** Keeps the bar this far above the window's bottom edge: the home page's tab bar lies there. */
@@ -22,7 +21,6 @@ export function useMessenger(): Messenger {
   return messenger;
 }
 
-/** The app's transient message bar: one message at a time, for a given time, dismissible. */
 export function MessengerHost({ children }: { children?: ReactNode }) {
   const [shown, setShown] = useState<Shown | undefined>(undefined);
   const [bottomInset, setBottomInset] = useState(0);

@@ -9,9 +9,8 @@ import { DragDownSheet } from '../controls/drag_down_sheet';
 import { themedStyles, useTheme } from '../theme';
 
 type ModalBottomSheet = {
-  /** Opens a sheet with `builder`'s content; resolves (with no value) once the sheet has closed. */
+  /** Resolves once the sheet has closed. */
   show(builder: () => ReactElement): Promise<void>;
-  /** Closes the open sheet, if any. */
   close(): void;
 };
 
@@ -23,15 +22,11 @@ export function useModalBottomSheet(): ModalBottomSheet {
   return sheet;
 }
 
-/**
- * The app's modal bottom sheet: one at a time, sliding up over a dim backdrop, dismissed by tapping
- * the backdrop, dragging the sheet down or the back control. In the browser the sheet is a modal
- * dialog to screen readers, and holds the focus, only from the end of its fade-in until it starts to
- * close; react-native-web is patched so that `aria-modal` goes with the dialog role rather than
- * standing alone on a plain element, and so that a sheet fading out neither pulls the focus back
- * nor, once gone, takes it from a control the user has tapped meanwhile (which scrolled the page
- * under the tap). Focus left in the closed sheet goes back to the control that opened it.
- */
+// One sheet at a time, dismissed by the backdrop, a drag down or back. In the browser it is a modal
+// dialog to screen readers, holding the focus, only from the end of its fade-in until it starts to close.
+// react-native-web is patched: `aria-modal` goes with the dialog role, not alone on a plain element,
+// and a fading sheet neither pulls the focus back nor, once gone, takes it from a control tapped
+// meanwhile (which scrolled the page under the tap). Focus left in a closed sheet returns to its opener.
 export function ModalBottomSheetHost({ children }: { children?: ReactNode }) {
   const styles = useStyles();
   const { reduceMotion } = useTheme();
@@ -59,8 +54,8 @@ export function ModalBottomSheetHost({ children }: { children?: ReactNode }) {
     [close],
   );
 
-  // Android's back button closes an open sheet, never the page under it. The platform's modal hands
-  // the press to onRequestClose; this listener is there for a press that reaches the app instead.
+  // Android's back closes an open sheet, never the page under it: the modal hands the press to
+  // onRequestClose; this listener catches a press that reaches the app instead.
   const open = content !== undefined;
   useEffect(() => {
     if (!open) return;
@@ -107,7 +102,7 @@ type SimpleModalBottomSheetProps = {
   itemLabel?(index: number): string;
 };
 
-/** Rows of equal height; a tap reports the row's index and then closes the sheet. */
+/** Rows of equal height; a tap reports the row's index, then closes the sheet. */
 export function SimpleModalBottomSheet({
   itemCount,
   onItemTap,

@@ -5,7 +5,6 @@ import { BackAction } from './back_action';
 import { growingBar, TitleBarTitle } from './title_bar_title';
 import { themedStyles, useTheme } from '../theme';
 
-/** The title bar of a pushed page: white title and icons on the app's colour, flat. */
 export function PageTitleBar({
   title,
   onBack,

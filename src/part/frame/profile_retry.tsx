@@ -6,12 +6,11 @@ import type { UserState } from '../../business/user/user_state';
 import { FailureTexts } from './failure_texts';
 import { RetryButton } from './retry_button';
 
-/** Signed in, but the profile request got no reply: what the pages that need the profile show. */
+/** Signed in, but the profile request got no reply. */
 export function isProfileFailed(state: UserState): boolean {
   return state.kind === 'UserLogined' && state.profileFailed;
 }
 
-/** "载入失败，点击重试" in the middle of the space it is given; a tap asks for the profile again. */
 export function ProfileRetry({ testID, state }: { testID: string; state: UserState }) {
   const userBloc = useUserBloc();
   return (

@@ -5,10 +5,8 @@ import { ICON_TAP_AREA } from '../controls/tap_reach';
 import { themedStyles, useTheme } from '../theme';
 import type { RefreshableListProps } from './refreshable_list_types';
 
-/**
- * A browser has no pull gesture (and the list drops `onRefresh`): a reload button sits in a bar
- * above the list, where it covers none of the cards' own controls.
- */
+// A browser has no pull gesture (and the list drops `onRefresh`): a reload button sits in a bar above
+// the list, where it covers none of the cards' own controls.
 export function RefreshableList<T>({
   onRefresh,
   refreshing = false,

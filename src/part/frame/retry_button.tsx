@@ -4,11 +4,8 @@ import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import { MIN_TAP_SIZE, tapReach } from '../controls/tap_reach';
 import { Radii, Spacing, themedStyles, useTheme } from '../theme';
 
-/**
- * The button of a load that failed. From a tap until the page's next state (`attempt`, the state
- * object that shows this button) it shows a spinner and takes no second tap, so a slow reply does
- * not look like a dead button; a new failure brings a new state and the button back.
- */
+// From a tap until the page's next state (`attempt`, the state that shows this button) it spins and
+// takes no second tap, so a slow reply does not look like a dead button.
 export function RetryButton({
   label,
   testID,

@@ -3,9 +3,7 @@ import { Image, type ImageSourcePropType, type ImageStyle, type StyleProp } from
 
 const SPLASH: ImageSourcePropType = require('../../../assets/splash.png');
 
-/**
- * The splash picture, scaled to cover its box. `onShown` is told once it is drawn, or once it cannot be.
- */
+/** `onShown` is told once it is drawn, or once it cannot be. */
 export function SplashPicture({
   testID,
   style,
@@ -19,8 +17,7 @@ export function SplashPicture({
     <Image
       testID={testID}
       source={SPLASH}
-      // the same picture while it loads: in a browser it is drawn as soon as it arrives, not after
-      // the image component's own load of it has reported back
+      // in a browser drawn as soon as it arrives, not once the image's own load has reported back
       defaultSource={SPLASH}
       style={style}
       resizeMode="cover"
@@ -30,10 +27,7 @@ export function SplashPicture({
   );
 }
 
-/**
- * What the splash page tells once its picture is drawn: the app's first frame draws the same picture
- * before the navigator is there, and keeps it over the page until then.
- */
+/** Told once the splash page's picture is drawn; the first frame's copy stays over the page until then. */
 export const SplashShownContext = createContext<() => void>(() => undefined);
 
 export function useSplashShown(): () => void {

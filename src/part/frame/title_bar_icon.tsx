@@ -8,7 +8,6 @@ const ICON_SIZE = 26;
 /** The icon with its padding is 34 across; its tap area reaches past that to 44. */
 const REACH = reachPast(ICON_SIZE + 2 * Spacing.xs);
 
-/** An action at the right end of a pushed page's title bar: a white icon that a screen reader names. */
 export function TitleBarIcon({
   icon,
   label,

@@ -1,10 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
-/**
- * A title bar's title: one line at the designed size; a title too long for the bar (large text, a
- * narrow phone) wraps to a second line before it is cut, and the bar grows with it.
- */
+/** A title too long for the bar (large text, a narrow phone) wraps to a second line before it is cut. */
 export function TitleBarTitle({ title, color }: { title: string; color?: string }) {
   return (
     <Appbar.Content
@@ -23,7 +20,7 @@ export function TitleBarTitle({ title, color }: { title: string; color?: string 
   );
 }
 
-/** The title bar's own style: at least its designed height, taller for a title on two lines. */
+/** At least the designed height; taller for a two-line title. */
 export const growingBar = StyleSheet.create({
   bar: { height: 'auto' as unknown as number, minHeight: 64 },
 }).bar;
