@@ -1,7 +1,6 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 
-// The Material icons the app draws, with their code points in the Material Icons font. The font's
-// whole glyph map names some two thousand icons; the first screen carries only these.
+// Code points in the Material Icons font: the first screen carries these, not its ~2000-name glyph map.
 export const APP_GLYPHS = {
   'arrow-back': 58820,
   'arrow-back-ios': 58848,
@@ -22,7 +21,7 @@ export const APP_GLYPHS = {
 
 export type AppIconName = keyof typeof APP_GLYPHS;
 
-/** A Material icon by name; the same font (and font name) as the icon set of the vector-icons package. */
+/** The same font (and font name) as the vector-icons package's Material icon set. */
 export const AppIcon = createIconSet(
   APP_GLYPHS,
   'material',

@@ -13,28 +13,20 @@ import {
 import { ExpandingDots } from './expanding_dots';
 import { Spacing } from '../theme';
 
-/**
- * The page each remembered pager showed last, so that a pager built anew (the dashboard rebuilt
- * after a reload or an identity switch) opens where the user left it.
- */
+/** So a pager built anew (the dashboard after a reload or an identity switch) opens where it was left. */
 const lastPages = new Map<string, number>();
 
-/** `page` within 0 and the last page of `count`. */
 function clampPage(page: number, count: number): number {
   return Math.max(0, Math.min(page, count - 1));
 }
 
-/** The page step a key asks for: an arrow turns by one page, any other key not at all. */
 function pageStep(key: string): 1 | -1 | 0 {
   if (key === 'ArrowRight') return 1;
   if (key === 'ArrowLeft') return -1;
   return 0;
 }
 
-/**
- * A horizontal pager, one page a swipe, with the expanding dots under it. Every page is a named
- * group for screen readers; on the web the strip takes the keyboard focus so arrow keys page it.
- */
+/** Each page is a named group for screen readers; on the web the strip takes focus so arrows page it. */
 export function DotsPager({
   pageCount,
   renderPage,
@@ -46,9 +38,7 @@ export function DotsPager({
   testID,
 }: {
   pageCount: number;
-  /** Draws page `index`, `width` wide. */
   renderPage(index: number, width: number): ReactNode;
-  /** What a screen reader says for page `index`. */
   pageLabel(index: number): string;
   /** What a screen reader says for the strip. */
   label: string;
@@ -82,9 +72,8 @@ export function DotsPager({
     // eslint-disable-next-line react-hooks/exhaustive-deps -- `remember` only writes down the page
   }, [pageCount, width, offset]);
 
-  // A snapping strip moved by the browser's own arrow-key scroll often settles back on the page it
-  // left, and an eased scroll towards a snap point can stop short of it, so the arrows turn the
-  // page themselves, at once.
+  // The browser's own arrow-key scroll of a snapping strip often settles back on the page it left, and
+  // an eased scroll can stop short of the snap point, so the arrows turn the page themselves, at once.
   const onKeyDown = (event: KeyDownEvent) => {
     const step = pageStep(event.nativeEvent.key);
     if (step === 0) return;

@@ -9,7 +9,6 @@ const DISMISS_VELOCITY = 0.5;
 const SLIDE_MS = 200;
 const useNativeDriver = Platform.OS !== 'web';
 
-/** Moves the sheet back to its place: at once for a user who asked for less motion. */
 function settle(
   offset: Animated.Value,
   reduceMotion: boolean,
@@ -19,7 +18,6 @@ function settle(
   else slide().start();
 }
 
-/** A sheet that slides up when shown and follows a downward drag; far enough down, it is dismissed. */
 export function DragDownSheet({
   children,
   onDismiss,

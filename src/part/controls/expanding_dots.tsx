@@ -7,12 +7,8 @@ const DOT_HEIGHT = 3;
 const ACTIVE_STRETCH = 3;
 const DOT_RADIUS = 16;
 
-/**
- * One dot per page; the dot of the page in view is stretched and coloured, and between two pages
- * the stretch passes from one dot to the next as the pager scrolls. `position` is the pager's
- * scroll offset in pages. The pages name themselves to screen readers, so the dots are hidden
- * from them.
- */
+// `position` is the pager's scroll offset in pages; the stretch passes from dot to dot as it scrolls.
+// Hidden from screen readers: the pages name themselves.
 export function ExpandingDots({ count, position }: { count: number; position: Animated.AnimatedDivision }) {
   const { colors } = useTheme();
   if (count === 0) return null;

@@ -13,12 +13,10 @@ import {
 /** Room for the measuring copy to lay its text out on one line, wider than any phone's row. */
 const MEASURE_WIDTH = 10_000;
 
-// The phone shrinks a lone line by itself (`adjustsFontSizeToFit`), but each line on its own, so
-// figures side by side would end at different sizes. So the line also works out the size it fits
-// at: an invisible copy at its own size gives the text's width, the box (as wide as that text, or
-// less when the row has no more room) the width it has. The row draws its figures at the smallest
-// size any of them fits at; the phone's own shrinking stays as the net that keeps a line whole.
-// Both widths come with the phone's font scale, so their ratio is a size in the app's own units.
+// A phone shrinks a lone line itself (`adjustsFontSizeToFit`), but each on its own, so figures side by
+// side would end at different sizes. So an invisible copy gives the text's width and the box (as wide,
+// or less when the row is full) its room; the row draws at the smallest fit, the phone's shrinking
+// stays as the net. Both widths carry the font scale, so the size from their ratio is in app units.
 function PhoneFitText({ children, style, minFontSize, maxFontScale, testID }: FitTextProps) {
   const fontSize = fontSizeOf(style);
   const floor = floorFontSize(fontSize, minFontSize);

@@ -15,16 +15,14 @@ import {
 const FIGURE_LINE_HEIGHT = '1.35';
 
 type Measured = {
-  /** the text's width at its own size, as the browser draws it (with any text zoom of its own) */
+  /** at the text's own size, as the browser draws it (its own text zoom included) */
   naturalWidth: number;
-  /** how much larger the browser draws the text than the app asks for (a text zoom), 1 without */
+  /** the browser's text zoom over the size the app asks for; 1 without */
   zoom: number;
 };
 
-// The browser ignores `adjustsFontSizeToFit`, so the line measures itself: the box takes the
-// text's width at its own size (or less, when the row has no more room) and the text is scaled to
-// the box. It measures again whenever the text's drawn size or its box changes: a new figure, a
-// narrower row, or text enlarged by the browser after the app drew it.
+// The browser ignores `adjustsFontSizeToFit`: the box takes the text's width (or less when the row is
+// full) and the text scales to it, measured again on a new figure, a narrower row or a browser zoom.
 function WebFitText({ children, style, minFontSize, maxFontScale, testID }: FitTextProps) {
   const fontSize = fontSizeOf(style);
   // a bolder line (a wheel's chosen row) is wider at the same size
@@ -102,9 +100,8 @@ const styles = StyleSheet.create({
   box: { maxWidth: '100%', flexShrink: 1, minWidth: 0 },
   // As wide as its text, so that scrollWidth measures the text and not the box.
   line: { alignSelf: 'flex-start' },
-  // Figures of a row keep one line height for their size (a ratio, so that it follows a browser's
-  // text zoom too): with the font's own, a figure with a Chinese unit ("个") draws a taller line
-  // than one of digits alone and sits on another baseline.
+  // One line height per size (a ratio, so it follows a text zoom): with the font's own, a figure with a
+  // Chinese unit ("个") draws a taller line than digits alone and sits on another baseline.
   figureLine: { lineHeight: FIGURE_LINE_HEIGHT as unknown as number },
 });
 

@@ -1,10 +1,7 @@
 import { createContext, useCallback, useContext, useEffect, useId, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
 
-/**
- * Figures that stand side by side in one row share a size: each reports the size it fits at, and
- * all are drawn at the smallest of them, so that none looks smaller than its neighbours by chance.
- */
+/** Figures side by side share the smallest size any fits at, so none looks smaller by chance. */
 type FitGroup = { report(id: string, size: number | undefined): void; size: number | undefined };
 
 const FitGroupContext = createContext<FitGroup | undefined>(undefined);
@@ -25,10 +22,7 @@ export function FitTextGroup({ children }: { children?: ReactNode }) {
   return <FitGroupContext.Provider value={group}>{children}</FitGroupContext.Provider>;
 }
 
-/**
- * The size to draw a fit-text at: its own fitted size, or the group's when it is in a row of
- * figures (the smallest any of them fits at); `grouped` tells which.
- */
+/** `grouped`: in a row of figures, so drawn at the group's size rather than its own. */
 export function useGroupFontSize(fitted: number): { fontSize: number; grouped: boolean } {
   const group = useContext(FitGroupContext);
   const id = useId();

@@ -1,7 +1,6 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
-/** One line of text that shrinks to fit its width; the phone and the web variants share these props. */
 export type FitTextProps = {
   children: string;
   style?: StyleProp<TextStyle>;
@@ -20,25 +19,19 @@ const MIN_FIT_FONT_SIZE = 12;
 /** React Native's size for text without one. */
 const DEFAULT_FONT_SIZE = 14;
 
-/**
- * Measured widths are whole pixels and glyphs do not scale quite linearly, so the shrunk text is
- * aimed this much narrower than its box to keep the ellipsis away.
- */
+// Measured widths are whole pixels and glyphs do not scale quite linearly, so the shrunk text aims
+// this much narrower than its box to keep the ellipsis away.
 const SLACK = 2;
 
 export function fontSizeOf(style: StyleProp<TextStyle>): number {
   return StyleSheet.flatten(style)?.fontSize ?? DEFAULT_FONT_SIZE;
 }
 
-/** The floor of the shrinking: `minFontSize`, but never above the text's own size. */
 export function floorFontSize(fontSize: number, minFontSize = MIN_FIT_FONT_SIZE): number {
   return Math.min(fontSize, minFontSize);
 }
 
-/**
- * The size at which text `naturalWidth` wide at `fontSize` fits into `availableWidth`, in half
- * pixels, between the floor and its own size. Unknown widths (not measured yet) keep the own size.
- */
+/** In half-pixel steps, between the floor and its own size; unmeasured widths keep the own size. */
 export function fittedFontSize({
   fontSize,
   minFontSize = MIN_FIT_FONT_SIZE,

@@ -3,7 +3,6 @@ import { TouchableRipple } from 'react-native-paper';
 
 import { reachPast } from './tap_reach';
 
-/** A small picture that acts as a button: `inset` of tap area around it, a ripple inside its corners. */
 export function IconTapArea({
   source,
   size,
@@ -22,10 +21,8 @@ export function IconTapArea({
   label: string;
   testID: string;
   onPress(): void;
-  /**
-   * Tap area beyond `inset` that takes no room in the layout, for an icon drawn without an inset;
-   * it is at least what makes the area 44×44. (Browsers ignore a hit slop, so the area itself grows.)
-   */
+  // Tap area past `inset` taking no room, for an icon drawn without an inset; at least what makes it
+  // 44×44. (Browsers ignore a hit slop, so the area itself grows.)
   reach?: number;
   style?: StyleProp<ViewStyle>;
 }) {

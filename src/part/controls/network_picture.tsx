@@ -1,9 +1,6 @@
 import { Image, View, type ImageResizeMode, type ImageStyle, type StyleProp } from 'react-native';
 
-/**
- * A picture from the server in a box of the given style; an empty address leaves the box empty
- * rather than asking for a picture that cannot load.
- */
+/** An empty address leaves the box empty rather than asking for a picture that cannot load. */
 export function NetworkPicture({
   uri,
   style,

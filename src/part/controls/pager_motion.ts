@@ -3,16 +3,13 @@ import { Animated, Easing, PanResponder } from 'react-native';
 /** How fast (in widths per millisecond, as the responder reports it) a flick turns the page. */
 const FLICK_SPEED = 0.3;
 
-/** Where the pager is, in pages, while the finger has moved `dx` from the page it started on. */
+/** In pages, while the finger has moved `dx` from the page it started on. */
 export function dragPosition(page: number, dx: number, width: number, pageCount: number): number {
   if (width <= 0) return page;
   return Math.min(Math.max(page - dx / width, 0), pageCount - 1);
 }
 
-/**
- * The page a swipe settles on: a flick goes one page in its direction, a slow drag to the page
- * nearer to where it was let go.
- */
+/** A flick goes one page its way; a slow drag settles on the page nearer to where it was let go. */
 export function swipeTarget(page: number, dx: number, vx: number, width: number, pageCount: number): number {
   const last = pageCount - 1;
   if (vx <= -FLICK_SPEED) return Math.min(page + 1, last);
@@ -21,15 +18,10 @@ export function swipeTarget(page: number, dx: number, vx: number, width: number,
 }
 
 const PAGE_TURN_MS = 400;
-/** The ease-out curve of a page turn (cubic-bezier 0, 0, 0.58, 1). */
 const easeOut = Easing.bezier(0, 0, 0.58, 1);
 
-/**
- * The motion of a pager of `pageCount` pages side by side: `position` (in pages) follows the
- * finger during a swipe and eases to the page a swipe or a page turn settles on (or, for a user who
- * asked for less motion, is there at once). `onPage` hears the page each turn goes to, as soon as
- * it starts.
- */
+// `position` (in pages) follows the finger, then eases to the page a swipe or turn settles on (at once
+// for less motion); `onPage` hears each turn's page as soon as it starts.
 export class PagerMotion {
   readonly position = new Animated.Value(0);
   private page = 0;
@@ -41,7 +33,6 @@ export class PagerMotion {
     private readonly reduceMotion: boolean,
   ) {}
 
-  /** The pager was laid out anew, `width` wide. */
   resize(width: number): void {
     this.width = width;
   }
