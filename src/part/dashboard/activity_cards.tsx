@@ -72,7 +72,6 @@ export function ThreeLineCard(props: { title: string; second: string; third: str
 
 type TitleValue = { title: string; value: string };
 
-/** Two title/value pairs side by side. */
 export function FourLineCard(props: { first: TitleValue; second: TitleValue; testID?: string }) {
   const styles = useStyles();
   return (

@@ -11,31 +11,21 @@ type Choosable<T> = { name?: string; item?: T[] };
 
 const ROW_HEIGHT = 56;
 
-/**
- * What a card shows for `record` when entry `selectedIndex` of its list was chosen: a copy of that
- * entry carrying the record's whole list, so that the choice stays on offer. The decoded record is
- * never written to: an entry that held its own parent list would contain itself, and the next text
- * form or encoding of the statistics would never end. Nothing chosen, or an index that a refresh
- * left past the end of a shorter list, shows the record itself.
- */
+// A copy of the chosen entry carrying the record's whole list, so the choice stays on offer. Never
+// written into the decoded record: an entry holding its own parent list would make the statistics'
+// text form or encoding endless. No choice, or an index a refresh left past the end, shows the record.
 function shownEntry<T extends Choosable<T>>(record: T, selectedIndex: number | undefined): T {
   if (selectedIndex === undefined) return record;
   const entry = record.item?.[selectedIndex];
   return entry === undefined ? record : { ...entry, item: record.item };
 }
 
-/** Whether a record offers the choice between its entries. */
 export function offersChoice(record: Choosable<unknown>): boolean {
   return (record.item?.length ?? 0) >= 2;
 }
 
-/**
- * The choice between a record's entries, as a fan line and an audience card offer it: the shown
- * record, and the sheet that lists the entries by name. The chosen index applies to the record of
- * the next refresh too. It is kept while the view stays in place; with `place`, it is held by the
- * nearest `ChosenEntriesHost` instead, so a card that a windowed list takes out and makes anew
- * keeps it as well.
- */
+// The chosen index applies to the next refresh's record too. Kept while the view stays in place; with
+// `place`, by the nearest `ChosenEntriesHost`, so a card a windowed list remakes keeps it as well.
 export function useEntryChoice<T extends Choosable<T>>(
   record: T,
   place?: string,

@@ -5,11 +5,8 @@ import { cutTowardZero } from './income_math';
 /** The least bar a group gets on a line without alternative entries, so that it never looks empty. */
 const LEAST_SINGLE_PERCENT = 5;
 
-/**
- * How much of a fan line's bar is filled, in percent: the count against the first group's count, cut
- * towards zero by the rule of the income pie and the gift bars (float noise first rounded off). A line without alternative entries never shows less than 5. The bar is laid out for
- * 0 to 100, so a count above the total, a negative one or a missing one stays inside it.
- */
+// Percent of the first group's count, cut toward zero as the pie and gift bars are; the bar is laid
+// out for 0 to 100, so any count (above the total, negative, missing) stays inside it.
 export function fanLinePercent(
   count: number | undefined,
   total: number | undefined,
@@ -20,7 +17,7 @@ export function fanLinePercent(
   return choosable ? percent : Math.max(percent, LEAST_SINGLE_PERCENT);
 }
 
-/** A fan line's count: grouped on a plain line, as the number itself on a line with a choice. */
+/** Grouped digits on a plain line; the bare number on a line with a choice. */
 export function fanLineValue(count: number | undefined, choosable: boolean): string {
   if (count === undefined) return '-';
   return choosable ? String(count) : numString(count);

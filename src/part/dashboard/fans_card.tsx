@@ -11,7 +11,6 @@ import { ThemeCard } from '../card/theme_card';
 const BAR_HEIGHT = 8;
 const ICON_SIZE = 20;
 
-/** Today's fan groups, one bar each against the first group's count. */
 export function FansCard({ fans }: { fans?: Fan[] }) {
   const { barPalette } = useTheme();
   const total = fans?.[0]?.count;
@@ -31,7 +30,6 @@ export function FansCard({ fans }: { fans?: Fan[] }) {
   );
 }
 
-/** One fan group's line; a group with alternative entries offers the choice between them. */
 function MutableTextProgressLine({
   total,
   fan,

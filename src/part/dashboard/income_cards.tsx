@@ -15,10 +15,7 @@ export { IncomePie } from './income_pie';
 /** The dashboard gives today's card this height, card margin included. */
 const TODAY_CARD_HEIGHT = 320;
 
-/**
- * The arrow after today's prediction: none while there is no prediction ("0" or absent), else up
- * in red when it beats yesterday and down in blue otherwise.
- */
+/** None without a prediction ("0" or absent); up when it beats yesterday, else down. */
 export function predictionArrow(predicted: string, rise: boolean): 'up' | 'down' | undefined {
   if (predicted === '0' || predicted === ABSENT) return undefined;
   return rise ? 'up' : 'down';
@@ -64,7 +61,6 @@ export function TodayIncomeCard(props: {
   );
 }
 
-/** Today's paid gifts as bars measured against the first (largest) one. */
 export function IncomeDataCard({ pays = [] }: { pays?: Pay[] }) {
   const styles = useStyles();
   const { colors, barPalette } = useTheme();

@@ -18,7 +18,6 @@ const PILL_MIN_WIDTH = 33;
 /** A pill keeps to one line on the card's top row: its text grows with large text only this far. */
 const PILL_TEXT_SCALE = 1.5;
 
-/** The teal card of the income pager's two pages. */
 export function IncomeGradientCard({ children, testID }: { children: ReactNode; testID?: string }) {
   const styles = useStyles();
   const { colors } = useTheme();
@@ -30,7 +29,7 @@ export function IncomeGradientCard({ children, testID }: { children: ReactNode; 
   );
 }
 
-/** A white pill on the income card; `name` is what a screen reader says for it. */
+/** `name` is what a screen reader says for the pill. */
 export function IncomePill(props: {
   label: string;
   name: string;
@@ -58,7 +57,6 @@ export function IncomePill(props: {
   );
 }
 
-/** The month's figures under the income: paying fans, average payment and active days. */
 export function IncomeFigures(props: { figures: IncomeFigureTexts; testID: string }) {
   const styles = useStyles();
   return (

@@ -3,19 +3,14 @@ import { moneyString } from '../../utils/ext';
 
 import { ABSENT } from '../card/figure_text';
 
-/**
- * Cuts towards zero after dropping the binary noise of a product such as 0.29 × 100
- * (28.999999999999996), so a share the server sent as 0.29 reads 29 and not 28.
- */
+// Drops the binary noise of a product such as 0.29 × 100 (28.999999999999996) before cutting, so a
+// share the server sent as 0.29 reads 29, not 28.
 export function cutTowardZero(value: number): number {
   return Math.trunc(Number(value.toPrecision(12)));
 }
 
-/**
- * The host's take-home income in fen: the host's part of the month's gift flow, paid out at the
- * first settlement level (in the server's order) whose threshold that part reaches, plus the
- * available money. Absent when a figure it needs is missing or no level applies.
- */
+// In fen: the host's part of the month's gift flow at the first settlement level (in the server's
+// order) it reaches, plus the available money; absent when a figure is missing or no level applies.
 export function takeHome(income: MonthlyIncome | undefined, proportion: number): number | undefined {
   const gift = income?.giftMoney;
   const available = income?.availableMoney;
@@ -26,10 +21,7 @@ export function takeHome(income: MonthlyIncome | undefined, proportion: number):
   return (hostShare * level.proportion) / 100 + available;
 }
 
-/**
- * The first level, in the server's order, whose threshold `hostShare` reaches. A level met on the
- * way that names no threshold ends the search with none: whether it would apply cannot be told.
- */
+// A level met on the way without a threshold ends the search with none: whether it applies is unknown.
 function levelReached(levels: Level[] | undefined, hostShare: number): Level | undefined {
   for (const level of levels ?? []) {
     if (level.threshold === undefined) return undefined;
@@ -53,19 +45,14 @@ export function piePercent(ratio: number | undefined): string {
   return ratio === undefined ? ABSENT : `${cutTowardZero(ratio * 100)}%`;
 }
 
-/**
- * The ring's section sizes. Each gets the smallest positive double on top of its share, so a day
- * whose shares are all zero still draws a ring of equal sections; a negative share draws nothing.
- */
+// Each section gets the smallest positive double on top of its share, so all-zero shares still draw
+// a ring of equal sections; a negative share draws nothing.
 export function pieValues(ratios: (number | undefined)[]): number[] {
   return ratios.map((ratio) => Math.max(ratio ?? 0, 0) + Number.MIN_VALUE);
 }
 
-/**
- * The length (0 to 100) of a paid gift's bar: its amount against the first gift's, but never so
- * short that the amount written inside it would spill out. Without a first amount to compare
- * with, only the text decides.
- */
+// 0 to 100, against the first gift's amount, but never so short that the amount written inside would
+// spill out; without a first amount only the text decides.
 export function giftBarLength(money: number | undefined, firstMoney: number | undefined): number {
   const text = money === undefined ? ABSENT : moneyString(money);
   const forText = 7 * text.length + 8;

@@ -13,7 +13,7 @@ import { useTheme } from '../theme';
 
 const PAGE_COUNT = 2;
 
-/** A page of the pager; the hidden one is left out of what a screen reader walks through. */
+/** The hidden page is left out of what a screen reader walks through. */
 function Page({ width, active, children }: { width: number; active: boolean; children: ReactNode }) {
   return (
     <View style={{ width }} aria-hidden={!active}>
@@ -22,11 +22,7 @@ function Page({ width, active, children }: { width: number; active: boolean; chi
   );
 }
 
-/**
- * The month's income (page 0) and take-home income (page 1), written with `texts` (the month record's,
- * from `incomePagerTexts`) and, for the take-home figure, `proportion`, which `onTapSetting` gets
- * when the "设置" pill is tapped.
- */
+/** `proportion` writes the take-home figure and is what `onTapSetting` gets when "设置" is tapped. */
 export function IncomeCardPage(props: {
   data: BigData;
   texts: IncomePagerTexts;
@@ -52,7 +48,6 @@ export function IncomeCardPage(props: {
     motion.resize(laidOut);
     setMeasured(laidOut);
   };
-  // The row of pages slides by as many widths as the pager stands pages in.
   const translateX = Animated.multiply(motion.position, -width);
 
   return (

@@ -45,8 +45,7 @@ function Ring({ items }: { items: DailyItem[] }) {
 function LegendRow({ item, index }: { item: DailyItem; index: number }) {
   const styles = useStyles();
   const color = sectionColor(useTheme(), index);
-  // the name takes the room it needs and, where the row is too narrow for it (large text, a small
-  // phone), the figures wrap under it
+  // the name takes its room; where the row is too narrow (large text, a small phone) figures wrap under it
   return (
     <View style={[styles.legendRow, styles.wrapping]} testID={`income-pie-legend-${index}`}>
       <View style={[styles.swatch, { backgroundColor: color }]} />
@@ -63,7 +62,6 @@ function summary(items: DailyItem[]): string {
   return `收入构成：${items.map((item) => `${item.name ?? ABSENT} ${piePercent(item.ratio)}`).join('，')}`;
 }
 
-/** Today's income by source: a ring of the shares beside a legend with amounts and percentages. */
 export function IncomePie({ items = [] }: { items?: DailyItem[] }) {
   const styles = useStyles();
   return (

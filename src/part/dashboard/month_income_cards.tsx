@@ -17,7 +17,6 @@ import { Spacing, themedStyles, useTheme } from '../theme';
 /** `active` is false while the card is the pager's hidden page: its pills then take no focus. */
 type PageProps = { active?: boolean };
 
-/** The pager's first page: the month's income. */
 export function MainIncomeCard(
   props: PageProps & {
     monthIncome: string;
@@ -48,7 +47,6 @@ export function MainIncomeCard(
   );
 }
 
-/** The pager's second page: the take-home income with the split and settlement class it used. */
 function SubIncomeCard(
   props: PageProps & {
     takeHome: string;
@@ -101,16 +99,10 @@ function SubIncomeCard(
   );
 }
 
-/**
- * The host's share proportion in force, in percent, as the dashboard hands it in: undefined until it
- * has been read, 'unreadable' when the device could not read it.
- */
+/** Percent; undefined until read, 'unreadable' when the device could not read it. */
 export type ShareProportion = number | 'unreadable' | undefined;
 
-/**
- * The take-home page. It computes the figure from the share proportion whenever the dashboard hands
- * it a new month record or a new proportion; until a computation succeeds it keeps its last texts.
- */
+/** Recomputes on each new month record or proportion; keeps its last texts until one succeeds. */
 export function SubIncomeCardX(
   props: PageProps & {
     data?: Monthly;
@@ -145,7 +137,6 @@ export function SubIncomeCardX(
 
 type TakeHomeShown = { data?: Monthly; proportion: ShareProportion; texts: TakeHomeTexts };
 
-/** The take-home texts for `data` and `proportion`, or the last ones when these give none. */
 function followTakeHome(
   last: TakeHomeShown | undefined,
   data: Monthly | undefined,

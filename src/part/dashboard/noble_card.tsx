@@ -14,12 +14,10 @@ const ICON_HEIGHT = 100;
 /** An entry's page is this share of the phone column wide. */
 const ITEM_WIDTH_SHARE = 0.35;
 
-/** The opened and renewed figures with their unit, "-" where the reply has none. */
 function countsLabel(item: { open?: number; renew?: number }) {
   return { open: withUnit(plainText(item.open), '个'), renew: withUnit(plainText(item.renew), '个') };
 }
 
-/** The nobles opened and renewed today, with a page per kind of noble. */
 export function MutableTabCard({ noble }: { noble?: Noble }) {
   const styles = useStyles();
   const width = useAppWidth();
@@ -48,14 +46,13 @@ export function MutableTabCard({ noble }: { noble?: Noble }) {
   );
 }
 
-/** What a screen reader says for a kind's page: its name, figures and place among the pages. */
 function nobleItemLabel(item: NobleItem, index: number, count: number): string {
   const counts = countsLabel(item);
   const name = item.name ? `${item.name}，` : '';
   return `${name}开通${counts.open}，续费${counts.renew}，第${index + 1}页，共${count}页`;
 }
 
-/** One kind of noble; on a narrow phone it keeps within the page (`pageWidth`) it is drawn on. */
+/** On a narrow phone it keeps within `pageWidth`. */
 function MutableTabCardItem({ item, pageWidth }: { item: NobleItem; pageWidth?: number }) {
   const styles = useStyles();
   const share = useAppWidth() * ITEM_WIDTH_SHARE;

@@ -1,4 +1,3 @@
-/** One section of a ring chart: the SVG path of its area. */
 type RingSection = { path: string };
 
 function point(cx: number, cy: number, radius: number, angle: number): string {
@@ -17,11 +16,7 @@ function band(cx: number, cy: number, inner: number, outer: number, start: numbe
   ].join(' ');
 }
 
-/**
- * Splits a ring centred on (cx, cy) into sections proportional to `values`, clockwise from the
- * top, without gaps. An arc cannot close on itself, so a section of the whole ring is drawn as
- * two halves.
- */
+/** Clockwise from the top, without gaps; an arc cannot close on itself, so a whole ring is two halves. */
 export function ringSections(
   values: number[],
   cx: number,

@@ -8,10 +8,8 @@ import { Radii, Spacing, themedStyles } from '../theme';
 
 export { FitText } from '../controls/fit_text';
 
-/**
- * Figures side by side: they share one size (the one the least roomy fits at) and, in columns as
- * tall as the tallest, sit on one baseline at the bottom however their titles wrap.
- */
+// Figures side by side share one size and, in columns as tall as the tallest, sit on one baseline at
+// the bottom however their titles wrap.
 export function FigureRow({
   children,
   style,
@@ -31,7 +29,6 @@ export function FigureRow({
   );
 }
 
-/** A title centred above its value; the value keeps to one line, at the bottom of its column. */
 export function ThemeTwoLineText(props: {
   title: string;
   value: string;
@@ -48,7 +45,6 @@ export function ThemeTwoLineText(props: {
   );
 }
 
-/** A grey title over a large value that shrinks to stay on one line, with an optional icon after it. */
 export function ThemeTwoLineTextIcon(props: {
   title: string;
   value: string;
@@ -84,13 +80,11 @@ const BAR_PARTS = 100;
 /** A bar's figure is drawn inside the bar, which keeps its height: its text grows only this far. */
 const BAR_TEXT_SCALE = 1;
 
-/** The bar's length in parts: a whole number from 0 to 100, whatever arrives. */
 export function barLength(length: number): number {
   if (Number.isNaN(length)) return 0;
   return Math.min(BAR_PARTS, Math.max(0, Math.round(length)));
 }
 
-/** A bar over the first `length` of 100 parts of the row. */
 export function ProgressBar(props: { length: number; color: string; height: number }) {
   const styles = useStyles();
   const length = barLength(props.length);
@@ -109,7 +103,6 @@ export function ProgressBar(props: { length: number; color: string; height: numb
 const LABEL_WIDTH = 76;
 const FIGURE_WIDTH = 68;
 
-/** A labelled bar with its figure at the right. */
 export function TextProgressLine(props: {
   label: string;
   icon?: ReactNode;

@@ -21,10 +21,6 @@ const TAGS: Record<UserTag, { label: string; icon: ImageSourcePropType }> = {
   info: { label: '说明', icon: require('../../../assets/data_user_icon_info.png') },
 };
 
-/**
- * The one action a member's card offers in its corner: the choice between entries outranks marking,
- * which outranks the explanation.
- */
 export function userTagOf(user: User): UserTag | undefined {
   if (offersChoice(user)) return 'setting';
   if (user.operation === 'mark') return 'mark';
@@ -32,7 +28,6 @@ export function userTagOf(user: User): UserTag | undefined {
   return undefined;
 }
 
-/** One member of today's audience: caption, picture with badge, nickname and fan level. */
 export function UserCard({
   user,
   onTagTap,
@@ -47,7 +42,7 @@ export function UserCard({
   return (
     <ThemeCard testID={testID} style={styles.card}>
       <View style={styles.strut} />
-      {/* the card ripples under a finger but does nothing, so it is neither a button for a screen reader nor a keyboard stop */}
+      {/* it ripples but does nothing, so it is neither a button for a screen reader nor a keyboard stop */}
       <TouchableRipple style={styles.surface} onPress={() => undefined} accessible={false} tabIndex={-1}>
         <View style={styles.column}>
           <Text style={styles.name}>{user.name ?? ''}</Text>
@@ -78,7 +73,6 @@ export function UserCard({
   );
 }
 
-/** The round picture on grey, which shows alone while a member has no picture. */
 function Avatar({ avatar, badge }: { avatar?: string; badge?: string }) {
   const styles = useStyles();
   return (
