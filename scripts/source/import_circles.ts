@@ -5,7 +5,7 @@
 // their own, and an import of either takes both, since the bundler picks one of them per platform.
 import ts from 'typescript';
 
-import { resolveVariants, type Source } from './module_files';
+import { calledModule, resolveVariants, type Source } from './module_files';
 
 /** The specifiers of every module the source names. */
 function specifiersOf({ path, text }: Source): string[] {
@@ -24,13 +24,8 @@ function specifiersOf({ path, text }: Source): string[] {
     ) {
       found.push(node.moduleReference.expression.text);
     } else if (ts.isCallExpression(node)) {
-      const [first] = node.arguments;
-      const callee = node.expression;
-      const loads =
-        callee.kind === ts.SyntaxKind.ImportKeyword ||
-        (ts.isIdentifier(callee) && callee.text === 'require') ||
-        (ts.isPropertyAccessExpression(callee) && callee.name.text === 'requireActual');
-      if (loads && first && ts.isStringLiteral(first)) found.push(first.text);
+      const loaded = calledModule(node);
+      if (loaded !== undefined) found.push(loaded);
     } else if (
       ts.isImportTypeNode(node) &&
       ts.isLiteralTypeNode(node.argument) &&

@@ -2,6 +2,7 @@
 // read the sources' syntax.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
+import ts from 'typescript';
 
 export type Source = { path: string; text: string };
 
@@ -54,4 +55,15 @@ export function resolveVariants(known: ReadonlySet<string>, from: string, specif
     if (found.length > 0 || known.has(stem)) return known.has(stem) ? [stem, ...found] : found;
   }
   return [];
+}
+
+/** The module a call loads by a literal name (`require`, `import()`, jest's `requireActual`), if any. */
+export function calledModule(node: ts.CallExpression): string | undefined {
+  const [first] = node.arguments;
+  const callee = node.expression;
+  const loads =
+    callee.kind === ts.SyntaxKind.ImportKeyword ||
+    (ts.isIdentifier(callee) && callee.text === 'require') ||
+    (ts.isPropertyAccessExpression(callee) && callee.name.text === 'requireActual');
+  return loads && first && ts.isStringLiteral(first) ? first.text : undefined;
 }

@@ -4,7 +4,7 @@
 // names from its platform variants (".web"), since the bundler picks one of them per platform.
 import ts from 'typescript';
 
-import { resolveVariants, type Source } from './module_files';
+import { calledModule, resolveVariants, type Source } from './module_files';
 
 const ALL = '*';
 
@@ -85,14 +85,9 @@ export function unusedExports(sources: readonly Source[], checked: (path: string
           const name = (node as ts.DeclarationStatement).name;
           if (name && ts.isIdentifier(name)) module.own.add(name.text);
         }
-      } else if (ts.isCallExpression(node) && node.arguments.length > 0) {
-        const [first] = node.arguments;
-        const callee = node.expression;
-        const loads =
-          callee.kind === ts.SyntaxKind.ImportKeyword ||
-          (ts.isIdentifier(callee) && callee.text === 'require') ||
-          (ts.isPropertyAccessExpression(callee) && callee.name.text === 'requireActual');
-        if (loads && first && ts.isStringLiteral(first)) take(path, first.text, ALL);
+      } else if (ts.isCallExpression(node)) {
+        const loaded = calledModule(node);
+        if (loaded !== undefined) take(path, loaded, ALL);
       } else if (ts.isImportTypeNode(node)) {
         const argument = node.argument;
         if (ts.isLiteralTypeNode(argument) && ts.isStringLiteral(argument.literal)) {
