@@ -109,23 +109,41 @@ describe('IncomeCardPage', () => {
     await waitFor(() => expect(onTapSetting).toHaveBeenCalledWith(64));
   });
 
-  test.each<[string, 'unreadable' | undefined, string[]]>([
-    [
-      'an unreadable store',
-      'unreadable',
-      ['SubIncomeCardX shareProportion unreadable', 'IncomeCardPage onTapSetting failed'],
-    ],
-    ['a proportion not read yet', undefined, ['IncomeCardPage onTapSetting failed']],
-  ])('with %s "设置" opens nothing, logs and rejects nowhere', async (_, proportion, logged) => {
+  test('with an unreadable store "设置" opens nothing, logs and rejects nowhere', async () => {
     const lines: string[] = [];
     const stop = listenToLog((line) => lines.push(line));
     const onTapSetting = jest.fn();
-    await renderWithTheme(pager(big(monthly()), proportion, onTapSetting));
+    await renderWithTheme(pager(big(monthly()), 'unreadable', onTapSetting));
     await fireEvent.press(screen.getByTestId('income-pill-setting', { includeHiddenElements: true }));
     stop();
-    expect(lines).toEqual(logged);
+    expect(lines).toEqual([
+      'SubIncomeCardX shareProportion unreadable',
+      'IncomeCardPage onTapSetting failed',
+    ]);
     expect(onTapSetting).not.toHaveBeenCalled();
     expect(screen.getByTestId('take-home', { includeHiddenElements: true })).toHaveTextContent('¥');
+  });
+
+  test.each<[string, number | 'unreadable', number[], string[]]>([
+    ['opens the setting once it is read', 64, [64], []],
+    [
+      'logs the failure once the store turns out unreadable',
+      'unreadable',
+      [],
+      ['IncomeCardPage onTapSetting failed'],
+    ],
+  ])('a tap before the proportion is read %s, once', async (_, read, opened, logged) => {
+    const lines: string[] = [];
+    const stop = listenToLog((line) => lines.push(line));
+    const onTapSetting = jest.fn();
+    const view = await renderWithTheme(pager(big(monthly()), undefined, onTapSetting));
+    await fireEvent.press(screen.getByTestId('income-pill-setting', { includeHiddenElements: true }));
+    expect(onTapSetting).not.toHaveBeenCalled();
+    await view.rerender(pager(big(monthly()), read, onTapSetting));
+    await view.rerender(pager(big(monthly({ pu: 2 })), read, onTapSetting));
+    stop();
+    expect(onTapSetting.mock.calls).toEqual(opened.map((value) => [value]));
+    expect(lines.filter((line) => line.startsWith('IncomeCardPage'))).toEqual(logged);
   });
 });
 

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import type { BigData } from '../../api/model/bigdata_model';
@@ -38,10 +38,17 @@ export function IncomeCardPage(props: {
   const { reduceMotion } = useTheme();
   const [motion] = useState(() => new PagerMotion(PAGE_COUNT, width, setPage, reduceMotion));
 
+  // a tap before the stored proportion has been read opens the setting once it has
+  const tapWaiting = useRef(false);
   const openSetting = () => {
-    if (typeof proportion === 'number') onTapSetting(proportion);
-    else log('IncomeCardPage onTapSetting failed');
+    tapWaiting.current = proportion === undefined;
+    if (proportion !== undefined) settingFor(proportion, onTapSetting);
   };
+  useEffect(() => {
+    if (!tapWaiting.current || proportion === undefined) return;
+    tapWaiting.current = false;
+    settingFor(proportion, onTapSetting);
+  }, [proportion, onTapSetting]);
 
   const onLayout = (event: LayoutChangeEvent) => {
     const { width: laidOut } = event.nativeEvent.layout;
@@ -85,3 +92,8 @@ const styles = StyleSheet.create({
   pager: { minHeight: INCOME_PAGER_HEIGHT, overflow: 'hidden' },
   row: { flexDirection: 'row', minHeight: INCOME_PAGER_HEIGHT },
 });
+
+function settingFor(proportion: number | 'unreadable', onTapSetting: (current: number) => void): void {
+  if (proportion === 'unreadable') log('IncomeCardPage onTapSetting failed');
+  else onTapSetting(proportion);
+}
