@@ -72,6 +72,9 @@ module.exports = defineConfig([
     // the type-checks already fail on a name that a namespace import lacks
     files: ['**/*.{ts,tsx}'],
     rules: { 'import/namespace': 'off' },
+    // nor do the import rules read the packages' exports: the type-checks fail on a name a package
+    // does not export, and reading them all was most of lint's time
+    settings: { 'import/ignore': ['node_modules'] },
   },
   {
     // the app never reaches into the shared test helpers: they live in test/ beside src/
