@@ -39,7 +39,10 @@ export abstract class Bloc<E, S> {
 
   /** Adds the event; the promise resolves once it has been handled, or dropped by `close`. */
   protected addAndWait(event: E): Promise<void> {
-    if (this.isClosed) return Promise.resolve();
+    if (this.isClosed) {
+      this.onEventAfterClose(event);
+      return Promise.resolve();
+    }
     return new Promise((settle) => {
       this._queue.push({ event, settle });
       if (!this._running) {
@@ -64,6 +67,9 @@ export abstract class Bloc<E, S> {
   }
 
   protected abstract mapEventToState(event: E): AsyncGenerator<S, void, undefined>;
+
+  /** Told of an event added once the machine is closed (a late reply), which is dropped. */
+  protected onEventAfterClose(_event: E): void {}
 
   /** Called when a handler or a listener fails; the machine goes on with the next event. */
   protected onError(error: unknown): void {

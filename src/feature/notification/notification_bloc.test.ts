@@ -99,7 +99,7 @@ describe('NotificationBloc', () => {
     expect(states.map(described)).toEqual(['NotificationLoaded(甲)', 'NotificationReloadFailed(甲)']);
   });
 
-  test('once closed, a reply shows nothing and ends no pull; a failure is still logged', async () => {
+  test('once closed, a reply shows nothing and ends no pull; both are logged', async () => {
     const { bloc, requests, states } = machine();
     const settled = jest.fn();
     bloc.add(new NotificationInitEvent());
@@ -112,6 +112,9 @@ describe('NotificationBloc', () => {
     expect(states).toEqual([]);
     expect(settled).not.toHaveBeenCalled();
     expect(bloc.state.kind).toBe('NotificationLoading');
-    expect(logLines).toEqual(['NotificationPage catch: Error: Network Error']);
+    expect(logLines.toSorted()).toEqual([
+      'NotificationPage catch: Error: Network Error',
+      'NotificationPage catch: Error: the notification page is gone',
+    ]);
   });
 });

@@ -78,6 +78,12 @@ export class NotificationBloc extends Bloc<NotificationEvent, NotificationState>
     event.settled?.();
   }
 
+  // the page has gone: its late list cannot be shown, which the log says as it always has
+  protected override onEventAfterClose(event: NotificationEvent): void {
+    if (event.kind === 'NotificationLoadSettledEvent' && event.list !== undefined)
+      log('NotificationPage catch: Error: the notification page is gone');
+  }
+
   private _load(settled?: () => void): void {
     this.api.getNotificationList().then(
       (reply) => this.add(new NotificationLoadSettledEvent(reply.data?.list ?? [], settled)),
