@@ -171,6 +171,15 @@ async function coldLoad(browser: Browser, build: Build, condition: Condition): P
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 
+/** A moment of the app's load beside the earlier revision's, compared in whole milliseconds as printed. */
+function noLater(what: string, app: number, earlier: number): string {
+  const later = Math.round(app) - Math.round(earlier);
+  return (
+    `${what} ${ms(app)} after the navigation began vs ${ms(earlier)} for the earlier revision, ` +
+    `${ms(later)} (goal: no later) ${later <= 0 ? 'met' : 'NOT met'}`
+  );
+}
+
 async function main(): Promise<void> {
   mkdirSync(WORK, { recursive: true });
   const [appPort, barePort] = [await freePort(), await freePort()];
@@ -210,7 +219,8 @@ async function main(): Promise<void> {
   if (earlier) {
     const earlierFirst = bytesOf(scripts.get('before')!.first);
     console.log(
-      `  the earlier revision's first screen: ${kb(earlierFirst.gzip)} gzip (the app's ${kb(appFirst.gzip)})`,
+      `  the earlier revision's first screen: ${(earlierFirst.gzip / 1024).toFixed(1)} KB gzip, the app's ` +
+        `${(appFirst.gzip / 1024).toFixed(1)} KB (goal: no larger) ${appFirst.gzip <= earlierFirst.gzip ? 'met' : 'NOT met'}`,
     );
   }
 
@@ -251,11 +261,19 @@ async function main(): Promise<void> {
         console.log(`  the app's later parts all arrived ${ms(laterAt)} after the navigation began`);
       const login = of('app', (l) => l.loginMs);
       if (earlier) {
-        // compared in whole milliseconds, as printed: a fraction of one is no later
-        const earlierLogin = of('before', (l) => l.loginMs);
         console.log(
-          `  login page usable ${ms(login)} after the navigation began vs ${ms(earlierLogin)} for the earlier revision, ` +
-            `${ms(Math.round(login) - Math.round(earlierLogin))} (goal: no later) ${Math.round(login) <= Math.round(earlierLogin) ? 'met' : 'NOT met'}`,
+          `  ${noLater(
+            'first contentful paint',
+            fcp[0],
+            of('before', (l) => l.fcpMs),
+          )}`,
+        );
+        console.log(
+          `  ${noLater(
+            'login page usable',
+            login,
+            of('before', (l) => l.loginMs),
+          )}`,
         );
       } else {
         console.log(`  login page usable ${ms(login)} after the navigation began`);

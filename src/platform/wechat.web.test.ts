@@ -4,9 +4,13 @@ import { JSDOM } from 'jsdom';
 
 import { recordLogLines } from '../../test/log_lines';
 import { settle } from '../../test/async';
-import { wechatSdk } from './wechat.web';
+import { weChatStandIn } from './wechat.web';
 import type { WeChatResponse } from './wechat_types';
-import { DEMO_HOST_OPENID } from './wechat_standin_dialog';
+import * as dialog from './wechat_standin_dialog';
+
+const { DEMO_HOST_OPENID } = dialog;
+// the app fetches the dialog's module on the first request; jest has it at hand
+const wechatSdk = weChatStandIn(async () => dialog);
 
 jest.mock('../config/settings', () => ({ appSettings: () => ({ apiBaseUrl: 'http://demo.test/' }) }));
 
@@ -106,6 +110,17 @@ describe('WeChat stand-in of the browser', () => {
       expect.objectContaining({ state: 'old', errCode: -2 }),
       expect.objectContaining({ state: 'new', errCode: 0, code: 'sandbox-code-1' }),
     ]);
+  });
+
+  test('a dialog that cannot be fetched answers "communication failed" and says why in the log', async () => {
+    const offline = weChatStandIn(() => Promise.reject(new Error('chunk failed')));
+    const heard: WeChatResponse[] = [];
+    offline.addResponseListener((answer) => heard.push(answer));
+    await offline.sendAuthRequest({ scope: 'snsapi_userinfo', state: 's' });
+    await settle();
+    expect(heard).toEqual([expect.objectContaining({ state: 's', errCode: -1 })]);
+    expect(logLines).toContain('wechat stand-in: the dialog did not load (Error: chunk failed)');
+    expect(fetchMock).not.toHaveBeenCalled();
   });
 
   test('a listener that stopped hears nothing more', async () => {

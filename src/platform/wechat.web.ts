@@ -1,6 +1,5 @@
 import { appSettings } from '../config/settings';
 import { log } from '../utils/log';
-import { showAuthDialog } from './wechat_standin_dialog';
 import { SEND_AUTH_TYPE, type WeChatResponse, type WeChatSdk } from './wechat_types';
 
 // No WeChat in a browser: a dialog plays the app, and the demo server's sandbox hands out a code its
@@ -10,11 +9,7 @@ import { SEND_AUTH_TYPE, type WeChatResponse, type WeChatSdk } from './wechat_ty
 const ERR_USER_CANCEL = -2;
 const ERR_COMM = -1;
 
-const listeners = new Set<(response: WeChatResponse) => void>();
-
-function deliver(response: WeChatResponse): void {
-  for (const listener of listeners) listener(response);
-}
+type StandInDialog = typeof import('./wechat_standin_dialog');
 
 async function sandboxCode(openid: string): Promise<string> {
   const reply = await fetch(`${appSettings().apiBaseUrl}sandbox/wechat/code`, {
@@ -28,38 +23,55 @@ async function sandboxCode(openid: string): Promise<string> {
   return body.code;
 }
 
-async function authorize(state: string): Promise<void> {
-  const answer = { isAuth: true, type: SEND_AUTH_TYPE, state, lang: 'zh_CN', country: 'CN' };
-  const openid = await showAuthDialog();
-  if (openid === undefined) {
-    deliver({ ...answer, errCode: ERR_USER_CANCEL, errStr: '用户取消' });
-    return;
+/** The stand-in, whose dialog `loadDialog` brings on the first request (the first screen goes without it). */
+export function weChatStandIn(loadDialog: () => Promise<StandInDialog>): WeChatSdk {
+  const listeners = new Set<(response: WeChatResponse) => void>();
+  const deliver = (response: WeChatResponse) => {
+    for (const listener of listeners) listener(response);
+  };
+
+  async function authorize(state: string): Promise<void> {
+    const answer = { isAuth: true, type: SEND_AUTH_TYPE, state, lang: 'zh_CN', country: 'CN' };
+    let openid: string | undefined;
+    try {
+      openid = await (await loadDialog()).showAuthDialog();
+    } catch (error) {
+      log(`wechat stand-in: the dialog did not load (${String(error)})`);
+      deliver({ ...answer, errCode: ERR_COMM, errStr: 'stand-in dialog not loaded' });
+      return;
+    }
+    if (openid === undefined) {
+      deliver({ ...answer, errCode: ERR_USER_CANCEL, errStr: '用户取消' });
+      return;
+    }
+    try {
+      deliver({ ...answer, errCode: 0, code: await sandboxCode(openid) });
+    } catch (error) {
+      log(`wechat stand-in: the sandbox gave no code (${String(error)})`);
+      deliver({ ...answer, errCode: ERR_COMM, errStr: 'sandbox code request failed' });
+    }
   }
-  try {
-    deliver({ ...answer, errCode: 0, code: await sandboxCode(openid) });
-  } catch (error) {
-    log(`wechat stand-in: the sandbox gave no code (${String(error)})`);
-    deliver({ ...answer, errCode: ERR_COMM, errStr: 'sandbox code request failed' });
-  }
+
+  return {
+    async registerApp({ appId }) {
+      log(`wechat stand-in: registerApp ${appId}`);
+      return true;
+    },
+    async isWeChatInstalled() {
+      return true;
+    },
+    async sendAuthRequest({ scope, state }) {
+      log(`wechat stand-in: sendAuthRequest scope=${scope}`);
+      void authorize(state);
+      return true;
+    },
+    addResponseListener(listener) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+  };
 }
 
-export const wechatSdk = {
-  async registerApp({ appId }) {
-    log(`wechat stand-in: registerApp ${appId}`);
-    return true;
-  },
-  async isWeChatInstalled() {
-    return true;
-  },
-  async sendAuthRequest({ scope, state }) {
-    log(`wechat stand-in: sendAuthRequest scope=${scope}`);
-    void authorize(state);
-    return true;
-  },
-  addResponseListener(listener) {
-    listeners.add(listener);
-    return () => {
-      listeners.delete(listener);
-    };
-  },
-} satisfies WeChatSdk;
+export const wechatSdk: WeChatSdk = weChatStandIn(() => import('./wechat_standin_dialog'));
