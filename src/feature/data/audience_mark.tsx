@@ -1,3 +1,4 @@
+import { createContext, useCallback, useContext, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
@@ -12,19 +13,33 @@ import { AudienceMarkEvent, useAudienceMarkBloc, type AudienceMarkState } from '
 export const MARK_TITLES = ['标记为广告号', '标记为工会招人号'] as const;
 export const MARK_ROW_HEIGHT = 72;
 
-/** Each mark's outcome is told when its reply arrives; the sheet has closed by then and nobody waits. */
-export function useAudienceMark(): (request: {
-  platform?: number;
-  audienceId?: string;
-  row: number;
-}) => void {
+type SendMark = (request: { platform?: number; audienceId?: string; row: number }) => void;
+
+const MarkContext = createContext<SendMark | undefined>(undefined);
+
+/**
+ * One mark machine for the dashboard's cards: a card scrolled out of the list has gone, but its
+ * mark's outcome is still told when the reply arrives (the sheet has closed by then, nobody waits).
+ */
+export function AudienceMarkHost({ children }: { children?: ReactNode }) {
   const marks = useAudienceMarkBloc();
   const messenger = useMessenger();
   useBlocListener(marks, (state) => {
     const message = outcomeMessage(state);
     if (message !== undefined) messenger.show(message);
   });
-  return ({ platform, audienceId, row }) => marks.add(new AudienceMarkEvent(platform, audienceId, row + 1));
+  const send = useCallback<SendMark>(
+    ({ platform, audienceId, row }) => marks.add(new AudienceMarkEvent(platform, audienceId, row + 1)),
+    [marks],
+  );
+  return <MarkContext.Provider value={send}>{children}</MarkContext.Provider>;
+}
+
+/** Sends a mark through the dashboard's `AudienceMarkHost`. */
+export function useAudienceMark(): SendMark {
+  const send = useContext(MarkContext);
+  if (!send) throw new Error('useAudienceMark must be called inside an AudienceMarkHost');
+  return send;
 }
 
 function outcomeMessage(state: AudienceMarkState): string | undefined {

@@ -22,6 +22,7 @@ import { unreachable } from '../../utils/unreachable';
 import { useShareBloc, type ShareBloc, type ShareState } from './bloc/share_bloc';
 import { type AudienceCell, type DashboardRow, flattenDashboard } from './dashboard_rows';
 import { DataPageTitle } from '../../part/card/data_page_title';
+import { AudienceMarkHost } from './audience_mark';
 import { MutableUserCard } from './mutable_user_card';
 import { useOnTapSetting } from './share_setting';
 
@@ -30,24 +31,26 @@ export function HostDashboard({ data, onRefresh }: { data: BigData; onRefresh():
   const { rows, cells } = useMemo(() => flattenDashboard(data), [data]);
   const share = useShareBloc();
   return (
-    <RefreshableList
-      testID="host-dashboard"
-      data={cells}
-      numColumns={2}
-      keyExtractor={(cell: AudienceCell) => cell.key}
-      renderItem={({ item }) => (
-        <View style={styles.cell}>
-          {/* the cell keeps its shape, and grows when its card's texts need more (large text) */}
-          <View style={styles.cellStrut} />
-          <View style={styles.cellCard}>
-            <MutableUserCard data={data} user={item.user} place={item.key} />
+    <AudienceMarkHost>
+      <RefreshableList
+        testID="host-dashboard"
+        data={cells}
+        numColumns={2}
+        keyExtractor={(cell: AudienceCell) => cell.key}
+        renderItem={({ item }) => (
+          <View style={styles.cell}>
+            {/* the cell keeps its shape, and grows when its card's texts need more (large text) */}
+            <View style={styles.cellStrut} />
+            <View style={styles.cellCard}>
+              <MutableUserCard data={data} user={item.user} place={item.key} />
+            </View>
           </View>
-        </View>
-      )}
-      ListHeaderComponent={<DashboardHeader rows={rows} share={share} />}
-      onRefresh={onRefresh}
-      controlTestID="data"
-    />
+        )}
+        ListHeaderComponent={<DashboardHeader rows={rows} share={share} />}
+        onRefresh={onRefresh}
+        controlTestID="data"
+      />
+    </AudienceMarkHost>
   );
 }
 

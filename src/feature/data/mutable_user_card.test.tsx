@@ -8,6 +8,7 @@ import type { RestClient } from '../../api/api';
 import { BigData, type User } from '../../api/model/bigdata_model';
 import { CommonResModel } from '../../api/model/model';
 import { ChosenEntriesHost } from '../../part/dashboard/chosen_entries';
+import { AudienceMarkHost } from './audience_mark';
 import { DataLoaded } from './bloc/data_state';
 import { MutableUserCard } from './mutable_user_card';
 
@@ -16,8 +17,9 @@ const audienceMark = jest.fn<Promise<CommonResModel>, Parameters<RestClient['aud
 
 beforeEach(() => audienceMark.mockReset());
 
-/** `ui` with the server client the cards send their marks to. */
-const withApi = (ui: ReactElement) => withFakeApi({ audienceMark }, ui);
+/** `ui` with the dashboard's mark host and the server client it sends the marks to. */
+const withApi = (ui: ReactElement) =>
+  withFakeApi({ audienceMark }, <AudienceMarkHost>{ui}</AudienceMarkHost>);
 
 const suspect: User = {
   name: '疑似广告',
@@ -104,6 +106,17 @@ describe('MutableUserCard: marking', () => {
     await act(async () => replies[1]?.(new CommonResModel(1, 'refused')));
     expect(screen.getByText('发生错误')).toBeOnTheScreen();
     await act(async () => replies[0]?.(new CommonResModel(0, 'ok')));
+    expect(screen.getByText('已标记此账号')).toBeOnTheScreen();
+  });
+
+  test('a card scrolled out of the list still has its outcome told when the reply arrives', async () => {
+    let answer: (reply: CommonResModel) => void = () => undefined;
+    audienceMark.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const view = await renderCard(suspect);
+    await mark(0);
+    await view.rerender(withApi(<></>));
+    expect(screen.queryByRole('button', { name: '标记' })).toBeNull();
+    await act(async () => answer(new CommonResModel(0, 'ok')));
     expect(screen.getByText('已标记此账号')).toBeOnTheScreen();
   });
 
