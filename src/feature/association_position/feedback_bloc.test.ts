@@ -63,4 +63,14 @@ describe('FeedbackBloc', () => {
       'sendFeedback failed Error: timeout of 4000ms exceeded',
     ]);
   });
+
+  test('a reply after the page has gone publishes nothing, but the one who waits for it is told', async () => {
+    const { bloc, requests, states } = machine();
+    const waiting = bloc.sendAndWait(new FeedbackSendEvent('卡顿', 'QQ 1'));
+    await settle();
+    await bloc.close();
+    requests[0]?.resolve(new CommonResModel(0, ''));
+    expect((await waiting).kind).toBe('FeedbackSent');
+    expect(states.map((state) => state.kind)).toEqual(['FeedbackSending']);
+  });
 });

@@ -54,20 +54,21 @@ class FeedbackFailed {
 export type FeedbackOutcome = FeedbackSent | FeedbackRefused | FeedbackFailed;
 export type FeedbackState = FeedbackIdle | FeedbackSending | FeedbackOutcome;
 
-/** Owned by the page, not the dialog, so a reply arriving after the dialog was dismissed is still told. */
+/**
+ * Owned by the page, not the dialog, so a reply arriving after the dialog was dismissed is still told;
+ * one arriving after the page has gone is told to whoever waits for it, though nothing is published.
+ */
 export class FeedbackBloc extends Bloc<FeedbackEvent, FeedbackState> {
+  private readonly _waiting = new Map<FeedbackSendEvent, (outcome: FeedbackOutcome) => void>();
+
   constructor(private readonly api: FeedbackApi) {
     super(new FeedbackIdle());
   }
 
-  /** Adds `send` and resolves with its outcome once published; never once the machine has closed. */
+  /** Adds `send` and resolves with its outcome. */
   sendAndWait(send: FeedbackSendEvent): Promise<FeedbackOutcome> {
     return new Promise((told) => {
-      const stop = this.subscribe((state) => {
-        if (state.kind === 'FeedbackIdle' || state.kind === 'FeedbackSending' || state.send !== send) return;
-        stop();
-        told(state);
-      });
+      this._waiting.set(send, told);
       this.add(send);
     });
   }
@@ -105,6 +106,16 @@ export class FeedbackBloc extends Bloc<FeedbackEvent, FeedbackState> {
     event: FeedbackSettledEvent,
   ): AsyncGenerator<FeedbackState, void, undefined> {
     yield event.outcome;
+    this._tell(event.outcome);
+  }
+
+  protected override onEventAfterClose(event: FeedbackEvent): void {
+    if (event.kind === 'FeedbackSettledEvent') this._tell(event.outcome);
+  }
+
+  private _tell(outcome: FeedbackOutcome): void {
+    this._waiting.get(outcome.send)?.(outcome);
+    this._waiting.delete(outcome.send);
   }
 }
 
