@@ -15,8 +15,11 @@ import type { RestClient } from '../api/api';
 import { ApiClient } from '../api/api_client';
 import { ApiProvider } from '../api/api_context';
 import { watchTokenRefusal } from '../api/token_refusal';
-import { StartConfigAskEvent, StartConfigBloc } from '../business/start_config/start_config_bloc';
-import { StartConfigProvider } from '../business/start_config/start_config_context';
+import {
+  StartConfigAskEvent,
+  StartConfigBloc,
+  StartConfigProvider,
+} from '../business/start_config/start_config_bloc';
 import { UserBloc } from '../business/user/user_bloc';
 import { appUserBlocDeps } from '../business/user/user_bloc_deps';
 import { UserTokenRefusedEvent } from '../business/user/user_event';

@@ -1,6 +1,7 @@
 import type { RestClient } from '../../api/api';
 import type { AppConfigModel } from '../../api/model/model';
 import { Bloc } from '../../utils/bloc';
+import { createBlocContext } from '../../utils/bloc_react';
 import { Holder } from '../../utils/holder';
 import { log } from '../../utils/log';
 import { unreachable } from '../../utils/unreachable';
@@ -32,9 +33,9 @@ class StartConfigIdle {
 
 class StartConfigAsking {
   readonly kind = 'StartConfigAsking';
-  constructor(readonly retry: boolean) {}
 }
 
+/** A request failed: asked again every 3 s (one request at a time) until a reply comes. */
 class StartConfigRetrying {
   readonly kind = 'StartConfigRetrying';
 }
@@ -49,10 +50,6 @@ class StartConfigReplied {
 }
 
 type StartConfigState = StartConfigIdle | StartConfigAsking | StartConfigRetrying | StartConfigReplied;
-
-function reviewFrom(review: number | null | undefined): boolean {
-  return review === 1;
-}
 
 /** Asked with the first frame, so the reply is on its way while the splash is built; sets `Holder.review`. */
 export class StartConfigBloc extends Bloc<StartConfigEvent, StartConfigState> {
@@ -80,9 +77,8 @@ export class StartConfigBloc extends Bloc<StartConfigEvent, StartConfigState> {
 
   private *_handleStartConfigAskEvent(event: StartConfigAskEvent): Generator<StartConfigState> {
     // one request at a time, a retry only when it is due, and none once the reply is in
-    const due = event.retry ? 'StartConfigRetrying' : 'StartConfigIdle';
-    if (this.state.kind !== due) return;
-    yield new StartConfigAsking(event.retry);
+    if (this.state.kind !== (event.retry ? 'StartConfigRetrying' : 'StartConfigIdle')) return;
+    if (!event.retry) yield new StartConfigAsking();
     this.api.getAppConfig().then(
       (reply) => this.add(new StartConfigSettledEvent(reply, undefined, this.now())),
       (error: unknown) => this.add(new StartConfigSettledEvent(undefined, error, this.now())),
@@ -97,7 +93,13 @@ export class StartConfigBloc extends Bloc<StartConfigEvent, StartConfigState> {
     }
     const review = event.reply.data?.review;
     log(`getAppConfig review=${review ?? 'null'}`);
-    Holder.review = reviewFrom(review);
+    Holder.review = review === 1;
     return new StartConfigReplied(event.reply, event.at);
   }
 }
+
+const context = createBlocContext<StartConfigBloc>('StartConfigBloc');
+
+/** Hands the start-up's configuration machine to the splash page. */
+export const StartConfigProvider = context.Provider;
+export const useStartConfigBloc = context.useBloc;

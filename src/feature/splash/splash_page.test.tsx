@@ -13,8 +13,11 @@ import {
   UserUnlogined,
   type UserState,
 } from '../../business/user/user_state';
-import { StartConfigAskEvent, StartConfigBloc } from '../../business/start_config/start_config_bloc';
-import { StartConfigProvider } from '../../business/start_config/start_config_context';
+import {
+  StartConfigAskEvent,
+  StartConfigBloc,
+  StartConfigProvider,
+} from '../../business/start_config/start_config_bloc';
 import { wechatSdk } from '../../platform/wechat';
 import { Holder } from '../../utils/holder';
 import { SplashPage } from './splash_page';

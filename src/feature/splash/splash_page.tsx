@@ -3,8 +3,7 @@ import { useEffect, useRef } from 'react';
 import { Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { StartConfigAskEvent } from '../../business/start_config/start_config_bloc';
-import { useStartConfigBloc } from '../../business/start_config/start_config_context';
+import { StartConfigAskEvent, useStartConfigBloc } from '../../business/start_config/start_config_bloc';
 import { useUserBloc } from '../../business/user/user_bloc_context';
 import { resetTo, type AppNavigation } from '../../navigation/routes';
 import { FailureTexts } from '../../part/frame/failure_texts';
@@ -70,8 +69,7 @@ export function SplashPage() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [repliedAt]);
 
-  const retrying =
-    config.kind === 'StartConfigRetrying' || (config.kind === 'StartConfigAsking' && config.retry);
+  const retrying = config.kind === 'StartConfigRetrying';
   const picture = (
     <SplashPicture testID="splash" style={retrying ? styles.pictureAbove : styles.picture} onShown={shown} />
   );
