@@ -1,10 +1,12 @@
-import { createContext, useCallback, useContext, useMemo, useRef, useState } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Spacing } from '../theme';
-import { HostedDialog, type DialogOptions, type Open } from './hosted_dialog';
+import { log } from '../../utils/log';
+import type { DialogOptions, HostedDialog, Open } from './hosted_dialog';
+import { importHostedDialog } from './hosted_dialog_import';
 
 export type DialogHost = {
   /** Resolves with what `close` is given; undefined once dismissed (tap outside, back, a page change). */
@@ -31,6 +33,7 @@ export function DialogHostProvider({ children }: { children?: ReactNode }) {
   const settle = useRef<((result: unknown) => void) | undefined>(undefined);
   const lastId = useRef(0);
   const maxHeight = useDialogMaxHeight();
+  const [Hosted, setHosted] = useState<typeof HostedDialog | undefined>(undefined);
 
   const finish = useCallback((id: number, result: unknown) => {
     if (id !== lastId.current || !settle.current) return;
@@ -56,14 +59,26 @@ export function DialogHostProvider({ children }: { children?: ReactNode }) {
     [finish],
   );
 
+  // the dialog's module comes with the first dialog: one that cannot load is dismissed
+  const waiting = open !== undefined && Hosted === undefined ? open.id : undefined;
+  useEffect(() => {
+    if (waiting === undefined) return;
+    importHostedDialog().then(
+      (loaded) => setHosted(() => loaded.HostedDialog),
+      (error: unknown) => {
+        log(`dialog not loaded ${String(error)}`);
+        finish(waiting, undefined);
+      },
+    );
+  }, [waiting, finish]);
+
   return (
     <DialogContext.Provider value={host}>
       {/* the dialog hides only the pages from screen readers, not the message bar drawn above it */}
       <View style={styles.layer}>
         {children}
-        {open && (
-          // the dialog's module (and the UI kit's) runs when the first dialog opens, not at start
-          <HostedDialog
+        {open && Hosted && (
+          <Hosted
             key={open.id}
             open={open}
             maxHeight={maxHeight}
