@@ -5,10 +5,13 @@ import { PaperProvider } from 'react-native-paper';
 
 import { Spacing } from '../theme';
 import { DialogHostProvider, useDialog, type DialogHost } from './dialog_host';
+import * as dialogPart from './hosted_dialog_import';
 import { MessengerHost, useMessenger, type Messenger } from './messenger';
+import { recordLogLines } from '../../../test/log_lines';
 import { renderWithTheme } from '../../../test/render/render_with_hosts';
 
 const hosts: { messenger?: Messenger; dialog?: DialogHost } = {};
+const logLines = recordLogLines();
 
 function Grab() {
   const messenger = useMessenger();
@@ -93,6 +96,18 @@ describe('DialogHostProvider', () => {
     await expect(first).resolves.toBeUndefined();
     await act(async () => dialog().dismiss());
     await expect(second).resolves.toBeUndefined();
+  });
+
+  test('a dialog whose part cannot be fetched is dismissed, and the log says why', async () => {
+    jest.spyOn(dialogPart, 'importHostedDialog').mockRejectedValueOnce(new Error('offline'));
+    await renderHosts();
+    let result: Promise<string | undefined> = Promise.resolve('unset');
+    await act(async () => {
+      result = dialog().show<string>((close) => <Content close={close} />);
+    });
+    await expect(result).resolves.toBeUndefined();
+    expect(logLines).toContain('dialog not loaded Error: offline');
+    expect(screen.queryByText('内容')).not.toBeOnTheScreen();
   });
 
   test('a dialog is at most as tall as the window less its safe insets, and its content scrolls', async () => {
