@@ -261,18 +261,22 @@ async function main(): Promise<void> {
         console.log(`  the app's later parts all arrived ${ms(laterAt)} after the navigation began`);
       const login = of('app', (l) => l.loginMs);
       if (earlier) {
+        const before = (pick: (load: Load) => number | undefined) => of('before', pick);
         console.log(
           `  ${noLater(
             'first contentful paint',
             fcp[0],
-            of('before', (l) => l.fcpMs),
+            before((l) => l.fcpMs),
           )}`,
+        );
+        console.log(
+          `  script up to it ${ms(script[0])} vs ${ms(before((l) => l.scriptMs))} for the earlier revision`,
         );
         console.log(
           `  ${noLater(
             'login page usable',
             login,
-            of('before', (l) => l.loginMs),
+            before((l) => l.loginMs),
           )}`,
         );
       } else {
