@@ -18,8 +18,6 @@ const READ_PLATFORM = 0;
 const WRITE_PLATFORM = 1;
 const NOTHING_STORED = 404;
 
-export type { ShareSaveOutcome };
-
 export type AppConfigDeps = {
   api(): Pick<RestClient, 'getConfig' | 'setConfig'>;
   store: Pick<typeof SpUtil, 'getData' | 'saveData'>;

@@ -1,5 +1,5 @@
 import { recordLogLines } from '../../../test/log_lines';
-import type { ShareSaveOutcome } from './bloc/share_bloc';
+import type { ShareSaveOutcome } from '../../store/share_save_outcome';
 import { confirmShare, SHARE_ERROR, SHARE_MONTHLY_REFUSAL, type ShareConfirmStep } from './share_confirm';
 
 const lines = recordLogLines();

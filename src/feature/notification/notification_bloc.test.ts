@@ -2,7 +2,7 @@ import { deferred, settle, type Deferred } from '../../../test/async';
 import { recordLogLines } from '../../../test/log_lines';
 import type { NotificationData, NotificationListResModel } from '../../api/model/model';
 import { NotificationBloc } from './notification_bloc';
-import { NotificationInitEvent, NotificationPullEvent, NotificationResumeEvent } from './notification_event';
+import { NotificationLoadEvent } from './notification_event';
 import type { NotificationState } from './notification_state';
 
 const logLines = recordLogLines();
@@ -32,8 +32,8 @@ const described = (state: NotificationState) =>
 describe('NotificationBloc', () => {
   test('a reload is sent while an earlier load is under way; each reply is shown as it arrives', async () => {
     const { bloc, requests, states } = machine();
-    bloc.add(new NotificationInitEvent());
-    bloc.add(new NotificationResumeEvent());
+    bloc.add(new NotificationLoadEvent());
+    bloc.add(new NotificationLoadEvent());
     await settle();
     expect(requests).toHaveLength(2);
     requests[1]?.resolve(reply([notice('后发')]));
@@ -54,12 +54,12 @@ describe('NotificationBloc', () => {
   ])('a failure of %s', async (_, before, expected) => {
     const { bloc, requests, states } = machine();
     for (const list of before) {
-      bloc.add(new NotificationResumeEvent());
+      bloc.add(new NotificationLoadEvent());
       await settle();
       requests.at(-1)?.resolve(reply(list));
       await settle();
     }
-    bloc.add(new NotificationResumeEvent());
+    bloc.add(new NotificationLoadEvent());
     await settle();
     requests.at(-1)?.reject(new Error('Network Error'));
     await settle();
@@ -70,7 +70,7 @@ describe('NotificationBloc', () => {
   test('a second failed reload keeps the notifications again, with a state of its own', async () => {
     const { bloc, requests, states } = machine();
     for (let load = 0; load < 3; load += 1) {
-      bloc.add(new NotificationResumeEvent());
+      bloc.add(new NotificationLoadEvent());
       await settle();
       if (load === 0) requests[load]?.resolve(reply([notice('甲')]));
       else requests[load]?.reject(new Error('timeout'));
@@ -87,8 +87,8 @@ describe('NotificationBloc', () => {
   test("a pull settles once its own reload's outcome is published, not on another load's", async () => {
     const { bloc, requests, states } = machine();
     const seen: string[] = [];
-    bloc.add(new NotificationInitEvent());
-    bloc.add(new NotificationPullEvent(() => seen.push(`settled after ${states.length} states`)));
+    bloc.add(new NotificationLoadEvent());
+    bloc.add(new NotificationLoadEvent(() => seen.push(`settled after ${states.length} states`)));
     await settle();
     requests[0]?.resolve(reply([notice('甲')]));
     await settle();
@@ -102,8 +102,8 @@ describe('NotificationBloc', () => {
   test('once closed, a reply shows nothing and ends no pull; both are logged', async () => {
     const { bloc, requests, states } = machine();
     const settled = jest.fn();
-    bloc.add(new NotificationInitEvent());
-    bloc.add(new NotificationPullEvent(settled));
+    bloc.add(new NotificationLoadEvent());
+    bloc.add(new NotificationLoadEvent(settled));
     await settle();
     await bloc.close();
     requests[0]?.resolve(reply([notice('甲')]));

@@ -8,7 +8,7 @@ import { unreachable } from '../../utils/unreachable';
 import {
   NotificationLoadSettledEvent,
   type NotificationEvent,
-  type NotificationPullEvent,
+  type NotificationLoadEvent,
 } from './notification_event';
 import {
   NotificationFailed,
@@ -30,17 +30,8 @@ export class NotificationBloc extends Bloc<NotificationEvent, NotificationState>
     event: NotificationEvent,
   ): AsyncGenerator<NotificationState, void, undefined> {
     switch (event.kind) {
-      case 'NotificationInitEvent':
-        this._handleNotificationInitEvent();
-        return;
-      case 'NotificationResumeEvent':
-        this._handleNotificationResumeEvent();
-        return;
-      case 'NotificationPullEvent':
-        this._handleNotificationPullEvent(event);
-        return;
-      case 'NotificationRetryEvent':
-        this._handleNotificationRetryEvent();
+      case 'NotificationLoadEvent':
+        this._handleNotificationLoadEvent(event);
         return;
       case 'NotificationLoadSettledEvent':
         yield* this._handleNotificationLoadSettledEvent(event);
@@ -50,20 +41,8 @@ export class NotificationBloc extends Bloc<NotificationEvent, NotificationState>
     }
   }
 
-  private _handleNotificationInitEvent(): void {
-    this._load();
-  }
-
-  private _handleNotificationResumeEvent(): void {
-    this._load();
-  }
-
-  private _handleNotificationPullEvent(event: NotificationPullEvent): void {
+  private _handleNotificationLoadEvent(event: NotificationLoadEvent): void {
     this._load(event.settled);
-  }
-
-  private _handleNotificationRetryEvent(): void {
-    this._load();
   }
 
   private async *_handleNotificationLoadSettledEvent(

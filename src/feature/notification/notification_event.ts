@@ -1,24 +1,12 @@
 import type { NotificationData } from '../../api/model/model';
 
-/** The page has just been made. */
-export class NotificationInitEvent {
-  readonly kind = 'NotificationInitEvent';
-}
-
-/** The app has come back to the foreground. */
-export class NotificationResumeEvent {
-  readonly kind = 'NotificationResumeEvent';
-}
-
-/** A pull; `settled` runs once its reload has settled, to end the pull's indicator. */
-export class NotificationPullEvent {
-  readonly kind = 'NotificationPullEvent';
-  constructor(readonly settled: () => void) {}
-}
-
-/** The failure view's retry. */
-export class NotificationRetryEvent {
-  readonly kind = 'NotificationRetryEvent';
+/**
+ * Load the list: when the page is made, on return to the foreground, by the failure view's retry, or
+ * on a pull, whose `settled` runs once its reload has settled, to end the pull's indicator.
+ */
+export class NotificationLoadEvent {
+  readonly kind = 'NotificationLoadEvent';
+  constructor(readonly settled?: () => void) {}
 }
 
 /** Posted by `NotificationBloc` when a load settles (undefined: it failed); `settled` is a pull's. */
@@ -30,9 +18,4 @@ export class NotificationLoadSettledEvent {
   ) {}
 }
 
-export type NotificationEvent =
-  | NotificationInitEvent
-  | NotificationResumeEvent
-  | NotificationPullEvent
-  | NotificationRetryEvent
-  | NotificationLoadSettledEvent;
+export type NotificationEvent = NotificationLoadEvent | NotificationLoadSettledEvent;

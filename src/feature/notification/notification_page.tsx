@@ -8,12 +8,7 @@ import { RefreshableList } from '../../part/frame/refreshable_list';
 import { Spacing } from '../../part/theme';
 import { useBlocListener, useBlocState } from '../../utils/bloc_react';
 import { useNotificationBloc } from './notification_bloc';
-import {
-  NotificationInitEvent,
-  NotificationPullEvent,
-  NotificationResumeEvent,
-  NotificationRetryEvent,
-} from './notification_event';
+import { NotificationLoadEvent } from './notification_event';
 import { NotificationItem } from './notification_item';
 import { NotificationStatus } from './notification_status';
 
@@ -27,9 +22,9 @@ export function NotificationPage() {
 
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (next) => {
-      if (next === 'active') bloc.add(new NotificationResumeEvent());
+      if (next === 'active') bloc.add(new NotificationLoadEvent());
     });
-    bloc.add(new NotificationInitEvent());
+    bloc.add(new NotificationLoadEvent());
     return () => subscription.remove();
   }, [bloc]);
 
@@ -39,7 +34,7 @@ export function NotificationPage() {
 
   const onPull = () => {
     setRefreshing(true);
-    bloc.add(new NotificationPullEvent(() => setRefreshing(false)));
+    bloc.add(new NotificationLoadEvent(() => setRefreshing(false)));
   };
 
   const list =
@@ -52,7 +47,7 @@ export function NotificationPage() {
         keyExtractor={(_, index) => String(index)}
         renderItem={({ item, index }) => <NotificationItem data={item} index={index} />}
         ListEmptyComponent={
-          <NotificationStatus state={data} onRetry={() => bloc.add(new NotificationRetryEvent())} />
+          <NotificationStatus state={data} onRetry={() => bloc.add(new NotificationLoadEvent())} />
         }
         onRefresh={onPull}
         refreshing={refreshing}

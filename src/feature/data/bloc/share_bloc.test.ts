@@ -1,5 +1,6 @@
 import { deferred, settle } from '../../../../test/async';
-import { ShareBloc, type ShareConfig, type ShareSaveOutcome, type ShareState } from './share_bloc';
+import type { ShareSaveOutcome } from '../../../store/share_save_outcome';
+import { ShareBloc, type ShareConfig, type ShareState } from './share_bloc';
 
 /** A machine on a fake config whose stored proportion `read` gives, with every state it published. */
 function machine(read: () => Promise<number> = () => Promise.resolve(70)) {

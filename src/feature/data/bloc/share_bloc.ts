@@ -1,10 +1,9 @@
 import { useApi } from '../../../api/api_context';
-import { appConfigOn, type createAppConfig, type ShareSaveOutcome } from '../../../store/app_config';
+import { appConfigOn, type createAppConfig } from '../../../store/app_config';
+import type { ShareSaveOutcome } from '../../../store/share_save_outcome';
 import { Bloc } from '../../../utils/bloc';
 import { usePageBloc } from '../../../utils/bloc_react';
 import { unreachable } from '../../../utils/unreachable';
-
-export type { ShareSaveOutcome };
 
 export type ShareConfig = Pick<
   ReturnType<typeof createAppConfig>,
